@@ -1,0 +1,50 @@
+import { pinyin } from 'pinyin-pro';
+import { asMap, requiredText, type Json } from './json_read';
+
+/** An entry of the localized country list, also an item of the picker's indexed list. */
+export class LocalCountry {
+  /** Upper-case initial A to Z used for grouping, else "#". */
+  groupTag = '#';
+  /** The entry opens its group in the list. */
+  showGroupHeader = false;
+
+  constructor(
+    public name: string,
+    public index: string,
+    public areaCode: string,
+  ) {}
+
+  static fromJson(value: unknown): LocalCountry {
+    const json = asMap(value, 'LocalCountry');
+    return new LocalCountry(
+      requiredText(json, 'name', 'LocalCountry'),
+      requiredText(json, 'index', 'LocalCountry'),
+      requiredText(json, 'areaCode', 'LocalCountry'),
+    );
+  }
+
+  toJson(): Json {
+    return { name: this.name, index: this.index, areaCode: this.areaCode };
+  }
+}
+
+/** The group tag of a name: its initial (for Chinese lists the pinyin initial of the first character). */
+export function groupTagOf(name: string, chinese: boolean): string {
+  const first = [...name][0] ?? '';
+  const source = chinese && first ? (pinyin(first, { toneType: 'none', type: 'array' })[0] ?? first) : first;
+  const letter = source.charAt(0).toUpperCase();
+  return letter >= 'A' && letter <= 'Z' ? letter : '#';
+}
+
+/** Sets the group tags, sorts by tag ("#" after every letter) and marks the first entry of each group. */
+export function groupCountries(list: LocalCountry[], chinese: boolean): LocalCountry[] {
+  for (const c of list) c.groupTag = groupTagOf(c.name, chinese);
+  const rank = (tag: string) => (tag === '#' ? '[' : tag); // '[' sorts right after 'Z'
+  const sorted = [...list].sort((a, b) =>
+    rank(a.groupTag) < rank(b.groupTag) ? -1 : rank(a.groupTag) > rank(b.groupTag) ? 1 : 0,
+  );
+  sorted.forEach((c, i) => {
+    c.showGroupHeader = i === 0 || sorted[i - 1].groupTag !== c.groupTag;
+  });
+  return sorted;
+}
