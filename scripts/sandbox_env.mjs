@@ -5,5 +5,6 @@ export function appEnvFor(port) {
   const base = `http://127.0.0.1:${port}`;
   return {
     VITE_SANDBOX_URL: base,
+    VITE_GEO_HOST: base,
   };
 }

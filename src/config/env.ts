@@ -14,6 +14,13 @@ export const Env = {
   packageName: env.VITE_APP_PACKAGE_NAME ?? 'com.dealer.app',
   version: env.VITE_APP_VERSION ?? '1.0.0',
   buildNumber: env.VITE_APP_BUILD_NUMBER ?? '1',
+  /** Base address of the reverse-geocoding web service. */
+  geoHost: env.VITE_GEO_HOST ?? '',
+  /** Web-service key of the reverse-geocoding service. */
+  geoKey: env.VITE_GEO_KEY ?? '',
+  /** WeChat AppID and universal link of the app's WeChat registration. */
+  wxAppId: env.VITE_WX_APP_ID ?? '',
+  wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK ?? '',
 } as const;
 
 export { required as requiredSetting };
