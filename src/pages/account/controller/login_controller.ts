@@ -1,0 +1,183 @@
+import { ChangeNotifier, type PageController } from './use_controller';
+
+/** The few fields of the current country the log-in page reads. */
+export interface LoginCountry {
+  name: string;
+  index: string;
+}
+
+/** What the log-in controller needs of the rest of the app; the page wires the real services. */
+export interface LoginPorts {
+  account: {
+    /** The newest cached account, or empty texts when none is cached. */
+    latest(): { account: string; pwd: string };
+    /** Signs in with account and password (the account-and-password kind). */
+    login(account: string, regionCountryCode: string, password: string): Promise<void>;
+    resetToHome(): Promise<void>;
+  };
+  country: {
+    readonly hasInt: boolean;
+    readonly current: LoginCountry | undefined;
+    addListener(listener: () => void): void;
+    removeListener(listener: () => void): void;
+  };
+  ui: {
+    showLoading(): void;
+    dismissLoading(): void;
+    errorToast(text: string): void;
+    infoToast(text: string): void;
+    /** The consent dialog; true only for Agree. */
+    consentDialog(): Promise<boolean>;
+    /** The not-registered dialog; true when the dealer chose Sign Up. */
+    userNotExistDialog(): Promise<boolean>;
+  };
+  nav: {
+    /** Pushes a named route and completes with the value the page closes with. */
+    push(name: string, query?: Record<string, string>): Promise<unknown>;
+  };
+  errors: {
+    /** The dealer-facing text of a failure. */
+    text(error: unknown): string;
+    /** The server's business code, when the failure is a failed envelope. */
+    businessCode(error: unknown): number | undefined;
+  };
+  texts: {
+    inputAccount(): string;
+    inputPassword(): string;
+    selectCountry(): string;
+  };
+}
+
+/** The back-end's answer to a log-in for an account that does not exist. */
+export const USER_NOT_EXIST_CODE = 403;
+
+export class LoginController extends ChangeNotifier implements PageController {
+  account: string;
+  password: string;
+  isAgree = false;
+  /** A log-in request is running: the Login button ignores taps. */
+  isBusy = false;
+  private mounted = false;
+
+  constructor(private readonly ports: LoginPorts) {
+    super();
+    const latest = ports.account.latest();
+    this.account = latest.account;
+    this.password = latest.pwd;
+  }
+
+  private readonly onCountryChanged = () => {
+    if (this.hasListeners) this.notify();
+  };
+
+  attach(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    this.ports.country.addListener(this.onCountryChanged);
+  }
+
+  detach(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    this.ports.country.removeListener(this.onCountryChanged);
+  }
+
+  /** The current country, once the start-up selection has finished. */
+  get currentCountry(): LoginCountry | undefined {
+    return this.ports.country.hasInt ? this.ports.country.current : undefined;
+  }
+
+  get canLogin(): boolean {
+    return this.account !== '' && this.password !== '' && !this.isBusy;
+  }
+
+  /** Sets both texts; a missing value keeps the present one. */
+  updateAccountAndPassword(password?: string, account?: string): void {
+    this.account = account ?? this.account;
+    this.password = password ?? this.password;
+    this.notify();
+  }
+
+  /** Any edit of the account drops the password typed for the old one. */
+  onAccountEdited(text: string): void {
+    this.updateAccountAndPassword('', text);
+  }
+
+  onPasswordEdited(text: string): void {
+    this.updateAccountAndPassword(text);
+  }
+
+  toggleAgree(): void {
+    this.isAgree = !this.isAgree;
+    this.notify();
+  }
+
+  /** The consent gate: the ticked box, or Agree in the consent dialog. */
+  async checkPolicyStatus(): Promise<boolean> {
+    if (this.isAgree) return true;
+    const agreed = await this.ports.ui.consentDialog();
+    if (!agreed) return false;
+    this.isAgree = true;
+    this.notify();
+    return true;
+  }
+
+  async login(): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    this.notify();
+    try {
+      await this.checkedLogin();
+    } finally {
+      this.isBusy = false;
+      this.notify();
+    }
+  }
+
+  /** The checks in their order (consent, account, password, region), then the request. */
+  private async checkedLogin(): Promise<void> {
+    if (!(await this.checkPolicyStatus())) return;
+    const { ui, texts } = this.ports;
+    if (this.account === '') return ui.errorToast(texts.inputAccount());
+    if (this.password === '') return ui.errorToast(texts.inputPassword());
+    const country = this.currentCountry;
+    if (!country) return ui.infoToast(texts.selectCountry());
+
+    const account = this.account;
+    ui.showLoading();
+    try {
+      await this.ports.account.login(account, country.index, this.password);
+    } catch (error) {
+      ui.dismissLoading();
+      if (this.ports.errors.businessCode(error) === USER_NOT_EXIST_CODE) {
+        void this.showUserNotExistDialog(account);
+      } else {
+        ui.errorToast(this.ports.errors.text(error));
+      }
+      return;
+    }
+    ui.dismissLoading();
+    void this.ports.account.resetToHome();
+  }
+
+  async showUserNotExistDialog(account: string): Promise<void> {
+    if (await this.ports.ui.userNotExistDialog()) {
+      void this.ports.nav.push('register', { initPhoneOrEmail: account });
+    }
+  }
+
+  async goRegister(): Promise<void> {
+    if (!(await this.checkPolicyStatus())) return;
+    if (!this.mounted) return;
+    const result = await this.ports.nav.push('register');
+    if (typeof result === 'string') this.updateAccountAndPassword('', result);
+  }
+
+  async goFindPassword(): Promise<void> {
+    const result = await this.ports.nav.push('findPassword');
+    if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
+    const map = result as Record<string, unknown>;
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    this.updateAccountAndPassword(text(map.password), text(map.account));
+  }
+}
