@@ -1,0 +1,43 @@
+import { Env } from '../config/env';
+import { SPKeys, SPUtils } from './sp_utils';
+
+/** Package information; on the web it comes from build-time settings. */
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export class AppUtils {
+  private static _instance: AppUtils | undefined;
+  static get instance(): AppUtils {
+    return (AppUtils._instance ??= new AppUtils());
+  }
+
+  /** Set once by `init`. */
+  packageInfo: PackageInfo | undefined;
+
+  async init(): Promise<void> {
+    this.packageInfo = {
+      appName: Env.appName,
+      packageName: Env.packageName,
+      version: Env.version,
+      buildNumber: Env.buildNumber,
+    };
+  }
+
+  getAppVersion(): string {
+    return this.packageInfo?.version ?? '';
+  }
+
+  /** The stored policy consent, false when unset. */
+  static hasAgreePolicy(): boolean {
+    return SPUtils.preferences.getBool(SPKeys.hasAgreePolicy) ?? false;
+  }
+
+  /** Stores the consent; settles once it is persisted. */
+  static async agreePolicy(): Promise<void> {
+    await SPUtils.preferences.setBool(SPKeys.hasAgreePolicy, true);
+  }
+}

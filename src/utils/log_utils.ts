@@ -1,0 +1,131 @@
+import { PathManager } from '../manager/path_manager';
+import { appendTextFile } from '../platform/files';
+
+// One plain-text log file, "app_log.txt" in the root directory, written in batches.
+// Callers never pass a token, password, key or request body here.
+
+export const LOG_FILE_NAME = 'app_log.txt';
+const FLUSH_INTERVAL_MS = 2000;
+const MAX_BUFFERED_LINES = 10;
+
+/** Where batches go; the app appends to a file, tests keep them in memory. */
+export interface LogFileSink {
+  append(path: string, text: string): Promise<void>;
+}
+
+export const fileLogSink: LogFileSink = { append: appendTextFile };
+
+/** A sink that keeps each file's text in memory. */
+export class MemoryLogSink implements LogFileSink {
+  readonly files = new Map<string, string>();
+  appends = 0;
+  async append(path: string, text: string): Promise<void> {
+    this.appends++;
+    this.files.set(path, (this.files.get(path) ?? '') + text);
+  }
+  text(path: string): string {
+    return this.files.get(path) ?? '';
+  }
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * Local time as ISO-8601 extended text without zone designator: milliseconds always,
+ * microseconds only when they are not zero.
+ */
+export function formatLogTime(date: Date, micros = 0): string {
+  const base =
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`;
+  return micros === 0 ? base : base + pad(micros, 3);
+}
+
+/** The single buffered writer. */
+export class LogUtil {
+  private buffer: string[] = [];
+  private flushing = false;
+  private readonly timer: ReturnType<typeof setInterval>;
+
+  constructor(
+    readonly _logFile: string,
+    private readonly sink: LogFileSink = fileLogSink,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.timer = setInterval(() => void this._flush(), FLUSH_INTERVAL_MS);
+  }
+
+  log(line: string): void {
+    try {
+      this.buffer.push(`[${formatLogTime(this.now())}] ${line}`);
+      if (this.buffer.length > MAX_BUFFERED_LINES) void this._flush();
+    } catch {
+      // logging never fails its caller
+    }
+  }
+
+  async _flush(): Promise<void> {
+    if (this.flushing || this.buffer.length === 0) return;
+    this.flushing = true;
+    try {
+      const text = this.buffer.join('\n') + '\n';
+      this.buffer = [];
+      await this.sink.append(this._logFile, text);
+    } catch {
+      // the batch is lost; later batches are written normally
+    } finally {
+      this.flushing = false;
+    }
+  }
+
+  /** Stops the timer (the app's writer lives as long as the process; tests end theirs). */
+  close(): void {
+    clearInterval(this.timer);
+  }
+}
+
+let writer: LogUtil | undefined;
+
+/** The process-wide writer, created at the first log call with the root path of that moment. */
+export function logUtil(): LogUtil {
+  return (writer ??= new LogUtil(`${PathManager.instance.rootPath}/${LOG_FILE_NAME}`));
+}
+
+/** Tests: install a writer of their own (or none, so the next log call creates a fresh one). */
+export function setLogUtilForTests(next: LogUtil | undefined): void {
+  writer?.close();
+  writer = next;
+}
+
+/** A tagged front of the writer. */
+export class LogModule {
+  constructor(readonly tag: string) {}
+  log(message: string): void {
+    logUtil().log(`${this.tag} ${message}`);
+  }
+}
+
+export class LogUtils {
+  private static _app?: LogModule;
+  private static _account?: LogModule;
+  private static _dio?: LogModule;
+  private static _push?: LogModule;
+  private static _h5?: LogModule;
+
+  static get app(): LogModule {
+    return (LogUtils._app ??= new LogModule('[APP]'));
+  }
+  static get account(): LogModule {
+    return (LogUtils._account ??= new LogModule('[ACCOUNT]'));
+  }
+  static get dio(): LogModule {
+    return (LogUtils._dio ??= new LogModule('[DIO]'));
+  }
+  static get push(): LogModule {
+    return (LogUtils._push ??= new LogModule('[PUSH]'));
+  }
+  static get h5(): LogModule {
+    return (LogUtils._h5 ??= new LogModule('[H5]'));
+  }
+}
