@@ -1,0 +1,205 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeController, type HomeAccount, type HomeEventHandlers, type HomePorts } from './home_controller';
+
+const visitor: HomeAccount = { signedIn: false, certStatus: 40, level: 1 };
+const certified: HomeAccount = { signedIn: true, certStatus: 40, level: 2 };
+
+function home(account: HomeAccount, script: { cart?: () => Promise<unknown>; launch?: unknown } = {}) {
+  const log: string[] = [];
+  let handlers: HomeEventHandlers | undefined;
+  const ports: HomePorts = {
+    listen: (h) => {
+      handlers = h;
+      return () => (handlers = undefined);
+    },
+    tabChanged: (label) => void log.push(`tab ${label}`),
+    label: (tab) => tab.toUpperCase(),
+    cartPage: (level) => {
+      log.push(`cart ${level}`);
+      return script.cart ? script.cart() : Promise.resolve({ total: 0 });
+    },
+    launchNotification: async () => (script.launch ?? null) as Record<string, unknown> | null,
+    popRoot: async () => void log.push('popRoot'),
+    debugPrint: () => undefined,
+  };
+  const c = new HomeController(ports, account);
+  c.attach();
+  return {
+    c,
+    log,
+    events: () => {
+      if (!handlers) throw new Error('not listening');
+      return handlers;
+    },
+    listening: () => handlers !== undefined,
+  };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('home tabs by account', () => {
+  it.each([
+    ['visitor', visitor, ['product', 'mine'], 'login'],
+    [
+      'signed in, not started',
+      { signedIn: true, certStatus: undefined, level: 0 },
+      ['product', 'mine'],
+      'certify',
+    ],
+    [
+      'signed in, unknown status',
+      { signedIn: true, certStatus: 20, level: 0 },
+      ['product', 'mine'],
+      'certify',
+    ],
+    ['under review', { signedIn: true, certStatus: 10, level: 0 }, ['product', 'mine'], 'audit'],
+    ['rejected', { signedIn: true, certStatus: 30, level: 0 }, ['product', 'mine'], 'reject'],
+    ['certified', certified, ['product', 'message', 'cart', 'mine'], undefined],
+  ] as const)('%s: tabs %j, tip %s', (_, account, tabs, tip) => {
+    const { c } = home(account);
+    expect(c.tabs).toEqual(tabs);
+    expect(c.bottomTip).toBe(tip);
+    expect(c.tipShown).toBe(tip !== undefined);
+  });
+
+  it('asks for the cart only for a certified dealer, with the dealer level', async () => {
+    const v = home(visitor);
+    const d = home({ ...certified, level: null });
+    await vi.runAllTimersAsync();
+    expect(v.log).toEqual([]);
+    expect(d.log).toEqual(['cart 0']);
+  });
+});
+
+describe('bottom bar and shade', () => {
+  it('a page tag acts only for the current tab', async () => {
+    const { c, events } = home(certified);
+    events().showNavBar({ isShow: false, pageTag: 'cart' }); // cart is not current
+    events().showNavBar({ isShow: false, pageTag: '' });
+    events().showNavBar({ isShow: false, pageTag: 'mine' });
+    expect(c.barShown).toBe(true);
+    events().showNavBar({ isShow: false, pageTag: 'product' });
+    expect(c.barShown).toBe(false);
+    c.changeIndex('cart');
+    events().showNavBar({ isShow: true, pageTag: 'cart' });
+    expect(c.barShown).toBe(true);
+  });
+
+  it('for a visitor a "cart" tag never matches (index 2 does not exist)', () => {
+    const { c, events } = home(visitor);
+    c.changeIndex('mine');
+    events().showNavBar({ isShow: false, pageTag: 'cart' });
+    expect(c.barShown).toBe(true);
+  });
+
+  it('the dialog shade follows the mall dialog only while the bar is shown, and hides the tip with the bar', () => {
+    const { c, events } = home(visitor);
+    events().h5Dialog({ isShown: true });
+    expect(c.dialogShown).toBe(true);
+    events().h5Dialog({ isShown: false });
+    events().showNavBar({ isShow: false, pageTag: 'product' });
+    expect(c.tipShown).toBe(false);
+    events().h5Dialog({ isShown: true });
+    expect(c.dialogShown).toBe(false);
+  });
+});
+
+describe('cart dot', () => {
+  it.each([
+    [1, true],
+    [5, true],
+    [0, false],
+    [-1, false],
+  ])('a cart event with count %d sets the dot to %s on any tab', (count, dot) => {
+    const { c, events } = home(certified);
+    c.changeIndex('mine');
+    events().refreshCart({ count: 3 });
+    events().refreshCart({ count });
+    expect(c.cartDot).toBe(dot);
+  });
+
+  it.each([
+    ['a count above 0', async () => ({ total: 3 }), true],
+    ['count 0', async () => ({ total: 0 }), false],
+    ['an empty answer', async () => null, false],
+    ['a list', async () => [], false],
+    ['no total', async () => ({}), 'kept'],
+    ['a text total', async () => ({ total: '3' }), 'kept'],
+    ['a failed request', () => Promise.reject(new Error('offline')), 'kept'],
+  ] as const)('the first cart page with %s', async (_, cart, expected) => {
+    for (const before of [true, false]) {
+      const { c } = home(certified, { cart });
+      c.cartDot = before;
+      await vi.runAllTimersAsync();
+      expect(c.cartDot).toBe(expected === 'kept' ? before : expected);
+    }
+  });
+});
+
+describe('tab changes', () => {
+  it('announces every change, also a tap on the current tab', () => {
+    const { c, log } = home(certified);
+    c.changeIndex('message');
+    c.changeIndex('message');
+    expect(c.currentIndex).toBe(1);
+    expect(log.filter((l) => l.startsWith('tab'))).toEqual(['tab MESSAGE', 'tab MESSAGE']);
+  });
+
+  it('back to products switches only from another tab', () => {
+    const { c, log, events } = home(certified);
+    events().backToProduct();
+    expect(log.filter((l) => l.startsWith('tab'))).toEqual([]);
+    c.changeIndex('cart');
+    events().backToProduct();
+    expect(c.currentTab).toBe('product');
+    expect(log.filter((l) => l.startsWith('tab'))).toEqual(['tab CART', 'tab PRODUCT']);
+  });
+});
+
+describe('notifications', () => {
+  it('a tapped notification pops to the root and opens Message after 500 ms for a certified dealer', async () => {
+    const { c, log, events } = home(certified);
+    events().notificationJump();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(log).toContain('popRoot');
+    expect(c.currentTab).toBe('product');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.currentTab).toBe('message');
+  });
+
+  it.each([
+    ['a visitor', visitor, true],
+    ['a dealer under review', { signedIn: true, certStatus: 10, level: 0 }, true],
+    ['a certified dealer while a mall page hides the bar', certified, false],
+  ])('is ignored for %s', async (_, account, barShown) => {
+    const { c, log, events } = home(account);
+    if (!barShown) events().showNavBar({ isShow: false, pageTag: 'product' });
+    events().notificationJump();
+    await vi.runAllTimersAsync();
+    expect(log).not.toContain('popRoot');
+    expect(c.currentIndex).toBe(0);
+  });
+
+  it.each([
+    [{ _push_notifyid: '7' }, 'message'],
+    [{ id: 1 }, 'message'],
+    [{ title: 'x' }, 'product'],
+    [{}, 'product'],
+    [null, 'product'],
+  ])('a launch notification %j leaves the home on %s', async (launch, tab) => {
+    const { c } = home(certified, { launch });
+    await vi.runAllTimersAsync();
+    expect(c.currentTab).toBe(tab);
+  });
+
+  it('a pending switch does nothing once the home is gone', async () => {
+    const { c, log, events, listening } = home(certified, { launch: { id: 1 } });
+    events().notificationJump();
+    await vi.advanceTimersByTimeAsync(100);
+    c.detach();
+    expect(listening()).toBe(false);
+    await vi.runAllTimersAsync();
+    expect(log.filter((l) => l.startsWith('tab'))).toEqual([]);
+  });
+});

@@ -1,0 +1,207 @@
+import { ChangeNotifier, type PageController } from './account/controller/use_controller';
+
+/** The home's tabs; Products and Mine for everybody, Message and Cart for a certified dealer. */
+export type HomeTab = 'product' | 'message' | 'cart' | 'mine';
+
+/** The certification state read from the status code: 10 under review, 30 rejected, 40 passed. */
+export type CertState = 'noStart' | 'audit' | 'reject' | 'pass';
+
+export function certStateOf(certStatus: number | null | undefined): CertState {
+  switch (certStatus) {
+    case 10:
+      return 'audit';
+    case 30:
+      return 'reject';
+    case 40:
+      return 'pass';
+    default:
+      return 'noStart';
+  }
+}
+
+/** The tip bar's message for a dealer who is not certified. */
+export type BottomTip = 'login' | 'certify' | 'audit' | 'reject';
+
+/** The mall pages' events the home reacts to (field names as the events carry them). */
+export interface HomeEventHandlers {
+  showNavBar(event: { isShow: boolean; pageTag: string }): void;
+  refreshCart(event: { count: number }): void;
+  backToProduct(): void;
+  h5Dialog(event: { isShown: boolean }): void;
+  notificationJump(): void;
+}
+
+export interface HomePorts {
+  /** Subscribes the five events; the answer cancels them. */
+  listen(handlers: HomeEventHandlers): () => void;
+  /** Announces the chosen tab by its label. */
+  tabChanged(label: string): void;
+  label(tab: HomeTab): string;
+  /** The first page of the mall cart for the dealer's level. */
+  cartPage(level: number): Promise<unknown>;
+  /** The notification that started the app, or null. */
+  launchNotification(): Promise<Record<string, unknown> | null | undefined>;
+  /** Pops every route above the root. */
+  popRoot(): Promise<void>;
+  debugPrint(line: string): void;
+}
+
+export interface HomeAccount {
+  signedIn: boolean;
+  certStatus: number | null | undefined;
+  level: number | null | undefined;
+}
+
+/** How long the home waits before it opens the Message tab for a notification. */
+export const NOTIFICATION_TAB_DELAY_MS = 500;
+
+/** A push payload that opens the app: a non-empty map with a notification id. */
+export function isPushInitMessage(map: Record<string, unknown> | null | undefined): boolean {
+  if (!map || Object.keys(map).length === 0) return false;
+  return '_push_notifyid' in map || 'id' in map;
+}
+
+const TAG_INDEX: Record<string, number> = { product: 0, cart: 2 };
+
+/** The home shell's state: shown tabs, current tab, bottom bar, mall dialog shade and cart dot. */
+export class HomeController extends ChangeNotifier implements PageController {
+  readonly signedIn: boolean;
+  readonly certState: CertState;
+  readonly tabs: readonly HomeTab[];
+  currentIndex = 0;
+  cartDot = false;
+  barShown = true;
+  dialogShown = false;
+  private unlisten: (() => void) | undefined;
+  private attached = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly ports: HomePorts,
+    private readonly account: HomeAccount,
+  ) {
+    super();
+    this.signedIn = account.signedIn;
+    this.certState = certStateOf(account.certStatus);
+    this.tabs = this.isCertified ? ['product', 'message', 'cart', 'mine'] : ['product', 'mine'];
+  }
+
+  get isCertified(): boolean {
+    return this.signedIn && this.certState === 'pass';
+  }
+
+  get currentTab(): HomeTab {
+    return this.tabs[this.currentIndex];
+  }
+
+  /** The tip bar shows for everybody but a certified dealer, and only with the bottom bar. */
+  get bottomTip(): BottomTip | undefined {
+    if (!this.signedIn) return 'login';
+    switch (this.certState) {
+      case 'noStart':
+        return 'certify';
+      case 'audit':
+        return 'audit';
+      case 'reject':
+        return 'reject';
+      default:
+        return undefined;
+    }
+  }
+
+  get tipShown(): boolean {
+    return this.barShown && !this.isCertified;
+  }
+
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    this.unlisten = this.ports.listen({
+      showNavBar: (e) => this.onShowNavBar(e),
+      refreshCart: (e) => this.setCartDot(e.count > 0),
+      backToProduct: () => {
+        if (this.currentIndex !== 0) this.changeIndex(this.tabs[0]);
+      },
+      h5Dialog: (e) => {
+        if (!this.barShown) return;
+        this.dialogShown = e.isShown;
+        this.notify();
+      },
+      notificationJump: () => void this.handleNotification(),
+    });
+    void this.getProductCartCount();
+    void this.checkLaunchNotification();
+  }
+
+  detach(): void {
+    if (!this.attached) return;
+    this.attached = false;
+    this.unlisten?.();
+    this.unlisten = undefined;
+    // A pending tab switch must not act on a home that is gone.
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  /** Switches to a tab and announces it, also when it was already current. */
+  changeIndex(tab: HomeTab): void {
+    this.currentIndex = this.tabs.indexOf(tab);
+    this.notify();
+    this.ports.tabChanged(this.ports.label(tab));
+  }
+
+  private onShowNavBar(e: { isShow: boolean; pageTag: string }): void {
+    const index = TAG_INDEX[e.pageTag];
+    if (index === undefined || index !== this.currentIndex || index >= this.tabs.length) return;
+    this.barShown = e.isShow;
+    this.notify();
+  }
+
+  private setCartDot(on: boolean): void {
+    this.cartDot = on;
+    this.notify();
+  }
+
+  async getProductCartCount(): Promise<void> {
+    if (!this.isCertified) return;
+    try {
+      const answer = await this.ports.cartPage(this.account.level ?? 0);
+      if (answer !== null && typeof answer === 'object' && !Array.isArray(answer)) {
+        const total = (answer as Record<string, unknown>).total;
+        if (typeof total !== 'number') return; // a cart answer without a count leaves the dot as it was
+        this.setCartDot(total > 0);
+      } else {
+        this.setCartDot(false);
+      }
+    } catch {
+      // A background refresh: the dot keeps its value.
+    }
+  }
+
+  async checkLaunchNotification(): Promise<void> {
+    if (!this.isCertified) return;
+    let map: Record<string, unknown> | null | undefined;
+    try {
+      map = await this.ports.launchNotification();
+    } catch {
+      return;
+    }
+    this.ports.debugPrint(`checkLaunchNotification: ${JSON.stringify(map ?? {})}`);
+    if (isPushInitMessage(map)) this.later(() => this.changeIndex('message'));
+  }
+
+  async handleNotification(): Promise<void> {
+    if (!this.isCertified || !this.barShown) return;
+    await this.ports.popRoot();
+    this.later(() => this.changeIndex('message'));
+  }
+
+  private later(action: () => void): void {
+    if (!this.attached) return;
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.attached) action();
+    }, NOTIFICATION_TAB_DELAY_MS);
+    this.timers.add(t);
+  }
+}
