@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferenceBackend, SPKeys, SPUtils } from './sp_utils';
+import { AppUtils } from './app_utils';
+
+describe('SPUtils', () => {
+  it('reads a fresh installation as unset', async () => {
+    await SPUtils.init(new MemoryPreferenceBackend());
+    const p = SPUtils.preferences;
+    expect(AppUtils.hasAgreePolicy()).toBe(false);
+    expect(p.getBool(SPKeys.appDebugMode) ?? false).toBe(false);
+    expect(p.getBool(SPKeys.notificationTip) ?? true).toBe(true);
+    expect(p.getInt(SPKeys.h5ShowStatusUpLogDialog) ?? 1).toBe(1);
+    expect(p.getBool(SPKeys.pushSubscribe)).toBeNull();
+  });
+
+  it('a write is visible at once and survives a restart with its type', async () => {
+    const backend = new MemoryPreferenceBackend();
+    await SPUtils.init(backend);
+    void SPUtils.preferences.setString('s', 'true');
+    void SPUtils.preferences.setBool('b', false);
+    void SPUtils.preferences.setInt('n', 7);
+    expect(SPUtils.preferences.getString('s')).toBe('true');
+    await AppUtils.agreePolicy();
+    expect(AppUtils.hasAgreePolicy()).toBe(true);
+
+    await SPUtils.init(backend); // restart
+    const p = SPUtils.preferences;
+    expect([p.getString('s'), p.getBool('b'), p.getInt('n'), AppUtils.hasAgreePolicy()]).toEqual([
+      'true',
+      false,
+      7,
+      true,
+    ]);
+    // typed reads never convert: a text "true" is not a flag
+    expect(p.getBool('s')).toBeNull();
+    expect(p.getString('n')).toBeNull();
+  });
+
+  it('reads a raw value written by something else as text', async () => {
+    await SPUtils.init({ ...new MemoryPreferenceBackend(), loadAll: async () => ({ k: 'plain' }) });
+    expect(SPUtils.preferences.getString('k')).toBe('plain');
+  });
+
+  it('remove forgets the key', async () => {
+    await SPUtils.init(new MemoryPreferenceBackend({ pushToken: 'abc' }));
+    await SPUtils.preferences.remove(SPKeys.pushToken);
+    expect(SPUtils.preferences.containsKey(SPKeys.pushToken)).toBe(false);
+  });
+});
