@@ -6,7 +6,8 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
-const env = import.meta.env;
+// Outside Vite (the benchmark under tsx) there is no import.meta.env.
+const env = import.meta.env ?? {};
 
 export const Env = {
   /** The app's display name. */
@@ -21,6 +22,47 @@ export const Env = {
   /** WeChat AppID and universal link of the app's WeChat registration. */
   wxAppId: env.VITE_WX_APP_ID ?? '',
   wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK ?? '',
+  /** Client credentials and the signature mask shared with the back-ends (never logged). */
+  clientUuid: env.VITE_CLIENT_UUID ?? '',
+  appKey: env.VITE_APP_KEY ?? '',
+  signSecret: env.VITE_SIGN_SECRET ?? '',
+  signMask: Number(env.VITE_SIGN_MASK ?? 'NaN'),
+  /** Base addresses of the back-ends, per region; see src/api/region_url.ts for which coincide. */
+  openApiUrl: env.VITE_OPEN_API_URL ?? '',
+  cnCapsUrl: env.VITE_CN_CAPS_URL ?? '',
+  cnAmsUrl: env.VITE_CN_AMS_URL ?? '',
+  cnNvmsUrl: env.VITE_CN_NVMS_URL ?? '',
+  cnBossUrl: env.VITE_CN_BOSS_URL ?? '',
+  cnAuthUrl: env.VITE_CN_AUTH_URL ?? '',
+  cnMallUrl: env.VITE_CN_MALL_URL ?? '',
+  cnMqttHost: env.VITE_CN_MQTT_HOST ?? '',
+  cnDns: env.VITE_CN_DNS ?? '',
+  asiaCapsUrl: env.VITE_ASIA_CAPS_URL ?? '',
+  asiaAmsUrl: env.VITE_ASIA_AMS_URL ?? '',
+  asiaNvmsUrl: env.VITE_ASIA_NVMS_URL ?? '',
+  asiaBossUrl: env.VITE_ASIA_BOSS_URL ?? '',
+  asiaBossQzUrl: env.VITE_ASIA_BOSS_QZ_URL ?? '',
+  asiaMqttHost: env.VITE_ASIA_MQTT_HOST ?? '',
+  idDns: env.VITE_ID_DNS ?? '',
+  naCapsUrl: env.VITE_NA_CAPS_URL ?? '',
+  naAmsUrl: env.VITE_NA_AMS_URL ?? '',
+  naNvmsUrl: env.VITE_NA_NVMS_URL ?? '',
+  naMqttHost: env.VITE_NA_MQTT_HOST ?? '',
+  usDns: env.VITE_US_DNS ?? '',
+  generalCapsUrl: env.VITE_GENERAL_CAPS_URL ?? '',
+  generalAmsUrl: env.VITE_GENERAL_AMS_URL ?? '',
+  generalNvmsUrl: env.VITE_GENERAL_NVMS_URL ?? '',
+  generalBossUrl: env.VITE_GENERAL_BOSS_URL ?? '',
+  generalMqttHost: env.VITE_GENERAL_MQTT_HOST ?? '',
+  intlAuthUrl: env.VITE_INTL_AUTH_URL ?? '',
+  intlMallUrl: env.VITE_INTL_MALL_URL ?? '',
+  /** Fixed addresses of the "bossQZ" and "googleHome" host keys. */
+  bossQzUrl: env.VITE_BOSS_QZ_URL ?? '',
+  googleHomeUrl: env.VITE_GOOGLE_HOME_URL ?? '',
+  /** Key text of the encrypted account cache: 32 lower-case letters; every build that reads old caches keeps it. */
+  accountCacheKey: env.VITE_ACCOUNT_CACHE_KEY ?? '',
+  /** The push-subscription gateway. */
+  pushGatewayUrl: env.VITE_PUSH_GATEWAY_URL ?? '',
 } as const;
 
 export { required as requiredSetting };
