@@ -61,6 +61,8 @@ export const Env = {
   googleHomeUrl: env.VITE_GOOGLE_HOME_URL ?? '',
   /** Key text of the encrypted account cache: 32 lower-case letters; every build that reads old caches keeps it. */
   accountCacheKey: env.VITE_ACCOUNT_CACHE_KEY ?? '',
+  /** Base address of the legal-documents host (service agreement, privacy policy). */
+  policyBaseUrl: env.VITE_POLICY_BASE_URL ?? '',
   /** The push-subscription gateway. */
   pushGatewayUrl: env.VITE_PUSH_GATEWAY_URL ?? '',
 } as const;
