@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TR } from '../l10n';
+import {
+  AppLocalizationDelegate,
+  localeFromTag,
+  resolveLocale,
+  startLocalization,
+} from './app_localization_delegate';
+import { CatalogueIntl, canonicalizedLocale, shortLocale, verifiedLocale } from './message_lookup_by_library';
+import { findExact, findGeneratedMessagesFor, initializeMessages, messagesExistFor } from './messages_all';
+import { messages as english } from './messages_en';
+
+beforeEach(() => TR.resetForTests());
+afterEach(() => TR.resetForTests());
+
+describe('locale resolution', () => {
+  it.each([
+    ['in-ID', { languageCode: 'id' }],
+    ['id-ID', { languageCode: 'id' }],
+    ['zh-TW', { languageCode: 'zh', countryCode: 'CN' }],
+    ['zh-HK', { languageCode: 'zh', countryCode: 'CN' }],
+    ['zh-Hant-TW', { languageCode: 'zh', countryCode: 'CN' }],
+    ['ms-MY', { languageCode: 'ms' }],
+    ['vi', { languageCode: 'vi' }],
+    ['en-GB', { languageCode: 'en' }],
+    ['fr-FR', { languageCode: 'en' }],
+    [undefined, { languageCode: 'en' }],
+  ])('device %s resolves to %o', (tag, expected) => {
+    expect(resolveLocale(localeFromTag(tag))).toEqual(expected);
+  });
+
+  it('reads the deprecated "in" code as Indonesian when the locale arrives unparsed', () => {
+    expect(resolveLocale({ languageCode: 'in', countryCode: 'ID' })).toEqual({ languageCode: 'id' });
+  });
+
+  it.each([
+    [{ languageCode: 'in' }, true],
+    [{ languageCode: 'zh', countryCode: 'TW' }, true],
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, true],
+    [{ languageCode: 'fr', countryCode: 'FR' }, false],
+    [{ languageCode: 'iw' }, false],
+  ])('isSupported(%o) is %s', (locale, supported) => {
+    expect(AppLocalizationDelegate.isSupported(locale)).toBe(supported);
+    expect(AppLocalizationDelegate.shouldReload()).toBe(false);
+  });
+
+  it('loads the resolved device locale at start and again when the device language changes', async () => {
+    let tag = 'in-ID';
+    const { JSDOM } = await import('jsdom');
+    const dom = new JSDOM('');
+    const g = globalThis as { window?: unknown };
+    g.window = dom.window;
+    try {
+      const stop = startLocalization(() => localeFromTag(tag));
+      expect(TR.currentLocaleName).toBe('id');
+      const first = TR.instance;
+      tag = 'zh-TW';
+      dom.window.dispatchEvent(new dom.window.Event('languagechange'));
+      expect(TR.currentLocaleName).toBe('zh_CN');
+      expect(TR.instance).not.toBe(first);
+      const second = TR.instance;
+      tag = 'zh-HK'; // resolves to the same locale: nothing reloads
+      dom.window.dispatchEvent(new dom.window.Event('languagechange'));
+      expect(TR.instance).toBe(second);
+      stop();
+      tag = 'vi';
+      dom.window.dispatchEvent(new dom.window.Event('languagechange'));
+      expect(TR.currentLocaleName).toBe('zh_CN');
+      // No Indonesian or Chinese table yet: English texts.
+      expect(TR.instance.tr_common_dialog_title).toBe('Tips');
+    } finally {
+      delete g.window;
+    }
+  });
+});
+
+describe('locale names', () => {
+  it.each([
+    ['en', 'en'],
+    ['zh_CN', 'zh_CN'],
+    ['zh-cn', 'zh_CN'],
+    ['en-us', 'en_US'],
+    ['en_u', 'en_u'],
+    ['zh_Hans_CN', 'zh_Hans_CN'],
+    ['fil-ph', 'fil_PH'],
+    ['english', 'english'],
+  ])('canonical form of %s is %s', (name, canonical) => {
+    expect(canonicalizedLocale(name)).toBe(canonical);
+  });
+
+  it('canonical form of nothing is the current locale, en_US when none was set', () => {
+    expect(canonicalizedLocale(undefined)).toBe('en_US');
+    expect(CatalogueIntl.defaultLocale).toBe('en_US');
+  });
+
+  it.each([
+    ['invalid', 'in'],
+    ['e', 'e'],
+    ['EN', 'en'],
+    ['ZH_cn', 'zh'],
+    ['fil-PH', 'fil'],
+    ['english', 'english'],
+    ['FIL', 'fil'],
+  ])('short form of %s is %s', (name, short) => {
+    expect(shortLocale(name)).toBe(short);
+  });
+
+  it.each([
+    // name, names accepted, expected
+    ['en', ['en'], 'en'],
+    ['zh-cn', ['zh_CN'], 'zh_CN'],
+    ['en_GB', ['en'], 'en'],
+    ['in', ['id'], 'id'],
+    ['in_ID', ['id'], 'id'],
+    ['id', ['in'], 'in'],
+    ['he_il', ['iw'], 'iw'],
+    ['nb', ['no'], 'no'],
+    ['tl', ['fil'], 'fil'],
+    ['xx', ['fallback'], 'fallback'],
+    ['xx', ['en'], 'FAILED'],
+  ])('verifying %s against %o gives %s', (name, accepted, expected) => {
+    expect(
+      verifiedLocale(
+        name,
+        (c) => accepted.includes(c),
+        () => 'FAILED',
+      ),
+    ).toBe(expected);
+  });
+});
+
+describe('table registration', () => {
+  it('finds tables by exact name only', () => {
+    expect(findExact('en')).toBe(english());
+    expect(findExact('EN')).toBeUndefined();
+    expect(findExact('zh_cn')).toBeUndefined();
+    expect(messagesExistFor('en')).toBe(true);
+    expect(messagesExistFor('en_US')).toBe(false);
+    expect(findGeneratedMessagesFor('en-gb')).toBe(english());
+  });
+
+  it('registers English under "en" only, once', async () => {
+    expect(await initializeMessages('en')).toBe(true);
+    const lookup = CatalogueIntl.messageLookup!;
+    expect([...lookup.availableMessages.keys()]).toEqual(['en']);
+    expect(await initializeMessages('en')).toBe(true);
+    expect(CatalogueIntl.messageLookup).toBe(lookup);
+    expect([...lookup.availableMessages.keys()]).toEqual(['en']);
+  });
+
+  it('accepts EN through its short form', async () => {
+    expect(await initializeMessages('EN')).toBe(true);
+    expect(CatalogueIntl.messageLookup!.availableMessages.get('en')).toBe(english());
+  });
+
+  it('answers false and registers nothing for a name without a table', async () => {
+    expect(await initializeMessages('pt_BR')).toBe(false);
+    expect(CatalogueIntl.messageLookup).toBeUndefined();
+  });
+
+  it('falls back to English for a supported locale whose table is not there', async () => {
+    const tr = await TR.load({ languageCode: 'id' });
+    expect(TR.currentLocaleName).toBe('id');
+    expect(CatalogueIntl.messageLookup!.availableMessages.has('id')).toBe(false);
+    expect(tr.tr_products).toBe('Products');
+  });
+
+  it('names a locale by language, script and country, dropping an empty country', async () => {
+    await TR.load({ languageCode: 'zh', countryCode: 'CN' });
+    expect(TR.currentLocaleName).toBe('zh_CN');
+    await TR.load({ languageCode: 'en', countryCode: '' });
+    expect(TR.currentLocaleName).toBe('en');
+    await TR.load({ languageCode: 'zh', scriptCode: 'Hans', countryCode: 'CN' });
+    expect(TR.currentLocaleName).toBe('zh_Hans_CN');
+    // en_GB after en is registered: the English table through the short form.
+    await TR.load({ languageCode: 'en' });
+    await TR.load({ languageCode: 'en', countryCode: 'GB' });
+    expect(TR.instance.tr_common_remind_OK).toBe('I know');
+  });
+});

@@ -1,0 +1,75 @@
+// Finds and registers the per-locale tables. A table file that is not there yet finds nothing, and every
+// text then falls back to the catalogue's English default.
+
+import {
+  CatalogueIntl,
+  CompositeMessageLookup,
+  canonicalizedLocale,
+  verifiedLocale,
+  type MessageLookupByLibrary,
+} from './message_lookup_by_library';
+import { messages as messagesEn } from './messages_en';
+
+export type LocaleName = 'en' | 'id' | 'ms' | 'vi' | 'zh_CN';
+
+type TableSource = () => MessageLookupByLibrary;
+
+// Tables linked into the app, by exact locale name. The other locales' tables are added here when they exist.
+const tables: Partial<Record<LocaleName, TableSource>> = {
+  en: messagesEn,
+};
+
+/** The five names that have a table; the loaders have nothing to do because tables are linked in. */
+export const deferredLibraries: Readonly<Record<LocaleName, () => Promise<void>>> = {
+  en: () => Promise.resolve(),
+  id: () => Promise.resolve(),
+  ms: () => Promise.resolve(),
+  vi: () => Promise.resolve(),
+  zh_CN: () => Promise.resolve(),
+};
+
+const tableOrder: readonly LocaleName[] = ['en', 'id', 'ms', 'vi', 'zh_CN'];
+
+/** Exact, case-sensitive match of a table name. */
+export function findExact(localeName: string): MessageLookupByLibrary | undefined {
+  for (const name of tableOrder) {
+    if (localeName === name) return tables[name]?.();
+  }
+  return undefined;
+}
+
+export function messagesExistFor(localeName: string): boolean {
+  try {
+    return findExact(localeName) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+export function findGeneratedMessagesFor(localeName: string): MessageLookupByLibrary | undefined {
+  const actual = verifiedLocale(localeName, messagesExistFor, () => undefined);
+  return actual === undefined ? undefined : findExact(actual);
+}
+
+/**
+ * Registers the table for `localeName` (once per name). The work is done before the promise is returned,
+ * so callers can read the result synchronously; the promise answers whether a table name was accepted.
+ */
+export function initializeMessagesSync(localeName: string): boolean {
+  const available = verifiedLocale(
+    localeName,
+    (c) => Object.prototype.hasOwnProperty.call(deferredLibraries, c),
+    () => undefined,
+  );
+  if (available === undefined) return false;
+  void deferredLibraries[available as LocaleName]();
+  CatalogueIntl.initializeInternalMessageLookup(() => new CompositeMessageLookup());
+  CatalogueIntl.messageLookup!.addLocale(available, findGeneratedMessagesFor);
+  return true;
+}
+
+export function initializeMessages(localeName: string): Promise<boolean> {
+  return Promise.resolve(initializeMessagesSync(localeName));
+}
+
+export { canonicalizedLocale };

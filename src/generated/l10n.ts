@@ -1,0 +1,98 @@
+// The string catalogue: one accessor per key of the English table, named like the key. Accessors look their
+// key up in the current locale's table and fall back to the English text built into them.
+
+import { CatalogueIntl, type MessageFn } from './intl/message_lookup_by_library';
+import { canonicalizedLocale, initializeMessagesSync } from './intl/messages_all';
+import { englishTexts, type MessageKey } from './intl/messages_en';
+
+type EnglishTexts = typeof englishTexts;
+
+/** The catalogue: `TR.instance.tr_about`, `TR.instance.tr_welcome_tips(appName)`. */
+export type TR = { readonly [K in MessageKey]: EnglishTexts[K] extends string ? string : EnglishTexts[K] };
+
+export type { MessageKey };
+
+/** A locale as the app resolves it ("zh" with country "CN"). */
+export interface Locale {
+  readonly languageCode: string;
+  readonly scriptCode?: string;
+  readonly countryCode?: string;
+}
+
+class Catalogue {}
+
+for (const [key, english] of Object.entries(englishTexts) as [string, string | MessageFn][]) {
+  if (typeof english === 'string') {
+    Object.defineProperty(Catalogue.prototype, key, {
+      get: () => CatalogueIntl.message(english, key),
+      enumerable: true,
+    });
+  } else {
+    Object.defineProperty(Catalogue.prototype, key, {
+      value: (...args: string[]) => CatalogueIntl.message(english(...args), key, args),
+      enumerable: true,
+    });
+  }
+}
+
+/** The locale's name as the tables know it: "en", "zh_CN"; an empty country code is left out. */
+export function localeName(locale: Locale): string {
+  if (locale.countryCode === '') return locale.languageCode;
+  let name = locale.languageCode;
+  if (locale.scriptCode) name += `_${locale.scriptCode}`;
+  if (locale.countryCode) name += `_${locale.countryCode}`;
+  return name;
+}
+
+let current: TR | undefined;
+let beforeFirstLoad: TR | undefined;
+const listeners = new Set<() => void>();
+
+export const TR = {
+  /**
+   * The catalogue of the last load. Asked before any load (a service that starts before the root
+   * application), it answers an instance whose texts are the English defaults.
+   */
+  get instance(): TR {
+    if (current) return current;
+    beforeFirstLoad ??= new Catalogue() as TR;
+    return beforeFirstLoad;
+  },
+
+  /** The last loaded instance, or undefined before the first load. */
+  get loaded(): TR | undefined {
+    return current;
+  },
+
+  /**
+   * Registers the locale's table, makes it the default locale and creates a new instance. Done before the
+   * returned promise exists, so the first page can render at once.
+   */
+  load(locale: Locale): Promise<TR> {
+    const name = canonicalizedLocale(localeName(locale));
+    initializeMessagesSync(name);
+    CatalogueIntl.defaultLocale = name;
+    const next = new Catalogue() as TR;
+    current = next;
+    for (const listener of listeners) listener();
+    return Promise.resolve(next);
+  },
+
+  /** Called after every load; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** The locale name the catalogue currently answers for (the library's default locale). */
+  get currentLocaleName(): string | undefined {
+    return CatalogueIntl.defaultLocale;
+  },
+
+  /** Back to the state before the first load (tests only). */
+  resetForTests(): void {
+    current = undefined;
+    beforeFirstLoad = undefined;
+    CatalogueIntl.resetForTests();
+  },
+};
