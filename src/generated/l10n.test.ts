@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TR, type Locale } from './l10n';
+import { TR } from './l10n';
 import { catalogueKeys, quotedEnglishTexts } from './intl/catalogue_fixture';
 import { englishTexts, messages, MessageLookup } from './intl/messages_en';
 import { CatalogueIntl, type MessageLookupByLibrary } from './intl/message_lookup_by_library';

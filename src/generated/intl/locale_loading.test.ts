@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TR } from '../l10n';
 import {
@@ -46,31 +47,24 @@ describe('locale resolution', () => {
 
   it('loads the resolved device locale at start and again when the device language changes', async () => {
     let tag = 'in-ID';
-    const { JSDOM } = await import('jsdom');
-    const dom = new JSDOM('');
-    const g = globalThis as { window?: unknown };
-    g.window = dom.window;
-    try {
-      const stop = startLocalization(() => localeFromTag(tag));
-      expect(TR.currentLocaleName).toBe('id');
-      const first = TR.instance;
-      tag = 'zh-TW';
-      dom.window.dispatchEvent(new dom.window.Event('languagechange'));
-      expect(TR.currentLocaleName).toBe('zh_CN');
-      expect(TR.instance).not.toBe(first);
-      const second = TR.instance;
-      tag = 'zh-HK'; // resolves to the same locale: nothing reloads
-      dom.window.dispatchEvent(new dom.window.Event('languagechange'));
-      expect(TR.instance).toBe(second);
-      stop();
-      tag = 'vi';
-      dom.window.dispatchEvent(new dom.window.Event('languagechange'));
-      expect(TR.currentLocaleName).toBe('zh_CN');
-      // No Indonesian or Chinese table yet: English texts.
-      expect(TR.instance.tr_common_dialog_title).toBe('Tips');
-    } finally {
-      delete g.window;
-    }
+    const stop = startLocalization(() => localeFromTag(tag));
+    const changeDeviceLanguage = (next: string) => {
+      tag = next;
+      window.dispatchEvent(new Event('languagechange'));
+    };
+    expect(TR.currentLocaleName).toBe('id');
+    const first = TR.instance;
+    changeDeviceLanguage('zh-TW');
+    expect(TR.currentLocaleName).toBe('zh_CN');
+    expect(TR.instance).not.toBe(first);
+    const second = TR.instance;
+    changeDeviceLanguage('zh-HK'); // resolves to the same locale: nothing reloads
+    expect(TR.instance).toBe(second);
+    stop();
+    changeDeviceLanguage('vi');
+    expect(TR.currentLocaleName).toBe('zh_CN');
+    // No Indonesian or Chinese table yet: English texts.
+    expect(TR.instance.tr_common_dialog_title).toBe('Tips');
   });
 });
 
