@@ -30,6 +30,8 @@ export function appEnvFor(port) {
     VITE_BOSS_QZ_URL: base,
     VITE_GOOGLE_HOME_URL: base,
     VITE_PUSH_GATEWAY_URL: base,
+    VITE_MALL_HOST: `http://127.0.0.1:${port + 1}`,
+    VITE_SUPPORT_HOST: `http://127.0.0.1:${port + 2}`,
     VITE_CN_MQTT_HOST: '127.0.0.1',
     VITE_ASIA_MQTT_HOST: '127.0.0.1',
     VITE_NA_MQTT_HOST: '127.0.0.1',

@@ -65,6 +65,12 @@ export const Env = {
   policyBaseUrl: env.VITE_POLICY_BASE_URL ?? '',
   /** The push-subscription gateway. */
   pushGatewayUrl: env.VITE_PUSH_GATEWAY_URL ?? '',
+  /** The mall's web site (scheme and host, no trailing slash); the preference `debugMallHost` overrides it. */
+  mallHost: env.VITE_MALL_HOST ?? '',
+  /** The support site of the customer-service chat, its page folder and the client-platform word it gets. */
+  supportHost: env.VITE_SUPPORT_HOST ?? '',
+  supportPageFolder: env.VITE_SUPPORT_PAGE_FOLDER ?? '',
+  supportPlatformName: env.VITE_SUPPORT_PLATFORM_NAME ?? '',
 } as const;
 
 export { required as requiredSetting };

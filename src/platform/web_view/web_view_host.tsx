@@ -1,0 +1,71 @@
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { webViewPlatform, type PullToRefreshController, type WebViewCallbacks } from './index';
+
+interface Props {
+  initialUrl: string;
+  callbacks: WebViewCallbacks;
+  pullToRefresh?: PullToRefreshController | null;
+  style?: CSSProperties;
+}
+
+const noRefresh = () => () => undefined;
+
+/**
+ * Places a web view in the page. It loads `initialUrl` once, when first mounted; the callbacks
+ * may change between renders (the latest ones are called).
+ */
+export function WebView({ initialUrl, callbacks, pullToRefresh, style }: Props) {
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef(callbacks);
+  const firstUrl = useRef(initialUrl);
+  const refresh = useRef(pullToRefresh ?? null);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return;
+    const forward: WebViewCallbacks = {
+      onWebViewCreated: (c) => latest.current.onWebViewCreated?.(c),
+      onLoadStart: (u) => latest.current.onLoadStart?.(u),
+      onLoadStop: (u) => latest.current.onLoadStop?.(u),
+      onReceivedError: (r, e) => latest.current.onReceivedError?.(r, e),
+      onConsoleMessage: (m) => latest.current.onConsoleMessage?.(m),
+      onUpdateVisitedHistory: (u) => latest.current.onUpdateVisitedHistory?.(u),
+      shouldOverrideUrlLoading: (a) => latest.current.shouldOverrideUrlLoading?.(a) ?? 'allow',
+    };
+    const mounted = webViewPlatform.factory.mount(el, {
+      initialUrl: firstUrl.current,
+      callbacks: forward,
+      pullToRefresh: refresh.current,
+    });
+    return () => mounted.dispose();
+  }, []);
+
+  const ptr = refresh.current;
+  const refreshing = useSyncExternalStore(
+    ptr ? (l) => ptr.subscribe(l) : noRefresh,
+    () => ptr?.isRefreshing() ?? false,
+  );
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      {refreshing && (
+        <div
+          data-testid="web-view-refreshing"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 3,
+            background: ptr?.color,
+            zIndex: 1,
+          }}
+        />
+      )}
+      <div ref={container} style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
+}
