@@ -1,4 +1,7 @@
-import { createServer } from 'node:http';
+// Starts the sandbox back-ends: `tsx sandbox/main.ts --port P` (APIs on P; mall pages on P+1, support chat on P+2,
+// a third-party page on P+3).
+import { startSandboxServer } from './server.ts';
+import { loadSettings } from './settings.ts';
 
 function portArg(): number {
   const i = process.argv.indexOf('--port');
@@ -6,13 +9,13 @@ function portArg(): number {
 }
 
 const port = portArg();
-const server = createServer((req, res) => {
-  if (req.url === '/__sandbox/health') {
-    res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
-    res.end('{"ok":true}');
-    return;
-  }
-  res.writeHead(404);
-  res.end();
-});
-server.listen(port, '127.0.0.1', () => console.log(`sandbox listening on ${port}`));
+const settings = loadSettings();
+
+const api = await startSandboxServer(port, settings);
+console.log(`sandbox listening on ${api.origin}`);
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    void api.close().then(() => process.exit(0));
+  });
+}
