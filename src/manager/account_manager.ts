@@ -1,0 +1,265 @@
+import { accountApi } from '../api/account_api';
+import { AESUtils } from '../api/core/aes_utils';
+import { ApiSession } from '../api/core/session';
+import { Env } from '../config/env';
+import { goRouter, GoRouterEx, navKey } from '../config/router/navigation';
+import { CleanLocalStorageEvent } from '../model/events';
+import { LocalAccount, OtherLoginType, otherLoginTypeOf } from '../model/local_account';
+import { UserInfo } from '../model/user_info';
+import { eventBus } from '../utils/event_bus';
+import { LogUtils } from '../utils/log_utils';
+import { SPKeys, SPUtils } from '../utils/sp_utils';
+import { Toast } from '../utils/toast';
+import { CountryManager } from './country/country_manager';
+import { PushManager } from './push_manager';
+import { TimeLimitError, withTimeLimit } from './time_limit';
+
+/** The start-up log-in check's time limit. */
+export const LOGIN_CHECK_LIMIT_MS = 15_000;
+/** How long log-out keeps the loading overlay. */
+export const LOGOUT_OVERLAY_MS = 1_000;
+
+/** A log-in answer that lacks the tokens a sign-in needs. */
+export class LoginAnswerError extends Error {
+  override readonly name = 'LoginAnswerError';
+  constructor(missing: string) {
+    super(`the log-in answer has no ${missing}`);
+  }
+}
+
+const log = (message: string) => LogUtils.account.log(message);
+const emptyUserInfo = () => UserInfo.fromJson({});
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The one holder of the dealer's sign-in, the cached accounts and the user information. */
+export class AccountManager {
+  private static _instance: AccountManager | undefined;
+
+  static get instance(): AccountManager {
+    if (!AccountManager._instance) {
+      const manager = new AccountManager();
+      AccountManager._instance = manager;
+      // The chains read the tokens and call the forced log-out through the session seam.
+      ApiSession.provider = {
+        get token() {
+          return manager.token;
+        },
+        get amsToken() {
+          return manager.amsToken;
+        },
+        get userId() {
+          return manager.userId;
+        },
+        logout: () => manager.logout(),
+      };
+    }
+    return AccountManager._instance;
+  }
+
+  /** Tests: the next `instance` is a fresh manager. */
+  static resetForTests(): void {
+    AccountManager._instance = undefined;
+    ApiSession.reset();
+  }
+
+  /** A dealer is signed in: the current account is marked current and has a token. */
+  static get isLogin(): boolean {
+    return AccountManager.instance.isLogin;
+  }
+  static get token(): string {
+    return AccountManager.instance.token;
+  }
+  static get amsToken(): string {
+    return AccountManager.instance.amsToken;
+  }
+  static get userId(): string {
+    return AccountManager.instance.userId;
+  }
+
+  currentAccount: LocalAccount = LocalAccount.empty();
+  cachedAccounts: LocalAccount[] = [];
+  userInfo: UserInfo = emptyUserInfo();
+
+  private constructor() {}
+
+  get isLogin(): boolean {
+    return this.currentAccount.current && this.currentAccount.token !== '';
+  }
+  get token(): string {
+    return this.currentAccount.current ? this.currentAccount.token : '';
+  }
+  get amsToken(): string {
+    return this.currentAccount.current ? this.currentAccount.amsToken : '';
+  }
+  get userId(): string {
+    return this.currentAccount.current ? this.currentAccount.userId : '';
+  }
+
+  /** Reads the encrypted account cache. An unreadable cache counts as a first start. */
+  async init(): Promise<void> {
+    const stored = SPUtils.preferences.getString(SPKeys.localAccounts) ?? '';
+    if (stored !== '') {
+      try {
+        const list: unknown = JSON.parse(AESUtils.decryptToHexString(stored, Env.accountCacheKey));
+        if (!Array.isArray(list)) throw new TypeError('the cache is not a list');
+        this.cachedAccounts = list.map((item) => LocalAccount.formJson(item));
+      } catch (e) {
+        // Never logs the cache itself: it holds passwords and tokens once decrypted.
+        log(`缓存的账户无法读取, 按首次启动处理: ${e instanceof Error ? e.name : 'error'}`);
+        this.cachedAccounts = [];
+      }
+    }
+    if (this.cachedAccounts.length > 0) {
+      this.currentAccount = this.cachedAccounts.find((a) => a.current) ?? this.currentAccount;
+      log(`缓存的当前账户 ${JSON.stringify(this.currentAccount.toLogJson())}`);
+    }
+  }
+
+  /** The start-up check of a stored sign-in; always completes normally. */
+  async checkLogin(): Promise<void> {
+    log('校验登录开始');
+    if (this.token === '') {
+      log('token为空');
+      return;
+    }
+    log('校验登录 ，token 不为空');
+    try {
+      await this._checkTokenExpired();
+      if (this.token !== '' && this.amsToken === '') {
+        const account = this.currentAccount;
+        await this.login(
+          account.account,
+          CountryManager.instance.currentCountry.index,
+          otherLoginTypeOf(account.loginType),
+          account.pwd,
+        );
+      }
+    } catch (e) {
+      log(`checkLogin, token expired: ${describe(e)}`);
+    }
+  }
+
+  private async _checkTokenExpired(): Promise<void> {
+    try {
+      this.userInfo = await withTimeLimit('login check', LOGIN_CHECK_LIMIT_MS, (signal) =>
+        accountApi().getUserInfo({ signal }),
+      );
+      log('登录校验成功');
+    } catch (e) {
+      if (e instanceof TimeLimitError) log('登录校验超时, 退出登录');
+      else log(`最终，登录校验失败 ${describe(e)}, 退出`);
+      await this.logout();
+      throw e;
+    }
+  }
+
+  /** Logs in and caches the account; fails with the request's error and then stores nothing. */
+  async login(
+    account: string,
+    regionCountryCode: string,
+    loginType: OtherLoginType,
+    pwd: string,
+  ): Promise<void> {
+    log(`账号登录 ${OtherLoginType[loginType]}`);
+    const answer = await accountApi().login(account, pwd, regionCountryCode);
+    // Checked before anything changes, so a bad answer leaves nobody half signed in.
+    const token = answer.token;
+    const amsToken = answer.amsToken;
+    if (typeof token !== 'string' || token === '') throw new LoginAnswerError('token');
+    if (typeof amsToken !== 'string' || amsToken === '') throw new LoginAnswerError('amsToken');
+    const info = await this.updateUserInfo(`Bearer ${token}`);
+    const userId = info.distributor?.userId ?? '';
+    await this._saveLoginInfo(account, amsToken, loginType, pwd, token, userId);
+    void PushManager.instance.subscribe();
+  }
+
+  private async _saveLoginInfo(
+    account: string,
+    amsToken: string,
+    loginType: OtherLoginType,
+    pwd: string,
+    token: string,
+    userId: string,
+  ): Promise<void> {
+    const now = Date.now();
+    const cached = this.cachedAccounts.find((a) => a.userId === userId);
+    if (!cached) {
+      log('新的缓存用户信息，添加到缓存');
+      const nickname = this.userInfo.distributor?.nickname ?? '';
+      this.cachedAccounts.push(
+        new LocalAccount(userId, account, pwd, token, amsToken, '', nickname, loginType, now, false, true),
+      );
+    } else {
+      log('已经缓存用户信息，更新到缓存');
+      Object.assign(cached, { account, pwd, token, amsToken, refreshToken: '', loginType, remindPwd: true });
+      cached.lastLoginTime = now;
+    }
+    for (const a of this.cachedAccounts) a.current = a.userId === userId;
+    this.currentAccount = this.cachedAccounts.find((a) => a.current) ?? this.currentAccount;
+    log(`当前登录用户信息${JSON.stringify(this.currentAccount.toLogJson())}`);
+    await this._saveLocalAccountToCache();
+  }
+
+  private async _saveLocalAccountToCache(): Promise<void> {
+    const text = JSON.stringify(this.cachedAccounts.map((a) => a.toJson()));
+    await SPUtils.preferences.setString(
+      SPKeys.localAccounts,
+      AESUtils.encryptToHexString(text, Env.accountCacheKey),
+    );
+  }
+
+  /** Fetches the user information; `token` is a complete Authorization value. */
+  async updateUserInfo(token?: string): Promise<UserInfo> {
+    const info = await accountApi().getUserInfo(token === undefined ? {} : { token });
+    this.userInfo = info;
+    log(`获取用户信息 ${JSON.stringify(info.toJson())}`);
+    const distributor = info.distributor;
+    const cached = this.cachedAccounts.find((a) => a.userId === distributor?.userId);
+    if (cached && distributor?.nickname != null) cached.username = distributor.nickname;
+    await this._saveLocalAccountToCache();
+    return info;
+  }
+
+  /** After binding a phone number or e-mail address: the new log-in name. */
+  async updateLoginAccoun(account: string): Promise<void> {
+    this.currentAccount.account = account;
+    await this._saveLocalAccountToCache();
+    log('更新缓存的账号成功');
+  }
+
+  /** The account of the newest log-in (pre-fills the log-in page). */
+  getLatestLocalAccount(): LocalAccount {
+    if (this.cachedAccounts.length === 0) return LocalAccount.empty();
+    return [...this.cachedAccounts].sort((a, b) => b.lastLoginTime - a.lastLoginTime)[0];
+  }
+
+  /** Refreshes the user information (errors ignored) and shows the home page alone. */
+  async resetToHome(): Promise<void> {
+    try {
+      await this.updateUserInfo();
+    } catch {
+      // navigates all the same
+    }
+    if (!navKey.mounted) return;
+    await GoRouterEx.popRoot();
+    if (navKey.mounted) goRouter.replaceNamed('home');
+  }
+
+  /** Unsubscribes, clears the sign-in (the entry keeps its name and password) and asks pages to clear web storage. */
+  async logout(): Promise<void> {
+    Toast.showLoading();
+    await PushManager.instance.unsubscribe();
+    this.currentAccount.current = false;
+    await this._saveLocalAccountToCache();
+    this.userInfo = emptyUserInfo();
+    log('退出成功 isNeedLogoutAccount true');
+    eventBus.fire(new CleanLocalStorageEvent());
+    await wait(LOGOUT_OVERLAY_MS);
+    Toast.dismiss();
+  }
+}
+
+// An error's text for the log; a failed request's text never carries its body or headers.
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
