@@ -1,8 +1,9 @@
 import { AppUtils } from '../utils/app_utils';
+import { LanguageUtils } from '../utils/language_utils';
 
 /**
- * What the region flags read. The country manager and the language utilities plug themselves
- * in here at start-up (`bindRegionSource`), so this module imports neither of them.
+ * What the region flags read. The country manager plugs itself in here (`bindRegionSource`);
+ * until it does, the flags follow the device language.
  */
 export interface RegionSource {
   /** The start-up region selection has finished. */
@@ -13,7 +14,11 @@ export interface RegionSource {
   deviceLanguage(): string;
 }
 
-const noRegion: RegionSource = { hasInt: () => false, countryCode: () => '', deviceLanguage: () => 'en' };
+const noRegion: RegionSource = {
+  hasInt: () => false,
+  countryCode: () => '',
+  deviceLanguage: () => LanguageUtils.instance.language,
+};
 let region: RegionSource = noRegion;
 
 export function bindRegionSource(source: RegionSource | undefined): void {

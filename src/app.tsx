@@ -1,0 +1,175 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppConfig } from './config/app_config';
+import { AppRouter } from './config/router/app_router';
+import { Assets } from './generated/assets';
+import { applySystemBarStyle } from './platform/status_bar';
+import { overlaySettings, Toast, type OverlayState } from './utils/toast';
+import './app.css';
+
+/** A supported locale: a language and, for Chinese, the country. */
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'en' },
+  { languageCode: 'id' },
+  { languageCode: 'ms' },
+  { languageCode: 'vi' },
+  { languageCode: 'zh', countryCode: 'CN' },
+];
+
+/** Loads what a locale needs (the string catalogue) before the pages build. */
+export interface LocaleDelegate {
+  load(locale: AppLocale): Promise<unknown> | unknown;
+}
+
+// Seam: the string catalogue's locale delegate goes first in this list.
+const localizationDelegates: LocaleDelegate[] = [];
+
+// Seam: installs the pull-to-refresh default header and footer builders.
+function installRefreshDefaults(): void {}
+
+function languageOf(tag: string): string | undefined {
+  try {
+    // Intl maps deprecated subtags ("in" reads as "id", "iw" as "he")
+    return new Intl.Locale(tag.replace(/_/g, '-')).language;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The first supported locale whose language equals the device locale's; country and script are
+ * not compared. No device locale, or no match: English.
+ */
+export function resolveLocale(
+  device: string | undefined,
+  supported: readonly AppLocale[] = supportedLocales,
+): AppLocale {
+  const language = device ? languageOf(device) : undefined;
+  const match = language ? supported.find((l) => languageOf(l.languageCode) === language) : undefined;
+  return match ?? supported[0];
+}
+
+function deviceLocale(): string | undefined {
+  if (typeof navigator === 'undefined') return undefined;
+  return navigator.languages?.[0] ?? navigator.language ?? undefined;
+}
+
+const INTERACTIVE =
+  'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], ion-button, ion-input, ion-textarea, ion-select, ion-checkbox, ion-toggle, ion-radio, ion-item[button], ion-tab-button, ion-back-button';
+
+/** A tap that no control takes removes the focus from a text field, which hides the keyboard. */
+export function dismissKeyboardOnTap(event: Pick<Event, 'target' | 'defaultPrevented'>): void {
+  if (event.defaultPrevented) return;
+  const target = event.target instanceof Element ? event.target : null;
+  if (target?.closest(INTERACTIVE)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]'))
+    active.blur();
+}
+
+function useOverlay(): OverlayState | undefined {
+  return useSyncExternalStore(
+    (cb) => Toast.subscribe(cb),
+    () => Toast.state,
+  );
+}
+
+function LoadingRing() {
+  const { size, lineWidth } = overlaySettings.indicator;
+  const r = (size - lineWidth) / 2;
+  return (
+    <svg className="app-overlay-ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke="rgba(255,255,255,0.25)"
+        strokeWidth={lineWidth}
+      />
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke="#fff"
+        strokeWidth={lineWidth}
+        strokeLinecap="round"
+        strokeDasharray={`${Math.PI * r * 0.5} ${Math.PI * r * 2}`}
+      />
+    </svg>
+  );
+}
+
+const ICONS = {
+  success: Assets.images.icPopSuccess,
+  error: Assets.images.icPopFail,
+  info: Assets.images.icPopInfo,
+} as const;
+
+/** The global loading and toast overlay: blocks taps below, ignores taps on itself. */
+export function AppOverlay() {
+  const state = useOverlay();
+  if (!state) return null;
+  const icon =
+    state.kind === 'loading' ? (
+      <LoadingRing />
+    ) : state.kind === 'text' ? null : (
+      ICONS[state.kind].image({ width: overlaySettings.iconSize, height: overlaySettings.iconSize })
+    );
+  return (
+    <div
+      key={state.seq}
+      className="app-overlay"
+      role={state.kind === 'loading' ? 'progressbar' : 'status'}
+      aria-live="polite"
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div className="app-overlay-box">
+        {icon}
+        {state.message ? <span>{state.message}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+function Localizations({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(localizationDelegates.length === 0);
+  useEffect(() => {
+    if (localizationDelegates.length === 0) return;
+    const locale = resolveLocale(deviceLocale());
+    let live = true;
+    void Promise.all(localizationDelegates.map((d) => d.load(locale))).finally(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? children : null;
+}
+
+/** The root application. */
+export function MyApp({ basename }: { basename?: string }) {
+  installRefreshDefaults();
+  useEffect(() => {
+    void applySystemBarStyle();
+    document.title = AppConfig.getAppName();
+    const onTap = (e: globalThis.MouseEvent) => dismissKeyboardOnTap(e);
+    document.addEventListener('click', onTap);
+    return () => document.removeEventListener('click', onTap);
+  }, []);
+  return (
+    <IonApp>
+      <Localizations>
+        <AppRouter basename={basename} />
+      </Localizations>
+      <AppOverlay />
+    </IonApp>
+  );
+}

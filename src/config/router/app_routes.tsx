@@ -1,0 +1,120 @@
+import type { ReactElement } from 'react';
+import type { QueryParameters } from './go_router';
+import { EmptyPage, PlaceholderPage } from './placeholder_page';
+import {
+  chooseAddressParams,
+  findPasswordInputPinParams,
+  identityVerificationParams,
+  policyParams,
+  receiveAddressModifyParams,
+  registerInputPinParams,
+  registerParams,
+  registerSuccessParams,
+  storeAddressModifyParams,
+  webViewParams,
+} from './route_params';
+
+/** What a route's builder gets: the query parameters and the extra object of its navigation. */
+export interface RouteArgs {
+  query: QueryParameters;
+  extra: unknown;
+}
+
+export interface AppRoute {
+  /** null for the root route "/". */
+  name: string | null;
+  path: string;
+  build(args: RouteArgs): ReactElement;
+}
+
+// The route table, in order. A page that is built replaces its PlaceholderPage here (one line each).
+export const appRoutes: readonly AppRoute[] = [
+  { name: null, path: '/', build: () => <EmptyPage /> },
+  { name: 'splash', path: '/splash', build: () => <PlaceholderPage name="splash" /> },
+  { name: 'home', path: '/home', build: () => <PlaceholderPage name="home" /> },
+  { name: 'login', path: '/login', build: () => <PlaceholderPage name="login" /> },
+  { name: 'chooseCountry', path: '/chooseCountry', build: () => <PlaceholderPage name="chooseCountry" /> },
+  {
+    name: 'register',
+    path: '/register',
+    build: (a) => <PlaceholderPage name="register" {...registerParams(a.query)} />,
+  },
+  {
+    name: 'registerSuccess',
+    path: '/registerSuccess',
+    build: (a) => <PlaceholderPage name="registerSuccess" {...registerSuccessParams(a.query)} />,
+  },
+  {
+    name: 'registerInputPin',
+    path: '/registerInputPin',
+    build: (a) => <PlaceholderPage name="registerInputPin" {...registerInputPinParams(a.query, a.extra)} />,
+  },
+  { name: 'findPassword', path: '/findPassword', build: () => <PlaceholderPage name="findPassword" /> },
+  { name: 'changePassword', path: '/changePassword', build: () => <PlaceholderPage name="changePassword" /> },
+  {
+    name: 'bindPhoneOrEmail',
+    path: '/bindPhoneOrEmail',
+    build: () => <PlaceholderPage name="bindPhoneOrEmail" />,
+  },
+  {
+    name: 'findPasswordInputPin',
+    path: '/findPasswordInputPin',
+    build: (a) => <PlaceholderPage name="findPasswordInputPin" {...findPasswordInputPinParams(a.query)} />,
+  },
+  {
+    name: 'identityVerification',
+    path: '/identityVerification',
+    build: (a) => <PlaceholderPage name="identityVerification" {...identityVerificationParams(a.query)} />,
+  },
+  {
+    name: 'policy',
+    path: '/policy',
+    build: (a) => <PlaceholderPage name="policy" {...policyParams(a.query)} />,
+  },
+  {
+    name: 'chooseAddress',
+    path: '/chooseAddress',
+    build: () => <PlaceholderPage name="chooseAddress" {...chooseAddressParams()} />,
+  },
+  { name: 'bdInfo', path: '/bdInfo', build: () => <PlaceholderPage name="bdInfo" /> },
+  { name: 'about', path: '/about', build: () => <PlaceholderPage name="about" /> },
+  {
+    name: 'personalSetting',
+    path: '/personalSetting',
+    build: () => <PlaceholderPage name="personalSetting" />,
+  },
+  {
+    name: 'reveiveAddressManager',
+    path: '/reveiveAddressManager',
+    build: () => <PlaceholderPage name="reveiveAddressManager" />,
+  },
+  {
+    name: 'reveiveAddressModify',
+    path: '/reveiveAddressModify',
+    build: (a) => <PlaceholderPage name="reveiveAddressModify" {...receiveAddressModifyParams(a.extra)} />,
+  },
+  {
+    name: 'storeAddressManager',
+    path: '/storeAddressManager',
+    build: () => <PlaceholderPage name="storeAddressManager" />,
+  },
+  {
+    name: 'storeAddressModify',
+    path: '/storeAddressModify',
+    build: (a) => <PlaceholderPage name="storeAddressModify" {...storeAddressModifyParams(a.extra)} />,
+  },
+  { name: 'appSetting', path: '/appSetting', build: () => <PlaceholderPage name="appSetting" /> },
+  { name: 'netCheck', path: '/netCheck', build: () => <PlaceholderPage name="netCheck" /> },
+  { name: 'appDebug', path: '/appDebug', build: () => <PlaceholderPage name="appDebug" /> },
+  { name: 'pushSetting', path: '/pushSetting', build: () => <PlaceholderPage name="pushSetting" /> },
+  {
+    name: 'webview',
+    path: '/webview',
+    build: (a) => <PlaceholderPage name="webview" {...webViewParams(a.query)} />,
+  },
+];
+
+/** Route name -> path, for navigation by name. */
+export const routePaths: ReadonlyMap<string, string> = new Map(
+  appRoutes.filter((r) => r.name !== null).map((r) => [r.name!, r.path]),
+);

@@ -1,0 +1,82 @@
+import type { ReceiveAddress } from '../../model/receive_address';
+import type { StoreAddress } from '../../model/store_address';
+import type { QueryParameters } from './go_router';
+
+// How each route's builder reads its query parameters and extra object.
+
+export interface WebViewParams {
+  url: string;
+  title?: string;
+  isThird: boolean;
+  showAppbar: boolean;
+  initShowClose: boolean;
+  resizeToAvoidBottomInset: boolean;
+  isRefresh: boolean;
+}
+
+export function webViewParams(q: QueryParameters): WebViewParams {
+  return {
+    url: q['url'] ?? '',
+    title: q['title'],
+    isThird: q['isThird'] === 'true',
+    showAppbar: q['showAppbar'] === 'true',
+    initShowClose: q['initShowClose'] === 'true',
+    resizeToAvoidBottomInset: q['resizeToAvoidBottomInset'] === 'true',
+    isRefresh: q['isRefresh'] !== 'false',
+  };
+}
+
+/** A decimal whole number, or undefined when absent or not a number. */
+export function parseDecimalInt(value: string | undefined): number | undefined {
+  const text = (value ?? '').trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+export function identityVerificationParams(q: QueryParameters): { initVerificationType?: number } {
+  return { initVerificationType: parseDecimalInt(q['initVerificationType']) };
+}
+
+export function registerParams(q: QueryParameters): { initPhoneOrEmail?: string } {
+  return { initPhoneOrEmail: q['initPhoneOrEmail'] };
+}
+
+export function registerSuccessParams(q: QueryParameters): { popResetHome: string } {
+  return { popResetHome: q['popResetHome'] ?? '' };
+}
+
+/** The extra object of "registerInputPin": the password never goes into the address. */
+export interface RegisterInputPinExtra {
+  password: string;
+}
+
+export function registerInputPinParams(
+  q: QueryParameters,
+  extra: unknown,
+): { account: string; password: string } {
+  const password = (extra as RegisterInputPinExtra | undefined)?.password;
+  return { account: q['account'] ?? '', password: typeof password === 'string' ? password : '' };
+}
+
+export function findPasswordInputPinParams(q: QueryParameters): { account: string } {
+  return { account: q['account'] ?? '' };
+}
+
+export function policyParams(q: QueryParameters): { policyUrl: string; policyTitle: string } {
+  return { policyUrl: q['policyUrl'] ?? '', policyTitle: q['policyTitle'] ?? '' };
+}
+
+export function chooseAddressParams(): {
+  addressCode?: string;
+  currentAddress: string;
+  currentTownCode: string;
+} {
+  return { addressCode: undefined, currentAddress: '', currentTownCode: '' };
+}
+
+export function receiveAddressModifyParams(extra: unknown): { address?: ReceiveAddress } {
+  return { address: (extra as ReceiveAddress | undefined) ?? undefined };
+}
+
+export function storeAddressModifyParams(extra: unknown): { address: StoreAddress } {
+  return { address: extra as StoreAddress };
+}
