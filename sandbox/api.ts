@@ -313,9 +313,9 @@ export const OPEN_API: Record<string, Op> = {
     },
     ({ state, body }) => {
       const account = text(body, 'mailOrPhone').trim();
-      useCode(state, 'register', account, text(body, 'code'));
       if (state.findDealer(account)) fail(isMail(account) ? 201 : 202);
       if (!validPassword(text(body, 'password'))) fail(601);
+      useCode(state, 'register', account, text(body, 'code'));
       state.upsertDealer({
         account,
         password: text(body, 'password'),
@@ -337,13 +337,13 @@ export const OPEN_API: Record<string, Op> = {
       const account = text(body, 'mailOrPhone').trim();
       const d = state.findDealer(account);
       if (!d) fail(isMail(account) ? 203 : 204);
+      const password = text(body, 'password');
+      if (!validPassword(password)) fail(601);
       if (body.code === 'none') {
         if (body.originPassword !== d.password) fail(604);
       } else {
         useCode(state, 'reset', account, text(body, 'code'));
       }
-      const password = text(body, 'password');
-      if (!validPassword(password)) fail(601);
       if (password === d.password) fail(602);
       d.password = password;
       return null;
