@@ -1,23 +1,8 @@
+import { UserCertStatus, userCertStatusOf } from '../model/user_info';
 import { ChangeNotifier, type PageController } from './account/controller/use_controller';
 
 /** The home's tabs; Products and Mine for everybody, Message and Cart for a certified dealer. */
 export type HomeTab = 'product' | 'message' | 'cart' | 'mine';
-
-/** The certification state read from the status code: 10 under review, 30 rejected, 40 passed. */
-export type CertState = 'noStart' | 'audit' | 'reject' | 'pass';
-
-export function certStateOf(certStatus: number | null | undefined): CertState {
-  switch (certStatus) {
-    case 10:
-      return 'audit';
-    case 30:
-      return 'reject';
-    case 40:
-      return 'pass';
-    default:
-      return 'noStart';
-  }
-}
 
 /** The tip bar's message for a dealer who is not certified. */
 export type BottomTip = 'login' | 'certify' | 'audit' | 'reject';
@@ -66,7 +51,7 @@ const TAG_INDEX: Record<string, number> = { product: 0, cart: 2 };
 /** The home shell's state: shown tabs, current tab, bottom bar, mall dialog shade and cart dot. */
 export class HomeController extends ChangeNotifier implements PageController {
   readonly signedIn: boolean;
-  readonly certState: CertState;
+  readonly certState: UserCertStatus;
   readonly tabs: readonly HomeTab[];
   currentIndex = 0;
   cartDot = false;
@@ -82,12 +67,12 @@ export class HomeController extends ChangeNotifier implements PageController {
   ) {
     super();
     this.signedIn = account.signedIn;
-    this.certState = certStateOf(account.certStatus);
+    this.certState = userCertStatusOf(account.certStatus ?? undefined);
     this.tabs = this.isCertified ? ['product', 'message', 'cart', 'mine'] : ['product', 'mine'];
   }
 
   get isCertified(): boolean {
-    return this.signedIn && this.certState === 'pass';
+    return this.signedIn && this.certState === UserCertStatus.pass;
   }
 
   get currentTab(): HomeTab {
@@ -98,11 +83,11 @@ export class HomeController extends ChangeNotifier implements PageController {
   get bottomTip(): BottomTip | undefined {
     if (!this.signedIn) return 'login';
     switch (this.certState) {
-      case 'noStart':
+      case UserCertStatus.noStart:
         return 'certify';
-      case 'audit':
+      case UserCertStatus.audit:
         return 'audit';
-      case 'reject':
+      case UserCertStatus.reject:
         return 'reject';
       default:
         return undefined;

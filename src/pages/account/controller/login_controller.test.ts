@@ -92,12 +92,32 @@ describe('log-in fields', () => {
 
   it('an account edit empties the password; clearing the account empties both', () => {
     const { controller } = world({ cached: { account: 'd@x.id', pwd: 'secret1' } });
+    const accountField = { text: '' };
+    const pwdField = { text: '' };
+    controller.bindAccountField(accountField);
+    controller.bindPasswordField(pwdField);
+    expect([accountField.text, pwdField.text]).toEqual(['d@x.id', 'secret1']);
+
+    accountField.text = 'd@x.idx'; // the field's own edit
     controller.onAccountEdited('d@x.idx');
-    expect([controller.account, controller.password]).toEqual(['d@x.idx', '']);
+    expect([controller.account, controller.password, pwdField.text]).toEqual(['d@x.idx', '', '']);
+    expect(controller.canLogin).toBe(false);
+
+    pwdField.text = 'newpass';
     controller.onPasswordEdited('newpass');
-    expect([controller.account, controller.password]).toEqual(['d@x.idx', 'newpass']);
+    expect([controller.account, controller.password, accountField.text]).toEqual([
+      'd@x.idx',
+      'newpass',
+      'd@x.idx',
+    ]);
+
     controller.onAccountEdited('');
-    expect([controller.account, controller.password]).toEqual(['', '']);
+    expect([controller.account, controller.password, accountField.text, pwdField.text]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('a country change redraws the page and keeps the typed texts', () => {
@@ -226,8 +246,14 @@ describe('registration and password recovery results', () => {
     expect(w.log).toEqual(['consent dialog']);
     w.state.consent = true;
     w.state.pushResult = 'new@x.id';
+    const accountField = { text: '' };
+    w.controller.bindAccountField(accountField);
     await w.controller.goRegister();
-    expect([w.controller.account, w.controller.password]).toEqual(['new@x.id', '']);
+    expect([w.controller.account, w.controller.password, accountField.text]).toEqual([
+      'new@x.id',
+      '',
+      'new@x.id',
+    ]);
   });
 
   it.each([

@@ -51,7 +51,15 @@ export interface LoginPorts {
 /** The back-end's answer to a log-in for an account that does not exist. */
 export const USER_NOT_EXIST_CODE = 403;
 
+/** The text of a field as its page can set it (the kit's text controller). */
+export interface FieldText {
+  text: string;
+}
+
 export class LoginController extends ChangeNotifier implements PageController {
+  /** The fields' own text controllers, handed over when the fields are created. */
+  textEditingControllerAccount: FieldText | undefined;
+  textEditingControllerPwd: FieldText | undefined;
   account: string;
   password: string;
   isAgree = false;
@@ -91,20 +99,39 @@ export class LoginController extends ChangeNotifier implements PageController {
     return this.account !== '' && this.password !== '' && !this.isBusy;
   }
 
-  /** Sets both texts; a missing value keeps the present one. */
-  updateAccountAndPassword(password?: string, account?: string): void {
+  /** The account field was created: it shows the account. */
+  bindAccountField(field: FieldText): void {
+    this.textEditingControllerAccount = field;
+    field.text = this.account;
+  }
+
+  /** The password field was created: it shows the password. */
+  bindPasswordField(field: FieldText): void {
+    this.textEditingControllerPwd = field;
+    field.text = this.password;
+  }
+
+  /**
+   * Sets both texts (a missing value keeps the present one) and writes them into the fields;
+   * the account field is left alone when its own edit is the source.
+   */
+  updateAccountAndPassword(password?: string, account?: string, syncAccountController = true): void {
     this.account = account ?? this.account;
     this.password = password ?? this.password;
+    if (syncAccountController && this.textEditingControllerAccount)
+      this.textEditingControllerAccount.text = this.account;
+    if (this.textEditingControllerPwd) this.textEditingControllerPwd.text = this.password;
     this.notify();
   }
 
-  /** Any edit of the account drops the password typed for the old one. */
+  /** Any edit of the account drops the password typed for the old one; clearing it empties both. */
   onAccountEdited(text: string): void {
-    this.updateAccountAndPassword('', text);
+    if (text === '') this.updateAccountAndPassword('', '', true);
+    else this.updateAccountAndPassword('', text, false);
   }
 
   onPasswordEdited(text: string): void {
-    this.updateAccountAndPassword(text);
+    this.updateAccountAndPassword(text, undefined, false);
   }
 
   toggleAgree(): void {
