@@ -1,0 +1,295 @@
+import { createDecipheriv } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type SandboxProcess } from '../../test_support/sandbox_process';
+import { AccountApi } from '../api/account_api';
+import { ApiUrl } from '../api/api_url';
+import { AESUtils } from '../api/core/aes_utils';
+import { RegionUrl } from '../api/region_url';
+import { Env } from '../config/env';
+import { CleanLocalStorageEvent } from '../model/events';
+import { OtherLoginType } from '../model/local_account';
+import { eventBus } from '../utils/event_bus';
+import { LanguageUtils } from '../utils/language_utils';
+import { LogUtil, logUtil, MemoryLogSink, setLogUtilForTests } from '../utils/log_utils';
+import { MemoryPreferenceBackend, SPUtils } from '../utils/sp_utils';
+import { Toast } from '../utils/toast';
+import { AccountManager, LoginAnswerError } from './account_manager';
+import { CountryManager, setCountryAssetLoaderForTests } from './country/country_manager';
+import { PushManager } from './push_manager';
+
+const PASSWORD = 'Dealer1234';
+let sandbox: SandboxProcess;
+let logSink: MemoryLogSink;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+}, 30_000);
+afterAll(() => sandbox.stop());
+afterEach(() => {
+  vi.useRealTimers();
+  Toast.dismiss();
+  setCountryAssetLoaderForTests(undefined);
+  setLogUtilForTests(undefined);
+});
+
+async function hook(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${sandbox.url}/__sandbox/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+interface SandboxDealer {
+  account: string;
+  userId: string;
+  token: string;
+  amsToken: string;
+  mail?: string;
+}
+
+async function dealer(mail: string): Promise<SandboxDealer> {
+  const all = (await hook('dealers')) as SandboxDealer[];
+  const found = all.find((d) => d.mail === mail || d.account === mail);
+  if (!found) throw new Error(`no sandbox dealer ${mail}`);
+  return found;
+}
+
+/**
+ * One process start up to the account check: preferences from `prefs` (kept across restarts),
+ * the region selection against the sandbox, then the account cache.
+ */
+async function boot(prefs: MemoryPreferenceBackend) {
+  logSink = new MemoryLogSink();
+  setLogUtilForTests(new LogUtil('/root/app_log.txt', logSink));
+  setCountryAssetLoaderForTests((code) => readFile(`public/assets/country/${code}.txt`, 'utf8'));
+  CountryManager.resetForTests();
+  AccountManager.resetForTests();
+  ApiUrl.resetForTests();
+  await SPUtils.init(prefs);
+  await LanguageUtils.instance.init('id-ID');
+  const origin = sandbox.url;
+  ApiUrl.refreshHost(RegionUrl.fromJson({ countryNo: '', amsUrl: origin }));
+  await CountryManager.instance.init();
+  const manager = AccountManager.instance;
+  await manager.init();
+  return manager;
+}
+
+async function freshStart() {
+  await hook('reset', {});
+  const prefs = new MemoryPreferenceBackend();
+  return { prefs, manager: await boot(prefs) };
+}
+
+/** The stored cache decrypted independently of the app's AES code. */
+function decryptCache(prefs: MemoryPreferenceBackend): Record<string, unknown>[] {
+  const hex = JSON.parse(prefs.raw.localAccounts) as string;
+  const decipher = createDecipheriv('aes-256-ecb', Buffer.from(Env.accountCacheKey, 'utf8'), null);
+  const text = Buffer.concat([decipher.update(Buffer.from(hex, 'hex')), decipher.final()]).toString('utf8');
+  return JSON.parse(text) as Record<string, unknown>[];
+}
+
+async function logText(): Promise<string> {
+  await logUtil()._flush();
+  return logSink.text('/root/app_log.txt');
+}
+
+describe('log-in and the account cache', () => {
+  it('keeps one entry per dealer, marks the last one current and stores nothing in the clear', async () => {
+    const { prefs, manager } = await freshStart();
+    const first = await dealer('pass@dealer.test');
+    const second = await dealer('review@dealer.test');
+
+    await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    await manager.login('review@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    expect(manager.cachedAccounts.map((a) => [a.userId, a.current])).toEqual([
+      [first.userId, false],
+      [second.userId, true],
+    ]);
+    expect(AccountManager.userId).toBe(second.userId);
+
+    // The first dealer again, under another log-in name: its entry is updated in place.
+    await manager.login('id_pass', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    const cache = decryptCache(prefs);
+    expect(cache.map((a) => [a.userId, a.account, a.current])).toEqual([
+      [first.userId, 'id_pass', true],
+      [second.userId, 'review@dealer.test', false],
+    ]);
+    expect(Object.keys(cache[0])).toEqual([
+      'userId',
+      'account',
+      'pwd',
+      'token',
+      'amsToken',
+      'refreshToken',
+      'username',
+      'loginType',
+      'lastLoginTime',
+      'current',
+      'remindPwd',
+    ]);
+    const fresh = await dealer('pass@dealer.test');
+    expect(cache[0]).toMatchObject({
+      pwd: PASSWORD,
+      token: fresh.token,
+      amsToken: fresh.amsToken,
+      refreshToken: '',
+    });
+    expect(cache[0].username).toBe(manager.userInfo.distributor?.nickname);
+    expect(manager.getLatestLocalAccount().userId).toBe(first.userId);
+
+    const raw = prefs.raw.localAccounts;
+    expect(JSON.parse(raw)).toMatch(/^[0-9A-F]+$/);
+    const log = await logText();
+    for (const secret of [PASSWORD, fresh.token, fresh.amsToken]) {
+      expect(raw).not.toContain(secret);
+      expect(log).not.toContain(secret);
+    }
+    expect(raw).not.toContain('review@dealer.test');
+  });
+
+  it('signs the dealer in again after a restart from the cache', async () => {
+    const { prefs, manager } = await freshStart();
+    await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    const restarted = await boot(prefs);
+    expect(restarted.isLogin).toBe(true);
+    await restarted.checkLogin();
+    expect(restarted.isLogin).toBe(true);
+    expect(restarted.userInfo.distributor?.userId).toBe(restarted.userId);
+  });
+
+  it.each([
+    ['token', { amsToken: 'ams-only' }],
+    ['amsToken', { token: 'token-only' }],
+    ['token', { token: 7, amsToken: 'x' }],
+  ])('fails a log-in whose answer has no text %s and signs nobody in', async (missing, data) => {
+    const { prefs, manager } = await freshStart();
+    await hook('next', { path: 'tovraWyn/login', envelope: { code: 2000, msg: 'success', data } });
+    const error = await manager
+      .login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(LoginAnswerError);
+    expect((error as Error).message).toContain(missing);
+    expect(manager.isLogin).toBe(false);
+    expect(manager.cachedAccounts).toEqual([]);
+    expect(prefs.raw.localAccounts).toBeUndefined();
+  });
+
+  it.each([
+    ['not cipher text', 'NOT-HEX'],
+    [
+      'cipher text of something that is not JSON',
+      AESUtils.encryptToHexString('{"userId":', Env.accountCacheKey),
+    ],
+    [
+      'an entry without a token',
+      AESUtils.encryptToHexString('[{"userId":"u","account":"a"}]', Env.accountCacheKey),
+    ],
+  ])('starts as a first start when the cache holds %s', async (_what, stored) => {
+    await hook('reset', {});
+    const manager = await boot(new MemoryPreferenceBackend({ localAccounts: stored }));
+    expect(manager.isLogin).toBe(false);
+    expect(manager.cachedAccounts).toEqual([]);
+    expect(await logText()).toContain('按首次启动处理');
+  });
+});
+
+describe('checkLogin', () => {
+  it('logs the dealer out when the user information stalls past 15 seconds', async () => {
+    const { prefs, manager } = await freshStart();
+    await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    const restarted = await boot(prefs);
+    await hook('next', { path: 'distributor/info', delayMs: 60_000 });
+    const unsubscribe = vi.spyOn(PushManager.instance, 'unsubscribe');
+    const cleaned = vi.fn();
+    const sub = eventBus.on(CleanLocalStorageEvent).listen(cleaned);
+    const request = vi.spyOn(AccountApi.prototype, 'getUserInfo');
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const check = restarted.checkLogin();
+    while (request.mock.calls.length === 0) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(14_900);
+    expect(restarted.isLogin).toBe(true);
+    await vi.advanceTimersByTimeAsync(200 + 1_000);
+    await check;
+    sub.cancel();
+
+    expect(restarted.isLogin).toBe(false);
+    expect(unsubscribe).toHaveBeenCalledOnce();
+    expect(cleaned).toHaveBeenCalledOnce();
+    expect(decryptCache(prefs)[0]).toMatchObject({
+      current: false,
+      account: 'pass@dealer.test',
+      pwd: PASSWORD,
+    });
+    expect(await logText()).toContain('登录校验超时');
+  });
+
+  it('signs in again a stored account that has a token but no ams token', async () => {
+    const { prefs, manager } = await freshStart();
+    await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    manager.currentAccount.amsToken = '';
+    await manager.updateLoginAccoun('pass@dealer.test'); // saves the cache as it now is
+
+    const restarted = await boot(prefs);
+    expect(restarted.amsToken).toBe('');
+    await hook('log', undefined);
+    await restarted.checkLogin();
+
+    const fresh = await dealer('pass@dealer.test');
+    expect(restarted.amsToken).toBe(fresh.amsToken);
+    expect(decryptCache(prefs)[0]).toMatchObject({
+      token: fresh.token,
+      amsToken: fresh.amsToken,
+      current: true,
+    });
+  });
+
+  it('returns at once when nobody is signed in', async () => {
+    const { manager } = await freshStart();
+    const request = vi.spyOn(AccountApi.prototype, 'getUserInfo');
+    await manager.checkLogin();
+    expect(request).not.toHaveBeenCalled();
+    expect(await logText()).toContain('token为空');
+  });
+});
+
+describe('logout', () => {
+  it('awaits the unsubscription before clearing the sign-in, then keeps the overlay one second', async () => {
+    const { prefs, manager } = await freshStart();
+    await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    let finishUnsubscribe!: () => void;
+    vi.spyOn(PushManager.instance, 'unsubscribe').mockImplementation(
+      () => new Promise<void>((resolve) => (finishUnsubscribe = resolve)),
+    );
+    const cleaned = vi.fn();
+    const sub = eventBus.on(CleanLocalStorageEvent).listen(cleaned);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const done = manager.logout();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(Toast.state?.kind).toBe('loading');
+    expect(manager.isLogin).toBe(true); // still waiting for the unsubscription
+    expect(decryptCache(prefs)[0].current).toBe(true);
+
+    finishUnsubscribe();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(manager.isLogin).toBe(false);
+    expect(decryptCache(prefs)[0]).toMatchObject({
+      current: false,
+      account: 'pass@dealer.test',
+      pwd: PASSWORD,
+    });
+    expect(cleaned).toHaveBeenCalledOnce();
+    expect(manager.userInfo.distributor).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(Toast.state?.kind).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(Toast.state).toBeUndefined();
+    sub.cancel();
+  });
+});
