@@ -1,0 +1,38 @@
+// The system back gesture. Ionic dispatches `ionBackButton` on the document (Android back on the device);
+// each listener registers a handler with a priority and only the highest one runs.
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+/** Above Ionic's overlays (100) and menus (99), so the kit's dialogs and sheets close first. */
+export const KIT_OVERLAY_BACK_PRIORITY = 150;
+/** Above the router's own back step (0), so a guarded page is never popped. */
+export const PAGE_GUARD_BACK_PRIORITY = 10;
+
+/** Runs `handler` on every system back while registered; answers the unregister. */
+export function onBackButton(priority: number, handler: () => void): () => void {
+  const listener = (ev: Event) => {
+    (ev as CustomEvent<BackButtonDetail>).detail.register(priority, () => handler());
+  };
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
+}
+
+/**
+ * Fires a system back the way Ionic does: collects the registrations and runs the one with the highest
+ * priority (the later one on equal priority). Used where no native back exists: tests and the harness.
+ */
+export function dispatchBackButton(doc: Document = document): boolean {
+  const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+  doc.dispatchEvent(
+    new CustomEvent<BackButtonDetail>('ionBackButton', {
+      detail: { register: (priority, handler) => void handlers.push({ priority, handler }) },
+    }),
+  );
+  let best: (typeof handlers)[number] | undefined;
+  for (const h of handlers) if (!best || h.priority >= best.priority) best = h;
+  if (!best) return false;
+  void best.handler(() => undefined);
+  return true;
+}
