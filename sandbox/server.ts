@@ -459,7 +459,8 @@ export class Sandbox implements HookHost {
       this.checkSignature(headerText(req, 'timemillis') ?? '', headerText(req, 'signature') ?? '');
       this.dealerFor(req, op);
       const boundary = /^multipart\/form-data;.*\bboundary=("?)([^";]+)\1/i.exec(entry.contentType)?.[2];
-      if (!boundary) fail(51010, `${CODE_TEXTS[51010]}: not multipart/form-data`);
+      if (!boundary)
+        fail(51010, `${CODE_TEXTS[51010]}: content type is not multipart/form-data with a boundary`);
       let parts: Part[];
       try {
         parts = parseMultipart(raw, boundary);
