@@ -27,7 +27,8 @@ run(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts', '--po
 });
 run(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', '--port', String(appPort), '--strictPort'],
+  // Several dev servers of this project may run at once (parallel e2e runs on their own ports).
+  ['node_modules/vite/bin/vite.js', '--port', String(appPort), '--strictPort', '--bypass-lock'],
   appEnvFor(sandboxPort),
 );
 
