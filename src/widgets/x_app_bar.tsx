@@ -1,0 +1,84 @@
+import { useEffect, type ReactNode } from 'react';
+import { XTextStyleExtension, cssColor, cssTextStyle, type Argb } from '../config/theme/x_app_theme';
+import { goRouter } from '../config/router/go_router';
+import { appProcess } from '../platform/app_process';
+import { PAGE_GUARD_BACK_PRIORITY, onBackButton } from './back_button';
+import { XGestureDetector } from './x_gesture_detector';
+import './widgets.css';
+
+const backIcon = `${import.meta.env.BASE_URL}assets/images/ic_back.png`;
+
+function popIfPossible(): void {
+  if (goRouter.canPop()) goRouter.pop();
+}
+
+const barTitle = { ...XTextStyleExtension.displayBold, fontSize: 18 };
+
+export interface XFixedAppBarProps {
+  title: string;
+  /** `backgroundWhite` when unset. */
+  backgroundColor?: Argb;
+  /** Replaces the default back (pop when the router can pop). */
+  onBack?: () => void;
+  actions?: ReactNode;
+  showBack: boolean;
+}
+
+/** The standard app bar, 48 high: back slot, centred title, trailing actions. */
+export function XFixedAppBar(props: XFixedAppBarProps): ReactNode {
+  const { onBack } = props;
+  return (
+    <div
+      className="x-app-bar"
+      data-testid="x-app-bar"
+      style={{ backgroundColor: cssColor(props.backgroundColor ?? 0xffffffff) }}
+    >
+      <div className="x-app-bar-leading">
+        {props.showBack && (
+          // The back is not throttled: the toolkit's own ink button.
+          <button
+            type="button"
+            className="x-back-button"
+            aria-label="back"
+            data-testid="x-app-bar-back"
+            onClick={() => (onBack ? onBack() : popIfPossible())}
+          >
+            <img className="x-icon-24" src={backIcon} alt="" />
+          </button>
+        )}
+      </div>
+      <div className="x-app-bar-title" style={cssTextStyle(barTitle)}>
+        {props.title}
+      </div>
+      <div className="x-app-bar-actions">{props.actions}</div>
+    </div>
+  );
+}
+
+/** A free-standing title bar below the status bar, laid over a page's own header picture. */
+export function XXFixedAppBar(props: { title: string }): ReactNode {
+  return (
+    <div className="x-xapp-bar" data-testid="xx-app-bar">
+      <XGestureDetector className="x-xapp-bar-back" onTap={popIfPossible} aria-label="back">
+        <img className="x-icon-24" src={backIcon} alt="" />
+      </XGestureDetector>
+      <div style={cssTextStyle(barTitle)}>{props.title}</div>
+    </div>
+  );
+}
+
+/**
+ * Keeps the system back from popping the wrapped page. With `moveToBackground` set a back sends the app
+ * to the background; without it nothing happens.
+ */
+export function BackHomeWidget(props: { children: ReactNode; moveToBackground: boolean }): ReactNode {
+  const { moveToBackground } = props;
+  useEffect(
+    () =>
+      onBackButton(PAGE_GUARD_BACK_PRIORITY, () => {
+        if (moveToBackground) void appProcess().moveToBackground();
+      }),
+    [moveToBackground],
+  );
+  return props.children;
+}
