@@ -197,7 +197,8 @@
     'touchend',
     function (e) {
       var t = e.changedTouches && e.changedTouches[0];
-      if (pullStart !== null && t && t.clientY - pullStart > 80 && window.scrollY <= 0) send({ type: 'pull' });
+      if (pullStart !== null && t && t.clientY - pullStart > 80 && window.scrollY <= 0)
+        send({ type: 'pull' });
       pullStart = null;
     },
     { passive: true },

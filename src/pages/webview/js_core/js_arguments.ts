@@ -1,0 +1,95 @@
+// Reading handler arguments, and writing them into log lines without secrets.
+
+const HIDDEN = '<hidden>';
+
+/** Keys (lower-cased) whose values never reach the log: signatures, order and authorization strings, tokens. */
+const SECRET_KEYS = new Set([
+  'sign',
+  'signature',
+  'paysign',
+  'paypage',
+  'orderstr',
+  'orderstring',
+  'authstr',
+  'authorization',
+  'token',
+  'restfultoken',
+  'accesstoken',
+]);
+
+/** The value of every "Authorization" query key in a text (plain or percent-encoded, also in a fragment). */
+const AUTH_IN_ADDRESS = /(Authorization=)[^&#\s"'\],}]*/g;
+const AUTH_IN_ENCODED_ADDRESS = /(Authorization%3D)[^&#\s"'\],}]*?(?=%26|%23|[&#\s"'\],}]|$)/gi;
+
+/** An address or text with the values of its "Authorization" query keys left out. */
+export function redactAddressText(text: string): string {
+  return text.replace(AUTH_IN_ADDRESS, `$1${HIDDEN}`).replace(AUTH_IN_ENCODED_ADDRESS, `$1${HIDDEN}`);
+}
+
+function redactValue(value: unknown): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k.toLowerCase()) ? HIDDEN : redactValue(v)]),
+    );
+  }
+  return value;
+}
+
+/** A text argument; a JSON text is redacted inside (and rewritten only when something was hidden). */
+function redactText(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(trimmed);
+      const redacted = redactValue(parsed);
+      const out = JSON.stringify(redacted);
+      if (out !== JSON.stringify(parsed)) return out;
+    } catch {
+      // not JSON: treated as plain text
+    }
+  }
+  return redactAddressText(text);
+}
+
+/** The text form of a value as the log shows it: lists in brackets, maps in braces, texts unquoted. */
+export function valueText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${valueText(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The argument list as the call line writes it, with secrets left out. */
+export function argumentsLogText(args: readonly unknown[]): string {
+  return valueText(args.map(redactValue));
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The first argument as a JSON text holding an object; anything else throws. */
+export function jsonArgument(args: readonly unknown[]): JsonObject {
+  const first = args[0];
+  if (typeof first !== 'string') throw new TypeError('The argument must be a JSON text');
+  const value: unknown = JSON.parse(first);
+  if (!isJsonObject(value)) throw new TypeError('The argument must be a JSON object');
+  return value;
+}
+
+/** A value that must be a text or absent. */
+export function optText(j: JsonObject, key: string): string | undefined {
+  const v = j[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return v;
+}

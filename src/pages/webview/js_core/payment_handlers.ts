@@ -1,0 +1,13 @@
+import { notAvailable, type BridgeHandlerGroup } from './bridge_handler';
+
+// Payment and authorization: backToApp, paymentAvailableWithStyle, wxPay, wxAuth, isAppInstalled,
+// alipayPay, alipayAuth. Not built yet: each slot answers that it is not available.
+export const paymentHandlers: BridgeHandlerGroup = {
+  backToApp: notAvailable('backToApp'),
+  paymentAvailableWithStyle: notAvailable('paymentAvailableWithStyle'),
+  wxPay: notAvailable('wxPay'),
+  wxAuth: notAvailable('wxAuth'),
+  isAppInstalled: notAvailable('isAppInstalled'),
+  alipayPay: notAvailable('alipayPay'),
+  alipayAuth: notAvailable('alipayAuth'),
+};

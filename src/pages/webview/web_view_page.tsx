@@ -1,0 +1,105 @@
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { cssColor, cssTextStyle, XColorExtension, XTextStyleExtension } from '../../config/theme/x_app_theme';
+import { TR } from '../../generated/l10n';
+import { WebView } from '../../platform/web_view/web_view_host';
+import { PAGE_GUARD_BACK_PRIORITY } from '../../widgets/back_button';
+import { XButton } from '../../widgets/x_button';
+import { WebViewPageController, type WebViewPageProps } from './web_view_page_controller';
+import { WebAppBar } from './widgets/web_app_bar';
+
+export type { WebViewPageProps } from './web_view_page_controller';
+
+interface BackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+/** The page that shows every mall page (route "webview", and the home's product and cart tabs). */
+export function WebViewPage(props: WebViewPageProps) {
+  const [page] = useState(() => new WebViewPageController(props));
+  const root = useRef<HTMLDivElement>(null);
+  useSyncExternalStore(page.subscribe, page.getVersion);
+
+  useEffect(() => {
+    page.attach();
+    return () => page.detach();
+  }, [page]);
+
+  // The system back never pops this page directly; a hidden page (another tab) leaves it to others.
+  useEffect(() => {
+    const listener = (ev: Event) => {
+      const el = root.current;
+      if (!el || !el.checkVisibility()) return;
+      (ev as CustomEvent<BackButtonDetail>).detail.register(
+        PAGE_GUARD_BACK_PRIORITY,
+        () => void page.handleBack(),
+      );
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, [page]);
+
+  const tr = TR.instance;
+  return (
+    <IonPage>
+      <div
+        ref={root}
+        data-testid="web-view-page"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          background: cssColor(XColorExtension.backgroundWhite),
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        {page.hasAppBar && (
+          <WebAppBar
+            title={page.barTitle}
+            controller={page.controller}
+            onInitialAddress={() => page.loadInitialAddress()}
+            pop={() => page.pop()}
+            mounted={() => page.mounted}
+          />
+        )}
+        <div
+          style={{
+            position: 'relative',
+            flex: 1,
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          }}
+        >
+          <WebView initialUrl={props.url} callbacks={page.callbacks} pullToRefresh={page.refreshController} />
+          {page.offline && (
+            <div
+              data-testid="web-view-offline"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: '#ffffff',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <img src="/assets/images/img_expect.png" width={110} height={110} alt="" />
+              <div style={{ height: 8 }} />
+              <div style={cssTextStyle(XTextStyleExtension.contentMedium)}>{tr.tr_load_error}</div>
+              <div style={{ height: 8 }} />
+              <XButton
+                type="gradient"
+                text={tr.tr_common_try_again}
+                enabled
+                width={140}
+                height={38}
+                onTap={() => page.retry()}
+                data-testid="web-view-retry"
+              />
+            </div>
+          )}
+        </div>
+      </div>
+    </IonPage>
+  );
+}

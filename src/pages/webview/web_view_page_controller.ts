@@ -1,0 +1,316 @@
+import { goRouter, GoRouterEx } from '../../config/router/navigation';
+import {
+  BackToHomeProductEvent,
+  CleanLocalStorageEvent,
+  eventBus,
+  RefreshCartEvent,
+} from '../../model/events';
+import type { StreamSubscription } from '../../utils/event_bus';
+import {
+  PullToRefreshController,
+  webViewPlatform,
+  type NavigationAction,
+  type NavigationDecision,
+  type WebResourceError,
+  type WebResourceRequest,
+  type WebViewCallbacks,
+  type WebViewController,
+} from '../../platform/web_view';
+import { urlLauncher } from '../../platform/url_launcher';
+import { LogUtils } from '../../utils/log_utils';
+import { InAppJsBridge, type BridgePageContext } from './js_core/in_app_js_bridge';
+import { redactAddressText } from './js_core/js_arguments';
+import { H5Title } from './model/h5_title';
+
+/** The page's inputs: from the route's query, or set directly by the home's tabs. */
+export interface WebViewPageProps {
+  url: string;
+  title?: string;
+  isThird: boolean;
+  showAppbar: boolean;
+  isRefresh: boolean;
+  resizeToAvoidBottomInset: boolean;
+  /** "product" or "cart" for the home's tabs only. */
+  pageTag?: string;
+  initShowClose: boolean;
+}
+
+export const REFRESH_INDICATOR_COLOR = '#3BDDD3';
+const BLANK_WATCHDOG_MS = 1000;
+
+/** Error texts that mean the device is offline, tested in this order. */
+const OFFLINE_MARKERS = [
+  'ERR_INTERNET_DISCONNECTED',
+  'SECURE_CONNECTION_FAILED',
+  'CANNOT_CONNECT_TO_HOST',
+  'ERR_CONNECTION_TIMED_OUT',
+  '似乎已断开与互联网的连接',
+  'The internet connection appears to be offline',
+];
+
+const VIDEO_EXTENSIONS = new Set(
+  'mp4 mov avi wmv flv webm mkv m4v 3gp mpeg mpg m2v m4p m4b f4v ogv qt rm rmvb asf vob'.split(' '),
+);
+
+/** Whether an address's path (query and fragment aside) ends in a video file extension. */
+export function isVideoAddress(url: URL): boolean {
+  const path = url.pathname.toLowerCase();
+  const dot = path.lastIndexOf('.');
+  return dot >= 0 && !path.slice(dot).includes('/') && VIDEO_EXTENSIONS.has(path.slice(dot + 1));
+}
+
+/** Whether a load error means the device is offline. */
+export function isOfflineError(error: WebResourceError): boolean {
+  return (
+    OFFLINE_MARKERS.some((m) => error.description.includes(m)) || error.type === 'notConnectedToInternet'
+  );
+}
+
+const log = (message: string) => LogUtils.h5.log(message);
+
+/** The state of one mall web page; the view renders it and subscribes to its changes. */
+export class WebViewPageController {
+  readonly bridge = new InAppJsBridge();
+  readonly refreshController: PullToRefreshController | null;
+  title = new H5Title();
+  offline = false;
+  readonly showAppbar: boolean;
+  controller: WebViewController | undefined;
+  mounted = false;
+
+  private subscriptions: StreamSubscription[] = [];
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private stopLifecycle: (() => void) | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly props: WebViewPageProps,
+    /** Closes the page; a route page pops, which the view supplies. */
+    private readonly popPage: () => void = () => goRouter.pop(),
+  ) {
+    this.showAppbar = props.showAppbar;
+    if (props.title !== undefined) this.title.title = props.title;
+    if (props.isThird) {
+      this.title.isThirdParty = true;
+      this.title.isCloseShow = true;
+      this.title.isBackShow = true;
+    }
+    if (props.initShowClose) this.title.isCloseShow = true;
+    this.refreshController = props.isRefresh
+      ? new PullToRefreshController(REFRESH_INDICATOR_COLOR, () => this.controller?.reload(), {
+          enabled: false,
+        })
+      : null;
+    this.bridge.titleCallback = (next) => {
+      this.title = next.copy({ isThirdParty: this.title.isThirdParty });
+      this.changed();
+    };
+    this.bridge.consumeBottomNavH5 = true;
+    const isMounted = () => this.mounted;
+    this.pageContext = {
+      get mounted() {
+        return isMounted();
+      },
+      pop: () => this.pop(),
+    };
+  }
+
+  get url(): string {
+    return this.props.url;
+  }
+
+  /** What the bridge knows of its page. */
+  readonly pageContext: BridgePageContext;
+
+  // ---- lifecycle ----
+
+  attach(): void {
+    this.mounted = true;
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') void this.onResumed();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    this.stopLifecycle = () => document.removeEventListener('visibilitychange', onVisibility);
+    this.subscriptions = [
+      eventBus.on(RefreshCartEvent).listen((e) => {
+        if (e.isAdd && !e.isFromCartTab && this.url.includes('pages/cart')) this.controller?.reload();
+      }),
+      eventBus.on(BackToHomeProductEvent).listen(() => {
+        if (this.props.pageTag) this.controller?.reload();
+      }),
+      eventBus.on(CleanLocalStorageEvent).listen(() => {
+        void this.controller?.evaluateJavascript('localStorage.clear();');
+      }),
+    ];
+    log('Page init ' + redactAddressText(this.url));
+  }
+
+  detach(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = undefined;
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.controller?.clearHistory();
+    void webViewPlatform.factory.clearAllCache();
+    log('Page dispose ' + redactAddressText(this.url));
+    this.mounted = false;
+  }
+
+  // ---- view subscription ----
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  readonly getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  // ---- what the view shows ----
+
+  /** The title bar shows with `showAppbar` or on an Alipay page. */
+  get hasAppBar(): boolean {
+    return this.showAppbar || this.title.isAlipayPage;
+  }
+
+  /** The model the bar is built from: the back button follows `showAppbar`. */
+  get barTitle(): H5Title {
+    return this.title.copy({ isBackShow: this.showAppbar });
+  }
+
+  /** Loads the page's initial address again (a new request, not a reload). */
+  loadInitialAddress(): void {
+    this.controller?.loadUrl(this.url);
+  }
+
+  retry(): void {
+    this.controller?.reload();
+  }
+
+  pop(): void {
+    this.popPage();
+  }
+
+  /** The system back: the page's history first, then the page. */
+  async handleBack(): Promise<void> {
+    if (this.title.isBottomBarShow && GoRouterEx.topRoutePath() === '/home') return;
+    const c = this.controller;
+    if (!c) {
+      this.pop();
+      return;
+    }
+    if (await c.canGoBack()) c.goBack();
+    else if (this.mounted) this.pop();
+  }
+
+  // ---- web view callbacks ----
+
+  readonly callbacks: WebViewCallbacks = {
+    onWebViewCreated: (c) => this.onCreated(c),
+    onLoadStart: (url) => this.onLoadStart(url),
+    onLoadStop: (url) => {
+      log('onLoadStop=' + redactAddressText(url));
+      this.changed();
+      this.refreshController?.endRefreshing();
+    },
+    onReceivedError: (request, error) => this.onError(request, error),
+    onConsoleMessage: (message) => log('onConsoleMessage ' + message),
+    onUpdateVisitedHistory: (url) => this.onHistory(url),
+    shouldOverrideUrlLoading: (action) => this.onNavigation(action),
+  };
+
+  private onCreated(c: WebViewController): void {
+    log('onWebViewCreated=' + redactAddressText(this.url));
+    this.controller = c;
+    let origin: URL | undefined;
+    try {
+      origin = new URL(this.url);
+    } catch {
+      origin = undefined;
+    }
+    this.bridge.registerJavaScriptHandlers(
+      this.pageContext,
+      origin,
+      this.refreshController,
+      this.props.pageTag,
+      c,
+    );
+  }
+
+  private onLoadStart(url: string): void {
+    log('onLoadStart=' + redactAddressText(url));
+    // An empty or blank initial address would reload itself for ever: no watchdog for it.
+    if (url === 'about:blank' && this.url !== '' && this.url !== 'about:blank') {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        if (!this.mounted) return;
+        log('check happen about:blank, reload url:' + redactAddressText(this.url) + '}');
+        this.controller?.loadUrl(this.url);
+      }, BLANK_WATCHDOG_MS);
+      this.timers.add(timer);
+    }
+    this.offline = false;
+    this.changed();
+  }
+
+  private onError(request: WebResourceRequest, error: WebResourceError): void {
+    log('onReceivedError=' + redactAddressText(request.url) + ' ' + error.description);
+    if (isOfflineError(error)) this.offline = true;
+    this.changed();
+    this.refreshController?.endRefreshing();
+  }
+
+  private onHistory(url: string): void {
+    if (url === 'about:blank') return;
+    let host = '';
+    try {
+      host = new URL(url).host;
+    } catch {
+      host = '';
+    }
+    this.title = this.title.copy({ isAlipayPage: host.includes('alipay') });
+    this.changed();
+  }
+
+  private async onNavigation(action: NavigationAction): Promise<NavigationDecision> {
+    if (action.url === null) return 'allow';
+    let url: URL;
+    try {
+      url = new URL(action.url);
+    } catch {
+      return 'allow';
+    }
+    if (isVideoAddress(url) && (await urlLauncher.instance.canLaunch(url))) {
+      await urlLauncher.instance.launch(url, 'externalApplication');
+      return 'cancel';
+    }
+    return 'allow';
+  }
+
+  /** The app came back to the foreground: a page whose renderer is gone answers nothing and is reloaded. */
+  async onResumed(): Promise<void> {
+    const c = this.controller;
+    const current = c ? await c.getUrl() : null;
+    log('resumed loadurl === ' + (current === null ? 'null' : redactAddressText(current)));
+    let state: unknown = null;
+    let failed = false;
+    try {
+      state = c ? await c.evaluateJavascript('document.readyState') : null;
+    } catch {
+      failed = true;
+    }
+    log('-------document.readyState= ' + (state === null || state === undefined ? 'null' : String(state)));
+    if (typeof state === 'string' && state !== '') return;
+    if (!failed && (state === null || state === undefined || state === '')) {
+      log('判断到State null？？=' + (state === null || state === undefined ? 'null' : String(state)));
+    }
+    log('WebView内容进程失效，尝试恢复');
+    c?.reload();
+  }
+}

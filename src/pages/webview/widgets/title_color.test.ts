@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { rightFunScript, titleBackgroundCss } from './title_color';
+
+describe('title bar colour', () => {
+  it.each([
+    ['#FFFFFF', '#ffffff'],
+    ['#13b5b1', '#13b5b1'],
+    ['13b5b1', '#13b5b1'],
+    ['#8013b5b1', 'rgba(19, 181, 177, 0.502)'],
+    ['', '#ffffff'],
+    ['#13b5b', '#ffffff'],
+    ['red', '#ffffff'],
+    ['#zzzzzz', '#ffffff'],
+  ])('%j gives %s', (text, css) => {
+    expect(titleBackgroundCss(text)).toBe(css);
+  });
+});
+
+describe('menu callback script', () => {
+  it('an ordinary key gives the usual script', () => {
+    expect(rightFunScript('share')).toBe("javascript:window.getRightFunResponse('share')");
+    expect(rightFunScript('')).toBe("javascript:window.getRightFunResponse('')");
+  });
+
+  it.each(["it's", "x');alert(1);('", 'a\\', 'line\nbreak', 'sep\u2028x'])(
+    'the key %j reaches the page unchanged and runs nothing else',
+    (key) => {
+      let received: string | undefined;
+      const page = { getRightFunResponse: (k: string) => (received = k) };
+      // the script as the page's eval would run it ("javascript:" is a label there)
+      new Function('window', rightFunScript(key))(page);
+      expect(received).toBe(key);
+    },
+  );
+});

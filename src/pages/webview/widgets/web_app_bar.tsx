@@ -1,0 +1,165 @@
+import { useRef, type CSSProperties } from 'react';
+import { GoRouterEx } from '../../../config/router/navigation';
+import type { WebViewController } from '../../../platform/web_view';
+import { showOverlay } from '../../../widgets/overlay';
+import { XGestureDetector } from '../../../widgets/x_gesture_detector';
+import type { H5Title } from '../model/h5_title';
+import { NavMorePopWidget } from './nav_more_pop_widget';
+import { titleBackgroundCss } from './title_color';
+
+interface Props {
+  title: H5Title;
+  controller: WebViewController | undefined;
+  /** Loads the page's initial address again. */
+  onInitialAddress: () => void;
+  /** Closes the page. */
+  pop: () => void;
+  mounted: () => boolean;
+}
+
+const capsule: CSSProperties = {
+  height: 28,
+  background: '#fff',
+  borderRadius: 16,
+  border: '0.5px solid rgba(128, 128, 128, 0.8)',
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+};
+
+function CloseMark() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M6 6l12 12M18 6L6 18" stroke="#000" strokeWidth="2.2" strokeLinecap="round" fill="none" />
+    </svg>
+  );
+}
+
+/** The mall page's native title bar, described by the page. */
+export function WebAppBar({ title, controller, onInitialAddress, pop, mounted }: Props) {
+  const menuIcon = useRef<HTMLImageElement>(null);
+  const hasMenu = title.rightMoreFun.length > 0;
+  const hasClose = title.isCloseShow;
+
+  const back = async () => {
+    if (!controller) return pop();
+    if (await controller.canGoBack()) controller.goBack();
+    else if (mounted()) pop();
+  };
+
+  const close = (notice: boolean) => {
+    if (!controller) return pop();
+    if (GoRouterEx.topRoutePath() === '/home') return onInitialAddress();
+    if (!mounted()) return;
+    if (notice) void controller.evaluateJavascript('javascript:window.closeWindowNoticeResponse()');
+    pop();
+  };
+
+  const openMenu = () => {
+    const top = (menuIcon.current?.getBoundingClientRect().top ?? 0) + 40;
+    void showOverlay<void>(
+      (closeMenu) => (
+        <NavMorePopWidget
+          top={top}
+          entries={title.rightMoreFun}
+          controller={controller}
+          close={() => closeMenu()}
+        />
+      ),
+      { name: 'XPopupRoute' },
+    );
+  };
+
+  let trailing = null;
+  if (hasMenu && !hasClose) {
+    trailing = (
+      <XGestureDetector onTap={openMenu} data-testid="web-app-bar-menu" aria-label="More">
+        <img ref={menuIcon} src="/assets/images/ic_add.png" width={25} height={25} alt="" />
+      </XGestureDetector>
+    );
+  } else if (hasMenu && hasClose) {
+    trailing = (
+      <div style={{ ...capsule, width: 70 }}>
+        <XGestureDetector
+          onTap={openMenu}
+          style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
+          data-testid="web-app-bar-menu"
+          aria-label="More"
+        >
+          <img ref={menuIcon} src="/assets/images/ic_add.png" width={20} height={20} alt="" />
+        </XGestureDetector>
+        <div
+          style={{
+            width: 0.5,
+            alignSelf: 'stretch',
+            margin: '5px 0',
+            background: 'rgba(128, 128, 128, 0.8)',
+          }}
+        />
+        <XGestureDetector
+          onTap={() => close(true)}
+          style={{ flex: 1, display: 'flex', justifyContent: 'center' }}
+          data-testid="web-app-bar-close"
+          aria-label="Close"
+        >
+          <CloseMark />
+        </XGestureDetector>
+      </div>
+    );
+  } else if (hasClose) {
+    trailing = (
+      <div style={{ ...capsule, width: 45, justifyContent: 'center' }}>
+        <XGestureDetector onTap={() => close(false)} data-testid="web-app-bar-close" aria-label="Close">
+          <CloseMark />
+        </XGestureDetector>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="web-app-bar"
+      style={{
+        height: title.isAlipayPage ? 0 : 48,
+        overflow: 'hidden',
+        background: titleBackgroundCss(title.titleBackground),
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+        {title.isBackShow && (
+          <button
+            type="button"
+            onClick={() => void back()}
+            data-testid="web-app-bar-back"
+            aria-label="Back"
+            style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}
+          >
+            <img src="/assets/images/ic_back.png" width={24} height={24} alt="" />
+          </button>
+        )}
+      </div>
+      <div
+        data-testid="web-app-bar-title"
+        style={{
+          flex: 1,
+          textAlign: 'center',
+          fontSize: 18,
+          fontWeight: 600,
+          color: '#1b1b1b',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title.title}
+      </div>
+      <div style={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        {trailing}
+        {trailing && <div style={{ width: 26 }} />}
+      </div>
+    </div>
+  );
+}
