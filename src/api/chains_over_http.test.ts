@@ -10,7 +10,7 @@ import { UserVerification } from '../model/user_verification';
 import { AccountApi, accountApi } from './account_api';
 import { ApiUrl } from './api_url';
 import { BusinessError } from './core/business_error';
-import { DioConfig } from './core/dio_config';
+import { DioConfig, type ChainRequestConfig } from './core/dio_config';
 import { ApiSession, type SessionProvider } from './core/session';
 import { configuredSigningKeys } from './core/signature_util';
 import { MessageApi } from './message_api';
@@ -319,6 +319,51 @@ describe('failures', () => {
     }
     expect(text).toContain('[DIO]');
     for (const secret of secrets.filter((x) => x.length >= 8)) expect(text).not.toContain(secret);
+  });
+});
+
+describe('steering switches and envelope styles', () => {
+  const post = (dio: ReturnType<typeof DioConfig.rsDio>, config: ChainRequestConfig) =>
+    dio.request({ method: 'POST', baseURL: sandbox.url, ...config });
+
+  it('interceptor false keeps the dealer signed in on a token code', async () => {
+    const s = await signIn('pass@dealer.test');
+    await hook('POST', 'expire', { account: 'pass@dealer.test', which: 'token' });
+    const config = { url: '/tovraWynMall/order/overview', hostKey: 'tovraWynMall', interceptor: false };
+    await expect(post(DioConfig.openApiDio(), config)).rejects.toMatchObject({ code: 51004 });
+    expect(s.logouts).toBe(0);
+  });
+
+  it('decrypt false hands the cipher text to the envelope, which rejects it', async () => {
+    await signIn('pass@dealer.test');
+    const config = { url: '/tovraWynMall/order/overview', hostKey: 'tovraWynMall', decrypt: false };
+    const error = await post(DioConfig.openApiDio(), config).catch((e: unknown) => e);
+    expect(axios.isAxiosError(error)).toBe(true);
+    expect((error as { response: { data: string } }).response.data).toMatch(/^[0-9A-F]+$/);
+  });
+
+  it('isNeedAddToken false leaves out Authorization; a path without placeholders goes out plain', async () => {
+    await signIn('pass@dealer.test');
+    const config = { url: '/v3/message/plain', hostKey: 'nvms', isNeedAddToken: false, data: { a: 1 } };
+    await post(DioConfig.rsDio(), config).catch(() => {});
+    const req = await lastRequest('/v3/message/plain');
+    expect(req.headers.authorization).toBeUndefined();
+    expect(req.rawBody).toBe('{"a":1}');
+    expect(req.headers['accept-language']).toBe('id_ID');
+  });
+
+  it('the ret style succeeds on ret 200 and fails with its code on both chains', async () => {
+    await hook('POST', 'style', { style: 'ret' });
+    const s = await signIn('pass@dealer.test');
+    expect((await accountApi().getOrderCount()).toBePaidCount).toEqual(expect.any(Number));
+    expect((await newMessageApi().getMessageList(['ID'], 1, 0)).list).toEqual(expect.any(Array));
+    await expect(accountApi().login('pass@dealer.test', 'wrong', 'ID')).rejects.toMatchObject({
+      code: 0,
+      errorMessage: expect.any(String),
+    });
+    await hook('POST', 'expire', { account: 'pass@dealer.test', which: 'amsToken' });
+    await expect(newMessageApi().getMessageList(['ID'], 1, 0)).rejects.toBeInstanceOf(BusinessError);
+    expect(s.logouts).toBe(0);
   });
 });
 

@@ -3,9 +3,18 @@ import { ecb } from '@noble/ciphers/aes.js';
 // AES-ECB with PKCS#7 padding; cipher text travels as upper-case hexadecimal text.
 // The key text's UTF-8 bytes are the key: 16 bytes select AES-128, 32 bytes AES-256.
 
-const HEX = '0123456789ABCDEF';
+const HEX_DIGITS = new TextEncoder().encode('0123456789ABCDEF');
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const ascii = new TextDecoder('latin1');
+
+// Value of each hexadecimal digit by character code, either case; -1 for anything else.
+const NIBBLE = new Int8Array(128).fill(-1);
+for (let i = 0; i < 16; i++) {
+  NIBBLE['0123456789ABCDEF'.charCodeAt(i)] = i;
+  NIBBLE['0123456789abcdef'.charCodeAt(i)] = i;
+}
+const nibble = (code: number) => (code < 128 ? NIBBLE[code] : -1);
 
 export class AESUtils {
   static _getKeyBytes(key: string): Uint8Array {
@@ -26,9 +35,12 @@ export class AESUtils {
   }
 
   static byteToHexString(bytes: Uint8Array): string {
-    let out = '';
-    for (const b of bytes) out += HEX[b >> 4] + HEX[b & 15];
-    return out;
+    const out = new Uint8Array(bytes.length * 2);
+    for (let i = 0; i < bytes.length; i++) {
+      out[2 * i] = HEX_DIGITS[bytes[i] >> 4];
+      out[2 * i + 1] = HEX_DIGITS[bytes[i] & 15];
+    }
+    return ascii.decode(out);
   }
 
   /**
@@ -38,9 +50,7 @@ export class AESUtils {
   static hexStringToByte(hex: string): Uint8Array {
     const out = new Uint8Array(Math.floor(hex.length / 2));
     for (let i = 0; i < out.length; i++) {
-      const hi = HEX.indexOf(hex[2 * i].toUpperCase());
-      const lo = HEX.indexOf(hex[2 * i + 1].toUpperCase());
-      out[i] = ((hi << 4) | lo) & 0xff;
+      out[i] = ((nibble(hex.charCodeAt(2 * i)) << 4) | nibble(hex.charCodeAt(2 * i + 1))) & 0xff;
     }
     return out;
   }
