@@ -1,0 +1,83 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+const sandbox = () => process.env.E2E_SANDBOX_URL!;
+const harness = () => `${process.env.E2E_APP_URL}/e2e/harness/account.html`;
+const PASSWORD = 'Dealer1234';
+
+interface SeededDealer {
+  mail?: string;
+  userId: string;
+  token: string;
+  amsToken: string;
+}
+
+// Other tests share the sandbox: this test uses a dealer of its own, so no one else sends its tokens.
+async function seedDealer(): Promise<string> {
+  const account = `session-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
+  const res = await fetch(`${sandbox()}/__sandbox/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ dealers: [{ account, mail: account, password: PASSWORD, region: 'ID' }] }),
+  });
+  expect(res.ok).toBe(true);
+  return account;
+}
+
+async function tokensOf(account: string): Promise<SeededDealer> {
+  const all = (await (await fetch(`${sandbox()}/__sandbox/dealers`)).json()) as SeededDealer[];
+  const found = all.find((d) => d.mail === account);
+  if (!found) throw new Error(`dealer ${account} is gone`);
+  return found;
+}
+
+/** Every request the page sends from now on, with its full headers. */
+function recordRequests(page: Page): { url: string; headers: Record<string, string>; body: string }[] {
+  const seen: { url: string; headers: Record<string, string>; body: string }[] = [];
+  page.on('request', (request: Request) => {
+    void request
+      .allHeaders()
+      .then((headers) => seen.push({ url: request.url(), headers, body: request.postData() ?? '' }));
+  });
+  return seen;
+}
+
+test('a signed-in dealer survives a reload, and after log-out no request carries the old tokens', async ({
+  page,
+}) => {
+  const account = await seedDealer();
+  await page.goto(harness());
+  const state = page.getByTestId('state');
+  await expect(state).toHaveText('signed out');
+
+  await page.getByTestId('account').fill(account);
+  await page.getByTestId('password').fill(PASSWORD);
+  await page.getByTestId('login').click();
+  await expect(page.getByTestId('result')).toHaveText('done');
+  const { userId, token, amsToken } = await tokensOf(account);
+  await expect(state).toHaveText(`signed in ${userId}`);
+
+  await page.reload();
+  await expect(state).toHaveText(`signed in ${userId}`);
+  // The stored cache keeps neither password nor tokens in the clear.
+  const stored = await page.evaluate(() => JSON.stringify(window.localStorage));
+  for (const secret of [PASSWORD, token, amsToken]) expect(stored).not.toContain(secret);
+
+  await page.getByTestId('logout').click();
+  await expect(state).toHaveText('signed out');
+
+  const after = recordRequests(page);
+  await page.getByTestId('refresh').click();
+  await expect(page.getByTestId('result')).toHaveText(/^failed/);
+  await page.reload();
+  await expect(state).toHaveText('signed out');
+  await page.getByTestId('refresh').click();
+  await expect(page.getByTestId('result')).toHaveText(/^failed/);
+
+  expect(after.filter((r) => r.url.includes('/tovraWyn/distributor/info')).length).toBe(2);
+  expect(after.some((r) => r.url.includes('/phoneAndUrl/'))).toBe(true);
+  for (const r of after) {
+    const text = `${r.url} ${JSON.stringify(r.headers)} ${r.body}`;
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(amsToken);
+  }
+});
