@@ -32,6 +32,7 @@ export function appEnvFor(port) {
     VITE_PUSH_GATEWAY_URL: base,
     VITE_MALL_HOST: `http://127.0.0.1:${port + 1}`,
     VITE_SUPPORT_HOST: `http://127.0.0.1:${port + 2}`,
+    VITE_POLICY_BASE_URL: base,
     VITE_CN_MQTT_HOST: '127.0.0.1',
     VITE_ASIA_MQTT_HOST: '127.0.0.1',
     VITE_NA_MQTT_HOST: '127.0.0.1',
