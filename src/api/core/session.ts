@@ -1,6 +1,6 @@
 // What the chains need of the signed-in account and the router, behind a narrow seam so that the
 // chains do not import the account manager or the route table. The account manager installs
-// itself as the provider; the router installs its refresh.
+// itself as the provider; the router is loaded only when a forced log-out needs it.
 
 export interface SessionProvider {
   /** Open-API token of the signed-in account, "" when nobody is signed in. */
@@ -10,6 +10,11 @@ export interface SessionProvider {
   readonly userId: string;
   /** Ends the sign-in (a token code of the back-end). */
   logout(): Promise<void>;
+}
+
+async function refreshAppRouter(): Promise<void> {
+  const { goRouter } = await import('../../config/router/go_router');
+  goRouter.refresh();
 }
 
 const signedOut: SessionProvider = {
@@ -22,12 +27,12 @@ const signedOut: SessionProvider = {
 export const ApiSession = {
   provider: signedOut as SessionProvider,
   /** Re-runs the route evaluation after a forced log-out. */
-  refreshRouter: (() => {}) as () => void,
+  refreshRouter: refreshAppRouter as () => void | Promise<void>,
 
   /** The forced log-out on 51004/51006: log out first, then let the router re-evaluate. */
   async onTokenExpired(): Promise<void> {
     await ApiSession.provider.logout();
-    ApiSession.refreshRouter();
+    await ApiSession.refreshRouter();
   },
 
   /** Tests: nobody signed in, no router. */
