@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { QueryParameters } from './go_router';
 import { EmptyPage, PlaceholderPage } from './placeholder_page';
+import { PolicyPage } from '../../pages/webview/policy_page';
+import { WebViewPage } from '../../pages/webview/web_view_page';
 import {
   chooseAddressParams,
   findPasswordInputPinParams,
@@ -69,7 +71,7 @@ export const appRoutes: readonly AppRoute[] = [
   {
     name: 'policy',
     path: '/policy',
-    build: (a) => <PlaceholderPage name="policy" {...policyParams(a.query)} />,
+    build: (a) => <PolicyPage {...policyParams(a.query)} />,
   },
   {
     name: 'chooseAddress',
@@ -110,7 +112,7 @@ export const appRoutes: readonly AppRoute[] = [
   {
     name: 'webview',
     path: '/webview',
-    build: (a) => <PlaceholderPage name="webview" {...webViewParams(a.query)} />,
+    build: (a) => <WebViewPage {...webViewParams(a.query)} />,
   },
 ];
 
