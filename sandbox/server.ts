@@ -83,6 +83,14 @@ function loopbackOrigin(origin: string | undefined): string | undefined {
   }
 }
 
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
 function headerText(req: IncomingMessage, name: string): string | undefined {
   const v = req.headers[name];
   return Array.isArray(v) ? v.join(',') : v;
@@ -272,15 +280,7 @@ export class Sandbox implements HookHost {
       } else if (resource) {
         entry.chain = 'resource';
         const m = resource[0].exec(path)!;
-        out = this.signedChain(
-          req,
-          raw,
-          entry,
-          forced,
-          resource[1],
-          decodeURIComponent(m[1]),
-          decodeURIComponent(m[2]),
-        );
+        out = this.signedChain(req, raw, entry, forced, resource[1], safeDecode(m[1]), safeDecode(m[2]));
       } else {
         out = { status: 404, body: 'not found', type: 'text/plain; charset=utf-8' };
       }
@@ -493,7 +493,7 @@ export class Sandbox implements HookHost {
   private fileAt(path: string): { name: string; data: Buffer } | undefined {
     const m = /^\/files\/([^/]+)\/([^/]+)$/.exec(path);
     if (!m) return undefined;
-    if (m[1] === 'seed') return seedFile(decodeURIComponent(m[2]));
+    if (m[1] === 'seed') return seedFile(safeDecode(m[2]));
     return this.uploads.get(m[1]);
   }
 
@@ -643,7 +643,12 @@ export function startSandboxServer(port: number, settings: Settings): Promise<Ru
   let sandbox: Sandbox | undefined;
   const server = createServer((req, res) => {
     sandbox!.handle(req, res).catch((e: unknown) => {
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      const origin = loopbackOrigin(headerText(req, 'origin'));
+      if (!res.headersSent)
+        res.writeHead(500, {
+          'content-type': 'text/plain; charset=utf-8',
+          ...(origin ? { 'access-control-allow-origin': origin } : {}),
+        });
       res.end(`sandbox fault: ${(e as Error).message}`);
     });
   });
