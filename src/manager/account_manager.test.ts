@@ -7,6 +7,7 @@ import { ApiUrl } from '../api/api_url';
 import { AESUtils } from '../api/core/aes_utils';
 import { RegionUrl } from '../api/region_url';
 import { Env } from '../config/env';
+import { goRouter } from '../config/router/navigation';
 import { CleanLocalStorageEvent } from '../model/events';
 import { OtherLoginType } from '../model/local_account';
 import { eventBus } from '../utils/event_bus';
@@ -291,5 +292,27 @@ describe('logout', () => {
     await done;
     expect(Toast.state).toBeUndefined();
     sub.cancel();
+  });
+});
+
+describe('resetToHome', () => {
+  it('leaves the home page alone on the stack, even when the user information fails', async () => {
+    const { manager } = await freshStart(); // nobody signed in: the user-information request fails
+    goRouter.setRoutes(
+      new Map([
+        ['splash', '/splash'],
+        ['login', '/login'],
+        ['home', '/home'],
+      ]),
+    );
+    goRouter.start('/splash', {});
+    goRouter.bind({ push() {}, replace() {}, back() {} });
+    void goRouter.pushNamed('login');
+    try {
+      await manager.resetToHome();
+      expect(goRouter.entries.map((e) => e.name)).toEqual(['home']);
+    } finally {
+      goRouter.bind(undefined);
+    }
   });
 });

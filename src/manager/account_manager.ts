@@ -167,7 +167,7 @@ export class AccountManager {
     const amsToken = answer.amsToken;
     if (typeof token !== 'string' || token === '') throw new LoginAnswerError('token');
     if (typeof amsToken !== 'string' || amsToken === '') throw new LoginAnswerError('amsToken');
-    const info = await this.updateUserInfo(`Bearer ${token}`);
+    const info = await this.updateUserInfo({ token: `Bearer ${token}` });
     const userId = info.distributor?.userId ?? '';
     await this._saveLoginInfo(account, amsToken, loginType, pwd, token, userId);
     void PushManager.instance.subscribe();
@@ -209,7 +209,7 @@ export class AccountManager {
   }
 
   /** Fetches the user information; `token` is a complete Authorization value. */
-  async updateUserInfo(token?: string): Promise<UserInfo> {
+  async updateUserInfo({ token }: { token?: string } = {}): Promise<UserInfo> {
     const info = await accountApi().getUserInfo(token === undefined ? {} : { token });
     this.userInfo = info;
     log(`获取用户信息 ${JSON.stringify(info.toJson())}`);
