@@ -3,8 +3,11 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { AppConfig } from './config/app_config';
 import { AppRouter } from './config/router/app_router';
 import { Assets } from './generated/assets';
+import { AppLocalizationDelegate } from './generated/intl/app_localization_delegate';
+import { AppLocalizations } from './generated/intl/app_localizations';
 import { applySystemBarStyle } from './platform/status_bar';
 import { overlaySettings, Toast, type OverlayState } from './utils/toast';
+import './config/theme/theme.css';
 import './app.css';
 
 /** A supported locale: a language and, for Chinese, the country. */
@@ -27,7 +30,7 @@ export interface LocaleDelegate {
 }
 
 // Seam: the string catalogue's locale delegate goes first in this list.
-const localizationDelegates: LocaleDelegate[] = [];
+const localizationDelegates: LocaleDelegate[] = [AppLocalizationDelegate];
 
 // Seam: installs the pull-to-refresh default header and footer builders.
 function installRefreshDefaults(): void {}
@@ -167,7 +170,9 @@ export function MyApp({ basename }: { basename?: string }) {
   return (
     <IonApp>
       <Localizations>
-        <AppRouter basename={basename} />
+        <AppLocalizations>
+          <AppRouter basename={basename} />
+        </AppLocalizations>
       </Localizations>
       <AppOverlay />
     </IonApp>
