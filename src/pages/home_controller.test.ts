@@ -119,7 +119,7 @@ describe('cart dot', () => {
     expect(c.cartDot).toBe(dot);
   });
 
-  it.each([
+  const cartAnswers: Array<[string, () => Promise<unknown>, boolean | 'kept']> = [
     ['a count above 0', async () => ({ total: 3 }), true],
     ['count 0', async () => ({ total: 0 }), false],
     ['an empty answer', async () => null, false],
@@ -127,7 +127,8 @@ describe('cart dot', () => {
     ['no total', async () => ({}), 'kept'],
     ['a text total', async () => ({ total: '3' }), 'kept'],
     ['a failed request', () => Promise.reject(new Error('offline')), 'kept'],
-  ] as const)('the first cart page with %s', async (_, cart, expected) => {
+  ];
+  it.each(cartAnswers)('the first cart page with %s', async (_, cart, expected) => {
     for (const before of [true, false]) {
       const { c } = home(certified, { cart });
       c.cartDot = before;

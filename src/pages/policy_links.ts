@@ -1,4 +1,5 @@
 import { Env } from '../config/env';
+import { goRouter } from '../config/router/go_router';
 
 /** The policy documents on the legal-documents host: China and other-region paths. */
 export const POLICY_DOCUMENTS = {
@@ -23,7 +24,17 @@ export const POLICY_DOCUMENTS = {
 export type PolicyDocument = keyof typeof POLICY_DOCUMENTS;
 
 /** The document's address for the region of the moment (`isChina` is read by the caller at the tap). */
-export function policyDocumentUrl(doc: PolicyDocument, isChina: boolean, base: string = Env.policyBaseUrl): string {
+export function policyDocumentUrl(
+  doc: PolicyDocument,
+  isChina: boolean,
+  base: string = Env.policyBaseUrl,
+): string {
   const paths = POLICY_DOCUMENTS[doc];
   return base.replace(/\/+$/, '') + (isChina ? paths.china : paths.other);
+}
+
+/** Opens a policy document in the policy page, while the caller is still on screen. */
+export function showBottomWebView(mounted: boolean, url: string, title: string): void {
+  if (!mounted) return;
+  void goRouter.pushNamed('policy', { queryParameters: { policyTitle: title, policyUrl: url } });
 }

@@ -41,6 +41,6 @@ describe('splash consent', () => {
     const s = splash(stored, [...answers]);
     await s.run();
     expect(s.log).toEqual(expected);
-    expect(s.prefs.hasAgreePolicy).toBe(stored || expected.includes('stored'));
+    expect(s.prefs.hasAgreePolicy).toBe(stored || (expected as readonly string[]).includes('stored'));
   });
 });

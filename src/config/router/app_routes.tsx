@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 import type { QueryParameters } from './go_router';
 import { EmptyPage, PlaceholderPage } from './placeholder_page';
+import { SplashPage } from '../../pages/splash_page';
+import { HomePage } from '../../pages/home_page';
+import { LoginPage } from '../../pages/account/login_page';
+import { ChooseCountryPage } from '../../pages/account/choose_country_page';
 import { PolicyPage } from '../../pages/webview/policy_page';
 import { WebViewPage } from '../../pages/webview/web_view_page';
 import {
@@ -32,10 +36,10 @@ export interface AppRoute {
 // The route table, in order. A page that is built replaces its PlaceholderPage here (one line each).
 export const appRoutes: readonly AppRoute[] = [
   { name: null, path: '/', build: () => <EmptyPage /> },
-  { name: 'splash', path: '/splash', build: () => <PlaceholderPage name="splash" /> },
-  { name: 'home', path: '/home', build: () => <PlaceholderPage name="home" /> },
-  { name: 'login', path: '/login', build: () => <PlaceholderPage name="login" /> },
-  { name: 'chooseCountry', path: '/chooseCountry', build: () => <PlaceholderPage name="chooseCountry" /> },
+  { name: 'splash', path: '/splash', build: () => <SplashPage /> },
+  { name: 'home', path: '/home', build: () => <HomePage /> },
+  { name: 'login', path: '/login', build: () => <LoginPage /> },
+  { name: 'chooseCountry', path: '/chooseCountry', build: () => <ChooseCountryPage /> },
   {
     name: 'register',
     path: '/register',

@@ -1,0 +1,184 @@
+import { useMemo, useState, type CSSProperties } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppConfig } from '../../config/app_config';
+import { goRouter } from '../../config/router/go_router';
+import {
+  XColorExtension,
+  XKit,
+  XTextStyleExtension,
+  cssColor,
+  cssTextStyle,
+} from '../../config/theme/x_app_theme';
+import { TR } from '../../generated/l10n';
+import { CountryManager } from '../../manager/country/country_manager';
+import type { LocalCountry } from '../../manager/country/local_country';
+import { IndexBarList } from '../../widgets/index_bar_list';
+import { XTextField } from '../../widgets/x_text_field';
+import { XGestureDetector } from '../../widgets/x_gesture_detector';
+import { cleanSearchKey, filterCountries, highlightPieces, offeredCountries } from './country_search';
+import { countryDialogs } from './login_dialogs';
+
+const accent = cssColor(XKit.brandAccent);
+const primary = cssColor(XColorExtension.textPrimary);
+const secondary = cssColor(XColorExtension.textSecondary);
+const divider = cssColor(XColorExtension.divider);
+
+function Highlighted({
+  text,
+  searchKey,
+  isCurrent,
+}: {
+  text: string;
+  searchKey: string;
+  isCurrent: boolean;
+}) {
+  return (
+    <span style={{ fontSize: 15 }}>
+      {highlightPieces(text, searchKey, isCurrent).map((p, i) => (
+        <span key={i} style={{ color: p.accent ? accent : primary }}>
+          {p.text}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** The region picker: the recommended country on top, then the offered countries with search and index. */
+export function ChooseCountryPage() {
+  const manager = CountryManager.instance;
+  const offered = useMemo(() => offeredCountries(manager.countryList), [manager.countryList]);
+  const [searchKey, setSearchKey] = useState('');
+  const shown = useMemo(() => filterCountries(offered, searchKey), [offered, searchKey]);
+  const recommended = manager.defaultCountry;
+  const currentCode = manager.selectedCountry?.index ?? '';
+  const recommendedColor = recommended.index === currentCode ? accent : secondary;
+  const close = () => goRouter.pop();
+
+  const changeCountry = async (entry: LocalCountry) => {
+    if (entry.index === manager.defaultCountry.index) {
+      void manager.changeCountry(entry.index);
+      close();
+      return;
+    }
+    if (await countryDialogs.confirmChange()) {
+      void manager.changeCountry(entry.index);
+      close();
+    }
+  };
+
+  return (
+    <IonPage data-testid="choose-country-page">
+      <IonContent scrollY={false}>
+        <div style={pageStyle}>
+          <div style={appBar}>
+            <XGestureDetector onTap={close} role="button" aria-label="back">
+              <img
+                src="assets/images/ic_back.png"
+                alt=""
+                width={24}
+                height={24}
+                style={{ display: 'block' }}
+              />
+            </XGestureDetector>
+            <span style={{ ...cssTextStyle(XTextStyleExtension.titleBold) }}>
+              {TR.instance.tr_common_location_select_country_area}
+            </span>
+            <span style={{ width: 24 }} />
+          </div>
+          <div
+            style={{
+              padding: '16px 15px 0',
+              display: 'flex',
+              flexDirection: 'column',
+              flex: 1,
+              minHeight: 0,
+            }}
+          >
+            <div style={{ ...cssTextStyle(XTextStyleExtension.subContent), lineHeight: 1.5 }}>
+              {TR.instance.tr_login_select_country_select_hint(AppConfig.getAppName())}
+            </div>
+            <div style={{ height: 15 }} />
+            <XTextField
+              data-testid="country-search"
+              hintText={TR.instance.tr_login_select_search_country_area}
+              prefixImage={<img src="assets/images/ic_search.png" alt="" width={24} height={24} />}
+              leftInset={10}
+              onChanged={(text) => setSearchKey(cleanSearchKey(text))}
+            />
+            <XGestureDetector
+              role="button"
+              data-testid="country-recommended"
+              style={recommendedRow}
+              onTap={() => {
+                void manager.changeToDefaultCountry();
+                close();
+              }}
+            >
+              <span style={{ fontSize: 16, color: recommendedColor }}>
+                {`${recommended.name} ${TR.instance.tr_login_select_country_recommend}`}
+              </span>
+              <span style={{ fontSize: 17, color: recommendedColor }}>{recommended.areaCode}</span>
+            </XGestureDetector>
+            <div style={{ height: 0.5, background: divider }} />
+            <IndexBarList
+              testId="country-list"
+              items={shown}
+              tagOf={(c) => c.groupTag}
+              keyOf={(c) => c.index}
+              renderItem={(c, i) => (
+                <>
+                  <XGestureDetector
+                    role="button"
+                    data-testid={`country-${c.index}`}
+                    style={entryRow}
+                    onTap={() => void changeCountry(c)}
+                  >
+                    <Highlighted text={c.name} searchKey={searchKey} isCurrent={c.index === currentCode} />
+                    <Highlighted
+                      text={c.areaCode}
+                      searchKey={searchKey}
+                      isCurrent={c.index === currentCode}
+                    />
+                  </XGestureDetector>
+                  {(i === shown.length - 1 || shown[i + 1].groupTag !== c.groupTag) && (
+                    <div style={{ height: 0.5, background: divider, marginRight: 45, marginBottom: 10 }} />
+                  )}
+                </>
+              )}
+            />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const pageStyle: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+};
+const appBar: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  height: 44,
+  padding: 'env(safe-area-inset-top, 0px) 15px 0',
+};
+const recommendedRow: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  padding: '15px 45px 15px 0',
+  cursor: 'pointer',
+};
+const entryRow: CSSProperties = {
+  height: 54,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingRight: 20,
+  marginRight: 25,
+  cursor: 'pointer',
+};

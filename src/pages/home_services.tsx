@@ -1,0 +1,38 @@
+import { useEffect, type ReactNode } from 'react';
+import { GoRouterEx, goRouter } from '../config/router/go_router';
+import { accountApi } from '../api/account_api';
+import { MethodChannel } from '../platform/method_channel';
+import { appProcess } from '../platform/app_process';
+import { SystemUtils } from '../utils/system_utils';
+import { PAGE_GUARD_BACK_PRIORITY, onBackButton } from '../widgets/back_button';
+import { getLoginBottomText, loginOrCert } from './home_page/login_prompt';
+import type { UserCertStatus } from '../model/user_info';
+
+/** System back on the home: with the bar shown the app goes to the background; otherwise the mall page handles it. */
+function BackHome({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  useEffect(() => {
+    if (!enabled) return;
+    return onBackButton(PAGE_GUARD_BACK_PRIORITY, () => void appProcess().moveToBackground());
+  }, [enabled]);
+  return <>{children}</>;
+}
+
+async function launchNotification(): Promise<Record<string, unknown> | null> {
+  const channel = SystemUtils.isOhos
+    ? new MethodChannel('app_channel')
+    : new MethodChannel('com.lib.qz_push');
+  const map = await channel.invokeMethod<Record<string, unknown> | null>('getLaunchNotification');
+  return map ?? null;
+}
+
+/** The outside services the home uses. */
+export function homeServices() {
+  return {
+    BackHome,
+    cartPage: (level: number) => accountApi().getProductCartsList(level),
+    launchNotification,
+    popRoot: () => GoRouterEx.popRoot(),
+    loginBottomText: (signedIn: boolean, cert: UserCertStatus) => getLoginBottomText(signedIn, cert),
+    loginOrCert: (signedIn: boolean, cert: UserCertStatus) => loginOrCert(goRouter, signedIn, cert),
+  };
+}

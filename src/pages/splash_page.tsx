@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { goRouter, navKey } from '../config/router/go_router';
+import { initApp } from '../config/app_init';
+import { appProcess } from '../platform/app_process';
+import { AppUtils } from '../utils/app_utils';
+import { checkAgreePolicy, type SplashPorts } from './splash_flow';
+import { consentDialogs } from './account/login_dialogs';
+
+const ports: SplashPorts = {
+  hasAgreePolicy: () => AppUtils.hasAgreePolicy(),
+  agreePolicy: () => AppUtils.agreePolicy(),
+  initApp: () => initApp(),
+  replaceWithHome: () => {
+    if (navKey.mounted) goRouter.replaceNamed('home');
+  },
+  consentDialog: consentDialogs.splashConsent,
+  refusalDialog: consentDialogs.refusal,
+  exit: () => appProcess().exit(),
+};
+
+/** The first page before consent: a blank page that asks for the policy consent once it is drawn. */
+export function SplashPage() {
+  const started = useRef(false);
+  useEffect(() => {
+    // After the first frame, so the consent dialog sits over the drawn page; once per page.
+    const frame = requestAnimationFrame(() => {
+      if (started.current) return;
+      started.current = true;
+      void checkAgreePolicy(ports);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <IonPage data-testid="splash-page">
+      <IonContent>
+        <div style={{ height: '100%', background: '#FFFFFF' }} />
+      </IonContent>
+    </IonPage>
+  );
+}
