@@ -1,0 +1,49 @@
+// Test-only page: the real app below a sub-path, with a panel that drives the navigation service.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { goRouter, GoRouterEx } from '../../src/config/router/go_router';
+import { main } from '../../src/main';
+
+const BASE = '/e2e/harness/spine.html';
+
+function Panel() {
+  const [results, setResults] = useState<string[]>([]);
+  const [top, setTop] = useState('');
+  const push = (name: string, query: Record<string, string>, extra?: unknown) => {
+    void goRouter
+      .pushNamed<string>(name, { queryParameters: query, extra })
+      .then((v) => setResults((r) => [...r, `${name} answered ${String(v)}`]));
+  };
+  const buttons: [string, () => void][] = [
+    ['push about', () => push('about', { from: 'harness' })],
+    ['push login', () => push('login', {})],
+    ['push pin', () => push('registerInputPin', { account: 'a@b.test' }, { password: 'Secret123' })],
+    ['pop with ok', () => goRouter.pop('ok')],
+    ['pop until with value', () => void GoRouterEx.popUntilWithValue('found')],
+    ['pop root', () => void GoRouterEx.popRoot()],
+    ['top', () => setTop(GoRouterEx.topRoutePath())],
+    ['clear', () => setResults([])],
+  ];
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 200000,
+        background: '#eee',
+        fontSize: 12,
+      }}
+    >
+      {buttons.map(([label, act]) => (
+        <button key={label} onClick={act}>
+          {label}
+        </button>
+      ))}
+      <output data-testid="result">{results.join('; ')}</output> <output data-testid="top">{top}</output>
+    </div>
+  );
+}
+
+void main(BASE).then(() => createRoot(document.getElementById('harness')!).render(<Panel />));

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { appUrl, expectNoSecrets, openApp, readAppLog } from './support/app';
+
+test.describe('start-up', () => {
+  test('a first start lands on the splash page and writes the initial route to the log', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveURL(/\/splash$/);
+    const log = await readAppLog(page);
+    expect(log).toMatch(
+      /^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?\] \[APP\] did push splash arguments: \{\} previousRoute: null$/m,
+    );
+  });
+
+  test('with consent stored it lands on the home page', async ({ page }) => {
+    await openApp(page, { consent: true });
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test('push and pop with a result through the real router, without the password in the address or the log', async ({
+  page,
+}) => {
+  await page.goto(`${appUrl()}/e2e/harness/spine.html`);
+  const result = page.getByTestId('result');
+  await expect(page).toHaveURL(/\/splash$/);
+
+  await page.getByRole('button', { name: 'push about' }).click();
+  await expect(page).toHaveURL(/\/about\?from=harness$/);
+  await page.getByRole('button', { name: 'pop with ok' }).click();
+  await expect(result).toHaveText('about answered ok');
+  await expect(page).toHaveURL(/\/splash$/);
+  await page.getByRole('button', { name: 'clear' }).click();
+
+  // several routes popped at once: each answers the value, "/login" stays on top
+  await page.getByRole('button', { name: 'push login' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('button', { name: 'push pin' }).click();
+  await expect(page).toHaveURL(/\/registerInputPin\?account=a%40b\.test$/);
+  await page.getByRole('button', { name: 'push about' }).click();
+  await expect(page).toHaveURL(/\/about/);
+  await page.getByRole('button', { name: 'pop until with value' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(result).toHaveText('about answered found; registerInputPin answered found');
+  await page.getByRole('button', { name: 'clear' }).click();
+  await page.getByRole('button', { name: 'top' }).click();
+  await expect(page.getByTestId('top')).toHaveText('/login');
+
+  // the system back gesture pops too, and the push settles without a value
+  await page.getByRole('button', { name: 'push about' }).click();
+  await expect(page).toHaveURL(/\/about/);
+  await page.goBack();
+  await expect(result).toHaveText('about answered undefined');
+  await expect(page).toHaveURL(/\/login$/);
+
+  const history = await page.evaluate(() => history.length);
+  expect(history).toBeGreaterThan(1);
+  const log = await readAppLog(page);
+  expect(log).toContain(
+    '[APP] did push registerInputPin arguments: {account: a@b.test} previousRoute: login',
+  );
+  expect(log).toContain('[APP] did pop about previousRoute: registerInputPin');
+  expectNoSecrets(log, ['Secret123']);
+});

@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+
+// Each test gets a fresh browser context, i.e. a fresh profile: no preferences, no files.
+// The preference store's web form is localStorage "CapacitorStorage." + key, each value JSON text.
+// The log file lives in the Filesystem plugin's IndexedDB "Disc" (store "FileStorage", keyed by path).
+
+export const appUrl = (): string => process.env.E2E_APP_URL!;
+export const sandboxUrl = (): string => process.env.E2E_SANDBOX_URL!;
+
+/** Stores preferences before any page script runs (on every load of the page). */
+export async function presetPreferences(
+  page: Page,
+  values: Record<string, string | boolean | number>,
+): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, values);
+}
+
+/** Opens the app at `path` (default the root, which goes to the initial location). */
+export async function openApp(page: Page, options: { consent?: boolean; path?: string } = {}): Promise<void> {
+  if (options.consent) await presetPreferences(page, { hasAgreePolicy: true });
+  await page.goto(appUrl() + (options.path ?? '/'));
+}
+
+/**
+ * The log file's text. Lines reach the file in batches (every 2 seconds, or past 10 lines), so by
+ * default this waits one flush period first.
+ */
+export async function readAppLog(page: Page, options: { waitForFlush?: boolean } = {}): Promise<string> {
+  if (options.waitForFlush ?? true) await page.waitForTimeout(2300);
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve('');
+          const req = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            const file = (req.result as { path: string; content?: string }[]).find((e) =>
+              e.path.endsWith('/app_log.txt'),
+            );
+            resolve(typeof file?.content === 'string' ? file.content : '');
+          };
+        };
+      }),
+  );
+}
+
+/** The local settings' secret values (keys, secrets), read from .env. */
+function configuredSecrets(): string[] {
+  const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
+  return text
+    .split('\n')
+    .map((l) => /^VITE_(?:APP_KEY|SIGN_SECRET|GEO_KEY|CLIENT_UUID)=(.+)$/.exec(l.trim())?.[1])
+    .filter((v): v is string => !!v);
+}
+
+/** Asserts that the log holds none of `secrets`, no configured key and nothing that looks like a credential. */
+export function expectNoSecrets(log: string, secrets: string[] = []): void {
+  for (const s of [...secrets, ...configuredSecrets()])
+    expect(log, `log holds the secret ${s}`).not.toContain(s);
+  expect(log).not.toMatch(/Bearer\s+\S/);
+  expect(log).not.toMatch(/Authorization[=:]\s*[^\s&,}]/);
+  expect(log).not.toMatch(/\b(?:password|pwd|token|amsToken)["']?\s*[:=]\s*["']?(?!<hidden>|["']|\s|,|})\S/);
+}
