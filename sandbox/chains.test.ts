@@ -199,6 +199,13 @@ describe('push gateway', () => {
     ['a signature header', { headers: { signature: 'x' } }, sub('U1'), /unexpected header signature/],
     ['a foreign app key', { headers: { appKey: 'x' } }, sub('U1'), /appKey/],
     ['a subscription without lg', {}, { ...sub('U1'), lg: undefined }, /keys must be/],
+    ['an upper-case lg', {}, { ...sub('U1'), lg: 'EN' }, /lower-case/],
+    [
+      'a push type without the package',
+      {},
+      { ...sub('U1'), tklist: [{ tk: 't', ty: 'XiaoMi' }] },
+      /type:package/,
+    ],
   ])('refuses %s', async (_n, opts, body, msg) => {
     const a = await c.gateway(JSON.parse(JSON.stringify(body)) as Record<string, unknown>, opts);
     expect(a.envelope.code).not.toBe('200');

@@ -626,7 +626,10 @@ function checkGatewayBody(b: Record<string, unknown>): string | null {
     Object.values(tl[0]).some((v) => typeof v !== 'string')
   )
     return `tklist must be [{${tkKeys}}] of texts`;
-  if (subscribe && typeof b.lg !== 'string') return 'lg must be a text';
+  // ty is the push type and the app's package name joined by ":"; lg is a lower-case language code
+  if (subscribe && !/^[^:]+:[^:]+$/.test((tl[0] as { ty: string }).ty)) return 'ty must be type:package';
+  if (subscribe && (typeof b.lg !== 'string' || b.lg === '' || b.lg !== b.lg.toLowerCase()))
+    return 'lg must be a lower-case language code';
   return null;
 }
 
