@@ -403,7 +403,8 @@ export class Sandbox implements HookHost {
       entry.bodyText = plain;
       const type = entry.contentType.trim().toLowerCase();
       if (op.encoding === 'form') {
-        if (type !== 'application/x-www-form-urlencoded') fail(500, `Parameter error: content type ${type}`);
+        if (type.split(';')[0].trim() !== 'application/x-www-form-urlencoded')
+          fail(500, `Parameter error: content type ${type}`);
         return parseForm(plain);
       }
       if (!type.startsWith('application/json')) fail(500, `Parameter error: content type ${type}`);
