@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppConfig } from './config/app_config';
+import { deviceLocale, resolveLocale, type AppLocale } from './config/app_locale';
 import { AppRouter } from './config/router/app_router';
 import { Assets } from './generated/assets';
 import { AppLocalizationDelegate } from './generated/intl/app_localization_delegate';
@@ -9,20 +10,6 @@ import { applySystemBarStyle } from './platform/status_bar';
 import { overlaySettings, Toast, type OverlayState } from './utils/toast';
 import './config/theme/theme.css';
 import './app.css';
-
-/** A supported locale: a language and, for Chinese, the country. */
-export interface AppLocale {
-  languageCode: string;
-  countryCode?: string;
-}
-
-export const supportedLocales: readonly AppLocale[] = [
-  { languageCode: 'en' },
-  { languageCode: 'id' },
-  { languageCode: 'ms' },
-  { languageCode: 'vi' },
-  { languageCode: 'zh', countryCode: 'CN' },
-];
 
 /** Loads what a locale needs (the string catalogue) before the pages build. */
 export interface LocaleDelegate {
@@ -34,33 +21,6 @@ const localizationDelegates: LocaleDelegate[] = [AppLocalizationDelegate];
 
 // Seam: installs the pull-to-refresh default header and footer builders.
 function installRefreshDefaults(): void {}
-
-function languageOf(tag: string): string | undefined {
-  try {
-    // Intl maps deprecated subtags ("in" reads as "id", "iw" as "he")
-    return new Intl.Locale(tag.replace(/_/g, '-')).language;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The first supported locale whose language equals the device locale's; country and script are
- * not compared. No device locale, or no match: English.
- */
-export function resolveLocale(
-  device: string | undefined,
-  supported: readonly AppLocale[] = supportedLocales,
-): AppLocale {
-  const language = device ? languageOf(device) : undefined;
-  const match = language ? supported.find((l) => languageOf(l.languageCode) === language) : undefined;
-  return match ?? supported[0];
-}
-
-function deviceLocale(): string | undefined {
-  if (typeof navigator === 'undefined') return undefined;
-  return navigator.languages?.[0] ?? navigator.language ?? undefined;
-}
 
 const INTERACTIVE =
   'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], ion-button, ion-input, ion-textarea, ion-select, ion-checkbox, ion-toggle, ion-radio, ion-item[button], ion-tab-button, ion-back-button';

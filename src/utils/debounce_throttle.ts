@@ -1,21 +1,29 @@
-/** Keyed throttling: the first call of a key runs at once, further calls of that key are dropped until its window ends. */
+/** Keyed throttling: the first call of a key runs at once, later calls within the window are dropped. */
 export class DebounceThrottle {
-  private static single: DebounceThrottle | undefined;
-
+  private static _instance: DebounceThrottle | undefined;
   static get instance(): DebounceThrottle {
-    DebounceThrottle.single ??= new DebounceThrottle();
-    return DebounceThrottle.single;
+    return (DebounceThrottle._instance ??= new DebounceThrottle());
   }
 
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
 
-  /** Runs `action` unless `key` is inside the window of an accepted call; the window is not extended. */
   throttle(action: () => void, durationMs: number, key: string): void {
     if (this.timers.has(key)) return;
-    action();
+    // the window starts now, even if the action throws
     this.timers.set(
       key,
       setTimeout(() => this.timers.delete(key), durationMs),
     );
+    action();
   }
+}
+
+const ids = new WeakMap<object, number>();
+let nextId = 0;
+
+/** A stable key per object (the owner of a throttled action). */
+export function identityKey(owner: object): string {
+  let id = ids.get(owner);
+  if (id === undefined) ids.set(owner, (id = ++nextId));
+  return String(id);
 }

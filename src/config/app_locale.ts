@@ -1,0 +1,41 @@
+/** A supported locale: a language and, for Chinese, the country. */
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'en' },
+  { languageCode: 'id' },
+  { languageCode: 'ms' },
+  { languageCode: 'vi' },
+  { languageCode: 'zh', countryCode: 'CN' },
+];
+
+function languageOf(tag: string): string | undefined {
+  try {
+    // Intl maps deprecated subtags ("in" reads as "id", "iw" as "he")
+    return new Intl.Locale(tag.replace(/_/g, '-')).language;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The first supported locale whose language equals the device locale's; country and script are
+ * not compared. No device locale, or no match: English.
+ */
+export function resolveLocale(
+  device: string | undefined,
+  supported: readonly AppLocale[] = supportedLocales,
+): AppLocale {
+  const language = device ? languageOf(device) : undefined;
+  const match = language ? supported.find((l) => languageOf(l.languageCode) === language) : undefined;
+  return match ?? supported[0];
+}
+
+/** The device's first preferred locale, if it has one. */
+export function deviceLocale(): string | undefined {
+  if (typeof navigator === 'undefined') return undefined;
+  return navigator.languages?.[0] ?? navigator.language ?? undefined;
+}
