@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 // Build-time settings (Vite env). Every identity, key and host lives here, never as a literal elsewhere.
 // `.env` holds the local sandbox's values; a release build sets its own.
 
