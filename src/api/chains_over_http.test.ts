@@ -175,7 +175,9 @@ describe('open-API chain', () => {
   it('logs the dealer out on 51004 before the caller sees the error, and refreshes the router', async () => {
     const s = await signIn('pass@dealer.test');
     const order: string[] = [];
-    ApiSession.refreshRouter = () => order.push(`router after ${s.logouts} log-out`);
+    ApiSession.refreshRouter = () => {
+      order.push(`router after ${s.logouts} log-out`);
+    };
     await hook('POST', 'expire', { account: 'pass@dealer.test', which: 'token' });
     const error = await newAccountApi()
       .getOrderCount()
