@@ -48,6 +48,8 @@ test('a signed-in dealer survives a reload, and after log-out no request carries
   await page.goto(harness());
   const state = page.getByTestId('state');
   await expect(state).toHaveText('signed out');
+  // The region selection ran in the browser with the shipped country list.
+  await expect(page.getByTestId('country')).toHaveText(/^ID Indonesia, \d{3} listed$/);
 
   await page.getByTestId('account').fill(account);
   await page.getByTestId('password').fill(PASSWORD);
@@ -73,7 +75,7 @@ test('a signed-in dealer survives a reload, and after log-out no request carries
   await page.getByTestId('refresh').click();
   await expect(page.getByTestId('result')).toHaveText(/^failed/);
 
-  expect(after.filter((r) => r.url.includes('/tovraWyn/distributor/info')).length).toBe(2);
+  await expect.poll(() => after.filter((r) => r.url.includes('/tovraWyn/distributor/info')).length).toBe(2);
   expect(after.some((r) => r.url.includes('/phoneAndUrl/'))).toBe(true);
   for (const r of after) {
     const text = `${r.url} ${JSON.stringify(r.headers)} ${r.body}`;

@@ -170,7 +170,7 @@ export class AccountManager {
     const info = await this.updateUserInfo({ token: `Bearer ${token}` });
     const userId = info.distributor?.userId ?? '';
     await this._saveLoginInfo(account, amsToken, loginType, pwd, token, userId);
-    void PushManager.instance.subscribe();
+    void PushManager.instance.subscribe().catch(() => undefined);
   }
 
   private async _saveLoginInfo(
