@@ -219,6 +219,22 @@ describe('addresses and stores', () => {
     expect((await post(P.stores)).envelope.data).toEqual([{ ...store, storeName: 'Shop A' }]);
   });
 
+  it('takes seeded addresses in the given order', async () => {
+    await c.hook('POST', '/seed', {
+      dealers: [
+        { account: 'cn_new', addresses: [{ receiveName: 'X' }, { receiveName: 'Y', isDefault: true }] },
+      ],
+    });
+    const s = await c.login('cn_new');
+    const list = (await c.openApi(P.addresses, {}, { token: s.token })).envelope.data as Array<
+      Record<string, unknown>
+    >;
+    expect(list.map((a) => [a.receiveName, a.isDefault, typeof a.id, a.postCode])).toEqual([
+      ['X', false, 'string', ''],
+      ['Y', true, 'string', ''],
+    ]);
+  });
+
   it('answers an empty store list as a list, not as absent data', async () => {
     const s = await c.login('cn_new');
     expect((await c.openApi(P.stores, {}, { token: s.token })).envelope).toEqual({

@@ -145,6 +145,11 @@ export interface DealerSeed {
   nickname?: string;
   level?: number;
   cartTotal?: number;
+  orders?: Dealer['orders'];
+  /** Replaces the shipping addresses; an absent or empty id gets a new one. */
+  addresses?: Array<Partial<ReceiveAddress>>;
+  /** Replaces the stores. */
+  stores?: Array<Partial<StoreAddress>>;
 }
 
 export interface MessageSeed {
@@ -279,7 +284,33 @@ export class SandboxState {
     d.nickname = seed.nickname ?? (d.nickname || d.username);
     if (seed.level !== undefined) d.level = seed.level;
     if (seed.cartTotal !== undefined) d.cartTotal = seed.cartTotal;
+    if (seed.orders !== undefined) d.orders = { ...d.orders, ...seed.orders };
     if (seed.certStatus !== undefined) this.setCertState(d, seed.certStatus);
+    if (seed.addresses !== undefined) {
+      d.addresses = seed.addresses.map((a) => ({
+        id: a.id || this.newAddressId(),
+        receiveName: a.receiveName ?? '',
+        receivePhone: a.receivePhone ?? '',
+        receiveAddress: a.receiveAddress ?? '',
+        receiveAddressCode: a.receiveAddressCode ?? '',
+        detailedAddress: a.detailedAddress ?? '',
+        postCode: a.postCode ?? '',
+        isDefault: a.isDefault ?? false,
+      }));
+    }
+    if (seed.stores !== undefined) {
+      d.stores = seed.stores.map((st, i) => ({
+        storeNo: st.storeNo ?? i + 1,
+        storeName: st.storeName ?? '',
+        lon: st.lon ?? '',
+        lat: st.lat ?? '',
+        address: st.address ?? '',
+        postCode: st.postCode ?? '',
+        detailedAddress: st.detailedAddress ?? '',
+        addressCode: st.addressCode ?? '',
+        pics: [...(st.pics ?? [])],
+      }));
+    }
     return d;
   }
 
