@@ -156,8 +156,8 @@ describe('open-API chain', () => {
     expect((await lastRequest('order/overview')).headers.timemillis).not.toBe(info.headers.timemillis);
   });
 
-  it('keeps an Authorization the caller brings and sends none when nobody is signed in', async () => {
-    await signIn('pass@dealer.test');
+  it('keeps an Authorization the caller brings; without a token sends none, and 51005 does not log out', async () => {
+    const s = await signIn('pass@dealer.test');
     const other = await hook<{ dealers: { token: string }[] }>('POST', 'seed', {
       dealers: [{ account: 'other@dealer.test', password: 'Dealer1234', region: 'ID', nickname: 'Other' }],
     });
@@ -167,9 +167,10 @@ describe('open-API chain', () => {
     );
     expect(info.distributor?.nickname).toBe('Other');
 
-    ApiSession.reset();
+    s.token = '';
     await expect(newAccountApi().getUserInfo()).rejects.toMatchObject({ code: 51005 });
     expect((await lastRequest('distributor/info')).headers.authorization).toBeUndefined();
+    expect(s.logouts).toBe(0);
   });
 
   it('logs the dealer out on 51004 before the caller sees the error, and refreshes the router', async () => {
