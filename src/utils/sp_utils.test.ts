@@ -37,7 +37,9 @@ describe('SPUtils', () => {
   });
 
   it('reads a raw value written by something else as text', async () => {
-    await SPUtils.init({ ...new MemoryPreferenceBackend(), loadAll: async () => ({ k: 'plain' }) });
+    const backend = new MemoryPreferenceBackend();
+    backend.raw['k'] = 'plain';
+    await SPUtils.init(backend);
     expect(SPUtils.preferences.getString('k')).toBe('plain');
   });
 
