@@ -90,7 +90,7 @@ export const englishTexts = {
   tr_common_location_service_cancel_tips:
     'Location service is off, so your current location cannot be obtained',
   tr_common_location_service_tips: 'Please turn on the location service to get your current location',
-  tr_common_network_error: 'Network error, please try again later',
+  tr_common_network_error: 'Network connection failed. Please check the network.',
   tr_common_open: 'Enable',
   tr_common_phone_format_discorrect: m2,
   tr_common_please_input_email_correct: 'Please enter the correct email address',
