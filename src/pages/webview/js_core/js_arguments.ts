@@ -23,7 +23,7 @@ const AUTH_IN_ENCODED_ADDRESS = /(Authorization%3D)[^&#\s"'\],}]*?(?=%26|%23|[&#
 
 /** An address or text with the values of its "Authorization" query keys left out. */
 export function redactAddressText(text: string): string {
-  return text.replace(AUTH_IN_ADDRESS, `$1${HIDDEN}`).replace(AUTH_IN_ENCODED_ADDRESS, `$1${HIDDEN}`);
+  return text.replace(AUTH_IN_ADDRESS, '$1').replace(AUTH_IN_ENCODED_ADDRESS, '$1');
 }
 
 function redactValue(value: unknown): unknown {
