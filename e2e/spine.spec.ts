@@ -61,3 +61,36 @@ test('push and pop with a result through the real router, without the password i
   expect(log).toContain('[APP] did pop about previousRoute: registerInputPin');
   expectNoSecrets(log, ['Secret123']);
 });
+
+test('the loading overlay blocks taps below and ignores taps on itself; a success toast fades after 2 seconds', async ({
+  page,
+}) => {
+  await page.goto(`${appUrl()}/e2e/harness/spine.html`);
+  await expect(page).toHaveURL(/\/splash$/);
+  await page.getByRole('button', { name: 'loading' }).click();
+  const overlay = page.getByRole('progressbar');
+  await expect(overlay).toContainText('Please wait');
+  const box = (await page.locator('ion-app').boundingBox())!;
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.app-overlay') !== null,
+    [box.x + box.width / 2, box.y + box.height / 3],
+  );
+  expect(hit).toBe(true);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
+  await page.waitForTimeout(300);
+  await expect(overlay).toBeVisible();
+  await page.getByRole('button', { name: 'dismiss' }).click();
+  await expect(overlay).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'success' }).click();
+  const toast = page.locator('.app-overlay[role=status]');
+  await expect(toast).toContainText('Saved');
+  const icon = toast.locator('img');
+  await expect(icon).toHaveAttribute('src', /assets\/images\/ic_pop_success\.png$/);
+  expect(
+    await icon.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.width, img.height]),
+  ).toEqual([true, 40, 40]);
+  await page.screenshot({ path: '/tmp/h2_toast.png' });
+  await page.waitForTimeout(2200);
+  await expect(toast).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { AppConfig } from './config/app_config';
 import { deviceLocale, resolveLocale, type AppLocale } from './config/app_locale';
 import { AppRouter } from './config/router/app_router';
@@ -7,6 +8,7 @@ import { Assets } from './generated/assets';
 import { AppLocalizationDelegate } from './generated/intl/app_localization_delegate';
 import { AppLocalizations } from './generated/intl/app_localizations';
 import { applySystemBarStyle } from './platform/status_bar';
+import { installKeyboardDismiss } from './utils/keyboard_dismiss';
 import { overlaySettings, Toast, type OverlayState } from './utils/toast';
 import './config/theme/theme.css';
 import './app.css';
@@ -21,19 +23,6 @@ const localizationDelegates: LocaleDelegate[] = [AppLocalizationDelegate];
 
 // Seam: installs the pull-to-refresh default header and footer builders.
 function installRefreshDefaults(): void {}
-
-const INTERACTIVE =
-  'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], ion-button, ion-input, ion-textarea, ion-select, ion-checkbox, ion-toggle, ion-radio, ion-item[button], ion-tab-button, ion-back-button';
-
-/** A tap that no control takes removes the focus from a text field, which hides the keyboard. */
-export function dismissKeyboardOnTap(event: Pick<Event, 'target' | 'defaultPrevented'>): void {
-  if (event.defaultPrevented) return;
-  const target = event.target instanceof Element ? event.target : null;
-  if (target?.closest(INTERACTIVE)) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea, [contenteditable="true"]'))
-    active.blur();
-}
 
 function useOverlay(): OverlayState | undefined {
   return useSyncExternalStore(
@@ -85,7 +74,8 @@ export function AppOverlay() {
     ) : state.kind === 'text' ? null : (
       ICONS[state.kind].image({ width: overlaySettings.iconSize, height: overlaySettings.iconSize })
     );
-  return (
+  // under <body>, above the pages and the kit's dialogs (ion-app is a stacking context of its own)
+  return createPortal(
     <div
       key={state.seq}
       className="app-overlay"
@@ -97,7 +87,8 @@ export function AppOverlay() {
         {icon}
         {state.message ? <span>{state.message}</span> : null}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
 
@@ -123,9 +114,7 @@ export function MyApp({ basename }: { basename?: string }) {
   useEffect(() => {
     void applySystemBarStyle();
     document.title = AppConfig.getAppName();
-    const onTap = (e: globalThis.MouseEvent) => dismissKeyboardOnTap(e);
-    document.addEventListener('click', onTap);
-    return () => document.removeEventListener('click', onTap);
+    return installKeyboardDismiss();
   }, []);
   return (
     <IonApp>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { goRouter, GoRouterEx } from '../../src/config/router/go_router';
 import { main } from '../../src/main';
+import { Toast } from '../../src/utils/toast';
 
 const BASE = '/e2e/harness/spine.html';
 
@@ -23,6 +24,9 @@ function Panel() {
     ['pop root', () => void GoRouterEx.popRoot()],
     ['top', () => setTop(GoRouterEx.topRoutePath())],
     ['clear', () => setResults([])],
+    ['loading', () => Toast.showLoading('Please wait')],
+    ['success', () => Toast.showSuccess('Saved')],
+    ['dismiss', () => Toast.dismiss()],
   ];
   return (
     <div
