@@ -220,7 +220,7 @@ export class WebViewPageController {
       this.refreshController?.endRefreshing();
     },
     onReceivedError: (request, error) => this.onError(request, error),
-    onConsoleMessage: (message) => log('onConsoleMessage ' + message),
+    onConsoleMessage: (message) => log('onConsoleMessage ' + redactAddressText(message)),
     onUpdateVisitedHistory: (url) => this.onHistory(url),
     shouldOverrideUrlLoading: (action) => this.onNavigation(action),
   };

@@ -96,6 +96,12 @@ export class InAppJsBridge {
     }
   }
 
+  /** The host of the customer-service chat page. */
+  supportHostName(): string | null {
+    const support = this.trusted().support;
+    return support === null ? null : new URL(support).hostname;
+  }
+
   /** Runs a script in the page's web view (nothing before the view exists). */
   evaluate(source: string): Promise<unknown> {
     return this.webViewController?.evaluateJavascript(source) ?? Promise.resolve(null);

@@ -1,4 +1,3 @@
-import { Env } from '../../../config/env';
 import { goRouter } from '../../../config/router/navigation';
 import { TR } from '../../../generated/l10n';
 import { AccountManager } from '../../../manager/account_manager';
@@ -18,7 +17,7 @@ import { getLoginBottomText, loginOrCert } from '../../home_page/login_prompt';
 import { H5Title } from '../model/h5_title';
 import type { BridgeHandlerGroup } from './bridge_handler';
 import { isHomeTop, type InAppJsBridge } from './in_app_js_bridge';
-import { isJsonObject, jsonArgument, optText, valueText } from './js_arguments';
+import { isJsonObject, jsonArgument, optText, redactAddressText, valueText } from './js_arguments';
 
 // Pages, navigation and state: the page steers its own page and the app around it.
 
@@ -153,7 +152,7 @@ export const pageHandlers: BridgeHandlerGroup = {
     }),
 
   back: (bridge) => {
-    const supportHost = supportHostName();
+    const supportHost = bridge.supportHostName();
     const controller = bridge.webViewController;
     if (bridge.originUri?.hostname !== supportHost && controller) {
       return controller.canGoBack().then((can) => {
@@ -191,7 +190,7 @@ export const pageHandlers: BridgeHandlerGroup = {
 
   openBrowserUrl: (_bridge, args) => {
     const first = args[0];
-    log(`openBrowserUrl: ${valueText(first)}`);
+    log(`openBrowserUrl: ${redactAddressText(valueText(first))}`);
     if (typeof first !== 'string') return null;
     const url = new URL(first);
     return urlLauncher.instance.launch(url, 'platformDefault').then(
@@ -236,14 +235,6 @@ export const pageHandlers: BridgeHandlerGroup = {
     return null;
   },
 };
-
-function supportHostName(): string | null {
-  try {
-    return new URL(Env.supportHost).hostname;
-  } catch {
-    return null;
-  }
-}
 
 function openThirdParty(bridge: InAppJsBridge, args: unknown[], callBack: boolean): null {
   const json = jsonArgument(args);

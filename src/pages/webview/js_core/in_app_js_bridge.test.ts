@@ -1,0 +1,412 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { goRouter } from '../../../config/router/go_router';
+import { AccountManager } from '../../../manager/account_manager';
+import { eventBus, RefreshCartEvent, ShowHomeNavBarEvent } from '../../../model/events';
+import { LocalAccount } from '../../../model/local_account';
+import { UserInfo } from '../../../model/user_info';
+import { PullToRefreshController } from '../../../platform/web_view';
+import { ScriptedWebViewController } from '../../../platform/web_view/scripted_web_view';
+import { LogUtils } from '../../../utils/log_utils';
+import { XDialog } from '../../../widgets/x_dialog';
+import { mayCall, type TrustedOrigins } from './bridge_access';
+import { BRIDGE_HANDLER_NAMES } from './handler_names';
+import { InAppJsBridge } from './in_app_js_bridge';
+
+const MALL = 'https://mall.example.com';
+const BOSS = 'https://boss.example.com';
+const SUPPORT = 'https://support.example.com';
+const trusted: TrustedOrigins = { mall: [MALL, 'http://10.0.0.5:8080'], boss: BOSS, support: SUPPORT };
+
+interface Setup {
+  bridge: InAppJsBridge;
+  view: ScriptedWebViewController;
+  lines: string[];
+  popped: number;
+  call(name: string, args?: unknown[], origin?: string): Promise<unknown>;
+}
+
+function setup(
+  options: { origin?: string; pageTag?: string; refresh?: PullToRefreshController | null } = {},
+): Setup {
+  const lines: string[] = [];
+  vi.spyOn(LogUtils.h5, 'log').mockImplementation((m) => void lines.push(m));
+  const bridge = new InAppJsBridge(() => trusted);
+  const view = new ScriptedWebViewController({ initialUrl: options.origin ?? MALL + '/#/', callbacks: {} });
+  const s: Setup = {
+    bridge,
+    view,
+    lines,
+    popped: 0,
+    call: async (name, args = [], origin = MALL) => JSON.parse(await view.call(name, args, origin)),
+  };
+  const context = { mounted: true, pop: () => void s.popped++ };
+  bridge.registerJavaScriptHandlers(
+    context,
+    new URL(options.origin ?? MALL + '/#/'),
+    options.refresh ?? null,
+    options.pageTag,
+    view,
+  );
+  return s;
+}
+
+function fired<T extends object>(type: new (...a: never[]) => T): T[] {
+  const events: T[] = [];
+  eventBus.on(type).listen((e) => events.push(e));
+  return events;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function onHome(home: boolean): void {
+  goRouter.setRoutes(
+    new Map([
+      ['home', '/home'],
+      ['webview', '/webview'],
+      ['login', '/login'],
+    ]),
+  );
+  goRouter.start(home ? '/home' : '/webview', {});
+}
+
+beforeEach(() => onHome(false));
+afterEach(() => AccountManager.resetForTests());
+
+describe('registration', () => {
+  it('registers the 49 handlers in order; handlers still to come answer that they are not available', async () => {
+    const s = setup();
+    expect([...s.view.handlers.keys()]).toEqual([...BRIDGE_HANDLER_NAMES]);
+    await expect(s.call('wxPay', ['{}'])).rejects.toThrow(
+      'wxPay is not available in this version of the app',
+    );
+  });
+});
+
+describe('call wrapper log lines', () => {
+  it('writes the argument list in its text form', async () => {
+    const s = setup();
+    expect(await s.call('eventLog', [1, 'a b', { k: [true, null] }])).toBeNull();
+    expect(s.lines).toEqual(['call methodName: eventLog, arguments: [1, a b, {k: [true, null]}]']);
+  });
+
+  it('an argument that is no JSON fails setTopBottomBar with a call line and an error line', async () => {
+    const s = setup();
+    await expect(s.call('setTopBottomBar', ['not json'])).rejects.toThrow(SyntaxError);
+    expect(s.lines).toHaveLength(2);
+    expect(s.lines[0]).toBe('call methodName: setTopBottomBar, arguments: [not json]');
+    expect(s.lines[1]).toMatch(/^call methodName: setTopBottomBar error: SyntaxError: .+\n.*at /s);
+  });
+
+  it('saveH5DataToLocal ends its call line after the name', async () => {
+    const s = setup();
+    await s.call('saveH5DataToLocal', ['{"restfulToken":"dev-secret","sn":"SN1"}']).catch(() => undefined);
+    expect(s.lines[0]).toBe('call methodName: saveH5DataToLocal');
+    expect(s.lines.join('\n')).not.toContain('dev-secret');
+  });
+
+  it('a handler that fails after waiting writes no error line', async () => {
+    const s = setup();
+    s.view.canGoBack = () => Promise.reject(new Error('view gone'));
+    await expect(s.call('back')).rejects.toThrow('view gone');
+    expect(s.lines).toEqual(['call methodName: back, arguments: []']);
+  });
+
+  it.each([
+    [
+      'a token in a fragment address',
+      'openNewWebView',
+      [JSON.stringify({ url: `${MALL}/#/pages/cart?lang=en&Authorization=tok123&countryCode=CN` })],
+      'tok123',
+    ],
+    [
+      'an encoded address',
+      'openBrowserUrl',
+      ['https://x.test/?next=%2F%23%2F%3FAuthorization%3Dtok456%26a%3D1'],
+      'tok456',
+    ],
+    [
+      'a signature',
+      'wxPay',
+      [JSON.stringify({ 'payInfo ': { orderInfo: { prepayid: 'p1', sign: 'SIG789' } } })],
+      'SIG789',
+    ],
+    ['an order string', 'alipayPay', [JSON.stringify({ payPage: 'app_id=1&sign=ORDER42' })], 'ORDER42'],
+    ['an authorization string', 'alipayAuth', [JSON.stringify({ authStr: 'AUTHSTR55' })], 'AUTHSTR55'],
+  ])('leaves out %s', async (_what, name, args, secret) => {
+    const s = setup();
+    await s.call(name, args).catch(() => undefined);
+    expect(s.lines[0]).toMatch(new RegExp(`^call methodName: ${name}, arguments: `));
+    expect(s.lines.join('\n')).not.toContain(secret);
+  });
+
+  it('keeps the rest of a redacted address', async () => {
+    const s = setup();
+    await s.call('openNewWebView', [
+      JSON.stringify({ url: `${MALL}/#/?lang=en&Authorization=tok123&countryCode=CN` }),
+    ]);
+    expect(s.lines[0]).toContain('Authorization=&countryCode=CN');
+  });
+});
+
+describe('who may call', () => {
+  it.each([
+    [MALL, 'setTopBottomBar', true],
+    [MALL, 'checkUserStatus', true],
+    ['http://10.0.0.5:8080', 'setTopBottomBar', true],
+    [BOSS, 'backToApp', true],
+    [BOSS, 'back', true],
+    [BOSS, 'closeWindow', true],
+    [BOSS, 'setTopBottomBar', false],
+    [SUPPORT, 'back', true],
+    [SUPPORT, 'closeWindow', true],
+    [SUPPORT, 'backToApp', false],
+    [SUPPORT, 'syncCartProductCount', false],
+    ['https://partner.example.org', 'closeWindow', false],
+    ['https://mall.example.com:8443', 'setTopBottomBar', false],
+    ['http://mall.example.com', 'setTopBottomBar', false],
+    ['null', 'back', false],
+  ])('%s calling %s: %s', (origin, name, allowed) => {
+    expect(mayCall(name, origin, trusted)).toBe(allowed);
+  });
+
+  it('a refused call fails with a clear message and a log line, and the handler does not run', async () => {
+    const s = setup();
+    const events = fired(RefreshCartEvent);
+    await expect(s.call('addToCartSuccess', [], 'https://partner.example.org')).rejects.toThrow(
+      'addToCartSuccess may not be called from this page',
+    );
+    await settle();
+    expect(events).toEqual([]);
+    expect(s.lines).toEqual([
+      'call methodName: addToCartSuccess refused for the page origin https://partner.example.org',
+    ]);
+  });
+});
+
+describe('checkUserStatus', () => {
+  function dealer(signedIn: boolean, certStatus?: number) {
+    const m = AccountManager.instance;
+    m.currentAccount = Object.assign(LocalAccount.empty(), {
+      current: signedIn,
+      token: signedIn ? 't1' : '',
+    });
+    m.userInfo = new UserInfo({ certStatus });
+  }
+
+  it.each<
+    [
+      string,
+      boolean,
+      number | undefined,
+      boolean,
+      { content: string; cancelText: string; confirmText: string } | null,
+    ]
+  >([
+    [
+      'a visitor',
+      false,
+      40,
+      false,
+      {
+        content: 'Purchase benefits are only for distributors, please complete registration and verification',
+        cancelText: 'Cancel',
+        confirmText: 'Join now',
+      },
+    ],
+    [
+      'not started',
+      true,
+      undefined,
+      false,
+      {
+        content: 'Purchase benefits are only for distributors, please continue to complete verification',
+        cancelText: 'Cancel',
+        confirmText: 'Certify now',
+      },
+    ],
+    [
+      'under review',
+      true,
+      10,
+      false,
+      {
+        content: 'Dealer application documents under review, please wait patiently',
+        cancelText: 'Confirm',
+        confirmText: 'View progress',
+      },
+    ],
+    [
+      'rejected',
+      true,
+      30,
+      false,
+      { content: 'Dealer document review failed', cancelText: 'Close', confirmText: 'View progress' },
+    ],
+    ['certified', true, 40, true, null],
+  ])('%s: answers %s and shows the matching prompt', async (_who, signedIn, cert, answer, dialog) => {
+    dealer(signedIn, cert);
+    const show = vi.spyOn(XDialog, 'show').mockResolvedValue(undefined);
+    const s = setup();
+    expect(await s.call('checkUserStatus')).toBe(answer);
+    if (dialog) expect(show).toHaveBeenCalledWith(expect.objectContaining(dialog));
+    else expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each<[unknown[], boolean]>([
+    [[''], false],
+    [[[]], false],
+    [[{}], false],
+    [['x'], true],
+    [[], true],
+  ])('with the arguments %j a dialog shows: %s', async (args, dialog) => {
+    dealer(false);
+    const show = vi.spyOn(XDialog, 'show').mockResolvedValue(undefined);
+    const s = setup();
+    expect(await s.call('checkUserStatus', args)).toBe(false);
+    expect(show).toHaveBeenCalledTimes(dialog ? 1 : 0);
+  });
+
+  it('a first argument without emptiness fails the call', async () => {
+    dealer(true, 40);
+    const s = setup();
+    await expect(s.call('checkUserStatus', [5])).rejects.toThrow();
+    await expect(s.call('checkUserStatus', [null])).rejects.toThrow();
+  });
+
+  it('the prompt opens the page of the dealer state', async () => {
+    dealer(true, 30);
+    const show = vi.spyOn(XDialog, 'show').mockResolvedValue(undefined);
+    const push = vi.spyOn(goRouter, 'pushNamed').mockResolvedValue(undefined);
+    const s = setup();
+    await s.call('checkUserStatus');
+    show.mock.calls[0][0].onConfirm?.();
+    expect(push).toHaveBeenCalledWith('identityVerification');
+  });
+});
+
+describe('page and state handlers', () => {
+  it('setEnableRefresh takes a flag or a JSON object', async () => {
+    const refresh = new PullToRefreshController('#3BDDD3', () => undefined, { enabled: false });
+    const s = setup({ refresh });
+    await s.call('setEnableRefresh', [true]);
+    expect(refresh.isEnabled()).toBe(true);
+    await s.call('setEnableRefresh', ['{}']);
+    expect(refresh.isEnabled()).toBe(false);
+    await s.call('setEnableRefresh', ['{"isTrigger":true}']);
+    expect(refresh.isEnabled()).toBe(true);
+    expect(await s.call('setEnableRefresh', ['garbage'])).toBeNull();
+  });
+
+  it('setTopBottomBar tells the home about its bottom bar only while the home is on top', async () => {
+    const events = fired(ShowHomeNavBarEvent);
+    const titles: string[] = [];
+    const s = setup({ pageTag: 'cart' });
+    s.bridge.consumeBottomNavH5 = true;
+    s.bridge.titleCallback = (t) => titles.push(t.title);
+    await s.call('setTopBottomBar', ['{"title":"Over home","isBottomBarShow":true}']);
+    onHome(true);
+    await s.call('setTopBottomBar', ['{"title":"On home","isBottomBarShow":true}']);
+    await settle();
+    expect(titles).toEqual(['Over home', 'On home']);
+    expect(events.map((e) => [e.isShow, e.pageTag])).toEqual([[true, 'cart']]);
+  });
+
+  it('setTopBottomBar with a description of the wrong types fails', async () => {
+    const s = setup();
+    await expect(s.call('setTopBottomBar', ['{"isBackShow":"yes"}'])).rejects.toThrow();
+  });
+
+  it.each<[string, string | undefined, unknown[], [boolean, boolean, number] | null]>([
+    ['an addition on the cart tab', 'cart', [], [true, true, 1]],
+    ['an addition elsewhere', undefined, [], [true, false, 1]],
+  ])('addToCartSuccess: %s', async (_case, pageTag, args, expected) => {
+    const events = fired(RefreshCartEvent);
+    const s = setup({ pageTag });
+    await s.call('addToCartSuccess', args);
+    await settle();
+    expect(events.map((e) => [e.isAdd, e.isFromCartTab, e.count])).toEqual([expected]);
+  });
+
+  it('syncCartProductCount reports whole numbers only', async () => {
+    const events = fired(RefreshCartEvent);
+    const s = setup({ pageTag: 'cart' });
+    await s.call('syncCartProductCount', [3]);
+    await s.call('syncCartProductCount', ['3']);
+    await s.call('syncCartProductCount', [1.5]);
+    await settle();
+    expect(events.map((e) => [e.isAdd, e.isFromCartTab, e.count])).toEqual([[false, true, 3]]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [-91003, true],
+    [-91004, true],
+    [-91002, true],
+    [-91005, false],
+    [-91001, false],
+    ['-91003', false],
+  ])('accessTokenError with %j shows the token dialog: %s', async (code, shown) => {
+    const show = vi.spyOn(XDialog, 'show').mockResolvedValue(undefined);
+    const s = setup();
+    expect(await s.call('accessTokenError', [code])).toBeNull();
+    expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
+    if (shown) expect(show.mock.calls[0][0]).toMatchObject({ content: 'Token expired', singleButton: true });
+  });
+
+  it('openCloudWebView sets its keys into the address query and drops port and fragment', async () => {
+    const push = vi.spyOn(goRouter, 'pushNamed').mockResolvedValue(undefined);
+    const s = setup();
+    await s.call('openCloudWebView', [
+      JSON.stringify({ url: 'https://c.example.com:8443/p/i?a=1&sn=old#/x', sn: 'N 2' }),
+    ]);
+    expect(push).toHaveBeenCalledWith('webview', {
+      queryParameters: { url: 'https://c.example.com/p/i?a=1&sn=N+2' },
+    });
+  });
+
+  it('openThirdpartyWebView opens the page with its title and calls back; an empty address does nothing', async () => {
+    const push = vi.spyOn(goRouter, 'pushNamed').mockResolvedValue(undefined);
+    const s = setup();
+    await s.call('openThirdpartyWebView', ['{"url":""}']);
+    expect(push).not.toHaveBeenCalled();
+    expect(s.view.evaluated).toEqual([]);
+    await s.call('openThirdpartyWebView', ['{"url":"https://p.example.org/","nav_title":"Partner"}']);
+    expect(push).toHaveBeenCalledWith('webview', {
+      queryParameters: { url: 'https://p.example.org/', title: 'Partner' },
+    });
+    expect(s.view.evaluated).toEqual(['javascript:window.backResponse()']);
+    await s.call('openThirdpartyWebViewNoback', ['{"url":"https://p.example.org/"}']);
+    expect(s.view.evaluated).toHaveLength(1);
+  });
+
+  it('openNewWebView opens a page even for an empty address, not without one', async () => {
+    const push = vi.spyOn(goRouter, 'pushNamed').mockResolvedValue(undefined);
+    const s = setup();
+    await s.call('openNewWebView', ['{}']);
+    await s.call('openNewWebView', ['{"url":""}']);
+    expect(push.mock.calls).toEqual([['webview', { queryParameters: { url: '' } }]]);
+  });
+
+  it('back walks the history of a mall page, but always closes the support chat', async () => {
+    const mall = setup();
+    mall.view.visit(MALL + '/#/pages/cart');
+    await mall.call('back');
+    expect([mall.view.backs, mall.popped]).toEqual([1, 0]);
+    await mall.call('back');
+    expect([mall.view.backs, mall.popped]).toEqual([1, 1]);
+
+    const chat = setup({ origin: SUPPORT + '/h5/c/index.html#/' });
+    chat.view.visit(SUPPORT + '/h5/c/index.html#/more');
+    await chat.call('back', [], SUPPORT);
+    expect([chat.view.backs, chat.popped]).toEqual([0, 1]);
+  });
+
+  it('backToProductTab closes a page over the home, not the home tab itself', async () => {
+    const over = setup();
+    await over.call('backToProductTab');
+    expect(over.popped).toBe(1);
+    onHome(true);
+    const tab = setup({ pageTag: 'product' });
+    await tab.call('backToProductTab');
+    expect(tab.popped).toBe(0);
+  });
+});

@@ -1,0 +1,270 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { goRouter } from '../../config/router/go_router';
+import { webViewParams } from '../../config/router/route_params';
+import {
+  BackToHomeProductEvent,
+  CleanLocalStorageEvent,
+  eventBus,
+  RefreshCartEvent,
+} from '../../model/events';
+import { webViewPlatform, type WebViewFactory } from '../../platform/web_view';
+import {
+  ScriptedWebViewFactory,
+  type ScriptedWebViewController,
+} from '../../platform/web_view/scripted_web_view';
+import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { LogUtils } from '../../utils/log_utils';
+import { MemoryPreferenceBackend, SPUtils } from '../../utils/sp_utils';
+import { Env } from '../../config/env';
+import { WebViewPageController, type WebViewPageProps } from './web_view_page_controller';
+
+// The mall origin the app trusts (the local setting).
+const MALL = Env.mallHost;
+let factory: ScriptedWebViewFactory;
+let original: WebViewFactory;
+let lines: string[];
+
+beforeEach(async () => {
+  await SPUtils.init(new MemoryPreferenceBackend());
+  original = webViewPlatform.factory;
+  factory = new ScriptedWebViewFactory();
+  webViewPlatform.use(factory);
+  lines = [];
+  vi.spyOn(LogUtils.h5, 'log').mockImplementation((m) => void lines.push(m));
+  goRouter.setRoutes(
+    new Map([
+      ['home', '/home'],
+      ['webview', '/webview'],
+    ]),
+  );
+  goRouter.start('/webview', {});
+});
+afterEach(() => {
+  webViewPlatform.use(original);
+  vi.useRealTimers();
+});
+
+/** A page as its route builds it, mounted, with its web view created. */
+function open(query: Record<string, string>, extra: Partial<WebViewPageProps> = {}) {
+  const pops: number[] = [];
+  const page = new WebViewPageController({ ...webViewParams(query), ...extra }, () => void pops.push(1));
+  page.attach();
+  factory.mount(document.createElement('div'), {
+    initialUrl: page.url,
+    callbacks: page.callbacks,
+    pullToRefresh: page.refreshController,
+  });
+  return { page, view: factory.last as ScriptedWebViewController, pops };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('set-up from the route', () => {
+  it('a route without parameters: empty address, no title bar, a disabled refresh controller', () => {
+    const { page } = open({});
+    expect(page.url).toBe('');
+    expect(page.hasAppBar).toBe(false);
+    expect(page.refreshController?.isEnabled()).toBe(false);
+    expect(open({ isRefresh: 'false' }).page.refreshController).toBeNull();
+  });
+
+  it('a third-party page starts with the close button; initShowClose too', () => {
+    expect(open({ url: MALL, isThird: 'true', showAppbar: 'true' }).page.barTitle).toMatchObject({
+      isThirdParty: true,
+      isCloseShow: true,
+      isBackShow: true,
+    });
+    expect(open({ url: MALL, initShowClose: 'true' }).page.title.isCloseShow).toBe(true);
+  });
+
+  it('a new description replaces the model but keeps isThirdParty; showAppbar keeps the back button', async () => {
+    const { page, view } = open({ url: MALL, isThird: 'true', showAppbar: 'true', title: 'First' });
+    expect(page.title.title).toBe('First');
+    await view.call('setTopBottomBar', ['{"title":"Second","isBackShow":false}'], MALL);
+    expect(page.title.title).toBe('Second');
+    expect(page.title.isThirdParty).toBe(true);
+    expect(page.barTitle.isBackShow).toBe(true);
+  });
+});
+
+describe('loads', () => {
+  it('an offline error shows the overlay, another error does not, the next load start hides it', () => {
+    const { page, view } = open({ url: MALL });
+    view.failLoad(MALL, { type: 'hostLookup', description: 'net::ERR_NAME_NOT_RESOLVED' });
+    expect(page.offline).toBe(false);
+    view.failLoad(MALL, { type: 'unknown', description: 'Failed: net::ERR_INTERNET_DISCONNECTED (code -2)' });
+    expect(page.offline).toBe(true);
+    view.startLoad(MALL);
+    expect(page.offline).toBe(false);
+    view.failLoad(MALL, { type: 'notConnectedToInternet', description: 'offline' });
+    expect(page.offline).toBe(true);
+  });
+
+  it('a load error or stop ends the refresh indicator', () => {
+    const { page, view } = open({ url: MALL });
+    page.refreshController!.setEnabled(true);
+    page.refreshController!.beginRefreshing();
+    expect(view.reloads).toBe(1);
+    view.stopLoad(MALL);
+    expect(page.refreshController!.isRefreshing()).toBe(false);
+  });
+
+  it('a blank load start reloads the initial address a second later, even after a real load started', () => {
+    vi.useFakeTimers();
+    const { view } = open({ url: MALL + '/#/' });
+    view.startLoad('about:blank');
+    view.startLoad(MALL + '/#/');
+    vi.advanceTimersByTime(999);
+    expect(view.loads).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(view.loads).toEqual([{ url: MALL + '/#/' }]);
+  });
+
+  it('a page with an empty address does not reload itself for ever', () => {
+    vi.useFakeTimers();
+    const { view } = open({});
+    view.startLoad('about:blank');
+    vi.advanceTimersByTime(5000);
+    expect(view.loads).toEqual([]);
+  });
+
+  it('the watchdog of a closed page does nothing', () => {
+    vi.useFakeTimers();
+    const { page, view } = open({ url: MALL });
+    view.startLoad('about:blank');
+    page.detach();
+    vi.advanceTimersByTime(2000);
+    expect(view.loads).toEqual([]);
+  });
+
+  it('an Alipay host adds a bar without back button; leaving it removes the bar', () => {
+    const { page, view } = open({ url: MALL });
+    view.visit('https://openapi.alipay.com/gateway.do?x=1');
+    expect(page.hasAppBar).toBe(true);
+    expect(page.barTitle.isBackShow).toBe(false);
+    view.visit('about:blank');
+    expect(page.hasAppBar).toBe(true);
+    view.visit(MALL + '/#/');
+    expect(page.hasAppBar).toBe(false);
+  });
+
+  it.each([
+    ['https://cdn.example.com/a/Clip.MP4?sig=1', 'cancel', 1],
+    ['https://cdn.example.com/a/clip.webm#t=3', 'cancel', 1],
+    ['https://cdn.example.com/a/clip.mp4x', 'allow', 0],
+    ['https://cdn.example.com/a.mp4/page', 'allow', 0],
+    ['https://example.com/watch?file=clip.mp4', 'allow', 0],
+  ])('navigation to %s: %s', async (url, decision, launches) => {
+    const launched: string[] = [];
+    const launcher: UrlLauncher = {
+      canLaunch: async () => true,
+      launch: async (u) => (launched.push(u.href), true),
+    };
+    const before = urlLauncher.instance;
+    urlLauncher.use(launcher);
+    try {
+      const { view } = open({ url: MALL });
+      expect(await view.navigate(url)).toBe(decision);
+      expect(launched).toHaveLength(launches);
+    } finally {
+      urlLauncher.use(before);
+    }
+  });
+
+  it('a video no application can open stays in the page', async () => {
+    const before = urlLauncher.instance;
+    urlLauncher.use({ canLaunch: async () => false, launch: async () => true });
+    try {
+      expect(await open({ url: MALL }).view.navigate('https://cdn.example.com/x.mp4')).toBe('allow');
+    } finally {
+      urlLauncher.use(before);
+    }
+  });
+});
+
+describe('back', () => {
+  it('goes back in the page history first, then closes the page', async () => {
+    const { page, view, pops } = open({ url: MALL });
+    view.visit(MALL + '/#/pages/cart');
+    await page.handleBack();
+    expect([view.backs, pops.length]).toEqual([1, 0]);
+    await page.handleBack();
+    expect([view.backs, pops.length]).toEqual([1, 1]);
+  });
+
+  it('a home tab that shows the home bottom bar ignores the back', async () => {
+    goRouter.start('/home', {});
+    const { page, view, pops } = open({ url: MALL }, { pageTag: 'product' });
+    await view.call('setTopBottomBar', ['{"isBottomBarShow":true}'], MALL);
+    view.visit(MALL + '/#/x');
+    await page.handleBack();
+    expect([view.backs, pops.length]).toEqual([0, 0]);
+  });
+});
+
+describe('app-wide events', () => {
+  it('a cart addition from another page reloads the cart pages only', async () => {
+    const cart = open({ url: MALL + '/#/pages/cart/cart/index' });
+    const product = open({ url: MALL + '/#/' });
+    eventBus.fire(new RefreshCartEvent(true, true, 1));
+    eventBus.fire(new RefreshCartEvent(false, false, 4));
+    await settle();
+    expect([cart.view.reloads, product.view.reloads]).toEqual([0, 0]);
+    eventBus.fire(new RefreshCartEvent(true, false, 1));
+    await settle();
+    expect([cart.view.reloads, product.view.reloads]).toEqual([1, 0]);
+  });
+
+  it('the return to products reloads the home tabs only', async () => {
+    const tab = open({ url: MALL }, { pageTag: 'product' });
+    const routePage = open({ url: MALL });
+    eventBus.fire(new BackToHomeProductEvent());
+    await settle();
+    expect([tab.view.reloads, routePage.view.reloads]).toEqual([1, 0]);
+  });
+
+  it('log-out clears the web storage of every open page; a closed page no longer listens', async () => {
+    const a = open({ url: MALL });
+    const b = open({ url: MALL + '/#/pages/order/index' });
+    b.page.detach();
+    eventBus.fire(new CleanLocalStorageEvent());
+    await settle();
+    expect(a.view.evaluated).toEqual(['localStorage.clear();']);
+    expect(b.view.evaluated).toEqual([]);
+  });
+});
+
+describe('resume and tear-down', () => {
+  it.each<[string, () => unknown, boolean]>([
+    ['a ready page', () => 'complete', false],
+    ['an empty answer', () => '', true],
+    ['no answer', () => null, true],
+    ['an answer of another kind', () => 3, true],
+    ['a failed evaluation', () => Promise.reject(new Error('gone')), true],
+  ])('%s on resume', async (_case, answer, reload) => {
+    const { page, view } = open({ url: MALL });
+    view.evalAnswer = answer;
+    await page.onResumed();
+    expect(view.reloads).toBe(reload ? 1 : 0);
+    expect(lines.includes('WebView内容进程失效，尝试恢复')).toBe(reload);
+  });
+
+  it('closing the page clears its history and the web cache of the whole app', () => {
+    const { page, view } = open({ url: MALL });
+    page.detach();
+    expect(view.historyClears).toBe(1);
+    expect(factory.cacheClears).toBe(1);
+  });
+
+  it('log lines never carry the token of a mall address', () => {
+    const { view, page } = open({ url: `${MALL}/#/?lang=en&Authorization=tok-secret&countryCode=CN` });
+    view.startLoad(page.url);
+    view.stopLoad(page.url);
+    view.failLoad(page.url, { type: 'connect', description: 'x' });
+    view.console(`here ${page.url}`);
+    page.detach();
+    expect(lines.length).toBeGreaterThan(5);
+    expect(lines.join('\n')).not.toContain('tok-secret');
+  });
+});
