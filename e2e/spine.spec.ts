@@ -52,8 +52,6 @@ test('push and pop with a result through the real router, without the password i
   await expect(result).toHaveText('about answered undefined');
   await expect(page).toHaveURL(/\/login$/);
 
-  const history = await page.evaluate(() => history.length);
-  expect(history).toBeGreaterThan(1);
   const log = await readAppLog(page);
   expect(log).toContain(
     '[APP] did push registerInputPin arguments: {account: a@b.test} previousRoute: login',

@@ -168,7 +168,8 @@ describe('GeoAddress.getGeoAddress', () => {
     new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
 
   it('reads the address component of a good answer, with the location as given', async () => {
-    const fetcher = vi.fn(answer(200, { status: '1', regeocode: { addressComponent: component } }));
+    const reply = answer(200, { status: '1', regeocode: { addressComponent: component } });
+    const fetcher = vi.fn((_url: string) => reply());
     const geo = await GeoAddress.getGeoAddress('113.94,22.54', fetcher as unknown as typeof fetch);
     expect(geo?.detailAddress).toBe('广东省深圳市南山区粤海街道');
     expect(String(fetcher.mock.calls[0][0])).toMatch(/\/v3\/geocode\/regeo\?location=113\.94,22\.54&key=/);
