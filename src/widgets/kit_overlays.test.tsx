@@ -163,3 +163,24 @@ describe('XBottomChooseSheet', () => {
     await settle(answer);
   });
 });
+
+describe('overlays and the page stack', () => {
+  it('hide under a page pushed later, come back with their page, and close when it leaves', async () => {
+    const { goRouter } = await import('../config/router/go_router');
+    goRouter.setRoutes(new Map([['about', '/about']]));
+    goRouter.start('/', {});
+    const answer = XDialog.show({ content: 'over the root page' });
+    await opened();
+    const host = () => document.querySelector('.x-overlay-host') as HTMLElement;
+    void goRouter.pushNamed('about');
+    expect(host().hidden).toBe(true);
+    // The back belongs to the page on top now, not to the hidden dialog.
+    act(() => void dispatchBackButton());
+    expect(openOverlayCount()).toBe(1);
+    goRouter.pop();
+    expect(host().hidden).toBe(false);
+    goRouter.start('/', {}); // the stack starts over: the dialog's page is gone
+    expect(await settle(answer)).toBeUndefined();
+    expect(document.querySelector('.x-overlay-host')).toBeNull();
+  });
+});

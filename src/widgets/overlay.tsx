@@ -1,20 +1,33 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
+import { goRouter } from '../config/router/go_router';
 import { KIT_OVERLAY_BACK_PRIORITY, onBackButton } from './back_button';
 
 // Kit overlays (dialogs, sheets, pop-ups) are mounted straight under <body>, outside any page, so that
-// services and controllers can await them without a page of their own. The newest one answers the back.
+// services and controllers can await them without a page of their own. Like a dialog route, an overlay
+// belongs to the page that was on top when it opened: a page pushed later covers it (it hides and stops
+// answering the back until its page is on top again), and when its page leaves the stack it closes with
+// no answer.
 
 interface OpenOverlay {
+  visible(): boolean;
   back(): void;
 }
 
 const open: OpenOverlay[] = [];
 let stopBack: (() => void) | undefined;
 
+function topKey(): string | undefined {
+  const entries = goRouter.entries;
+  return entries[entries.length - 1]?.key;
+}
+
 function syncBackListener(): void {
   if (open.length > 0 && !stopBack) {
-    stopBack = onBackButton(KIT_OVERLAY_BACK_PRIORITY, () => open[open.length - 1]?.back());
+    stopBack = onBackButton(KIT_OVERLAY_BACK_PRIORITY, () => {
+      const newest = [...open].reverse().find((o) => o.visible());
+      newest?.back();
+    });
   } else if (open.length === 0 && stopBack) {
     stopBack();
     stopBack = undefined;
@@ -41,15 +54,26 @@ export function showOverlay<T>(
     if (options.name) host.dataset.routeName = options.name;
     document.body.appendChild(host);
     const root = createRoot(host);
+    const owner = topKey();
     let closed = false;
     const entry: OpenOverlay = {
+      visible: () => topKey() === owner,
       back: () => {
         if (options.backCloses !== false) close(undefined);
       },
     };
+    const followRouter = () => {
+      if (owner !== undefined && !goRouter.entries.some((e) => e.key === owner)) {
+        close(undefined);
+        return;
+      }
+      host.hidden = !entry.visible();
+    };
+    const stopFollowing = goRouter.subscribe(followRouter);
     const close = (value?: T) => {
       if (closed) return;
       closed = true;
+      stopFollowing();
       const at = open.indexOf(entry);
       if (at >= 0) open.splice(at, 1);
       syncBackListener();
