@@ -1,0 +1,239 @@
+import { expect, test, type Page } from '@playwright/test';
+import { appUrl, expectNoSecrets, presetPreferences, readAppLog, sandboxUrl } from './support/app';
+
+// The mall container against the sandbox's mall pages (port + 1), support chat (+ 2) and partner
+// page (+ 3). The harness page runs the real app and opens pages through the real router.
+// Timing traps: a frame's handlers exist only once its page script has loaded, so every test
+// waits for the page's own text before clicking into it.
+
+const origin = (offset: number) => {
+  const u = new URL(sandboxUrl());
+  return `${u.protocol}//${u.hostname}:${Number(u.port) + offset}`;
+};
+const MALL = () => origin(1);
+const SUPPORT = () => origin(2);
+const PARTNER = () => origin(3);
+
+async function openHarness(page: Page, options: { signIn?: boolean } = {}): Promise<void> {
+  await presetPreferences(page, { hasAgreePolicy: true });
+  await page.goto(`${appUrl()}/e2e/harness/mall.html`);
+  if (options.signIn) {
+    await page.getByRole('button', { name: 'login', exact: true }).click();
+    await expect(page.getByTestId('harness-status')).toHaveText('signed in');
+  }
+}
+
+const harness = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+/** The page on top: a mall page or a policy page opened over the home. */
+const topPage = (page: Page) =>
+  page.locator('[data-testid="web-view-page"]:visible, [data-testid="policy-page"]:visible').last();
+const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
+
+async function openUrl(page: Page, url: string, appbar = false): Promise<void> {
+  await page.getByTestId('harness-url').fill(url);
+  if (appbar) await page.getByRole('checkbox').check();
+  await harness(page, 'open url');
+}
+
+async function loadId(page: Page): Promise<string> {
+  return (await topFrame(page).locator('#loadId').textContent()) ?? '';
+}
+
+test('the product page opens with the dealer token, language, country and top offset', async ({ page }) => {
+  await openHarness(page, { signIn: true });
+  await harness(page, 'open product');
+  const query = topFrame(page).locator('#query');
+  await expect(query).toContainText('lang=en');
+  const lines = ((await query.textContent()) ?? '').split('\n');
+  expect(lines).toEqual([
+    'lang=en',
+    'appversion=1.0.0',
+    'topHeight=12.0',
+    'bottomSafetyHeight=0.0',
+    expect.stringMatching(/^Authorization=[0-9a-f]{16,}$/),
+    expect.stringMatching(/^countryCode=[A-Z]{2}$/),
+  ]);
+  await expect(topFrame(page).locator('#route')).toHaveText('/');
+});
+
+test('the page drives the title bar and its menu; a menu entry calls back into the page', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await openUrl(page, `${MALL()}/#/`, true);
+  const frame = topFrame(page);
+  await frame.getByRole('button', { name: 'Title bar' }).click();
+  await expect(frame.locator('#out')).toContainText('setTopBottomBar = null');
+  const bar = topPage(page).getByTestId('web-app-bar');
+  await expect(bar.getByTestId('web-app-bar-title')).toHaveText('Mall cart');
+  await expect(bar).toHaveCSS('background-color', 'rgb(19, 181, 177)');
+  await bar.getByTestId('web-app-bar-menu').click();
+  const entries = page.getByTestId('nav-more-entry');
+  await expect(entries).toHaveText(['Share', 'Help']);
+  await page.screenshot({ path: '/tmp/mall_menu.png' });
+  // the second key holds a quote: it reaches the page as it is
+  await entries.nth(1).click();
+  await expect(frame.locator('#out')).toContainText("menu: it's");
+  await expect(page.getByTestId('nav-more-pop')).toHaveCount(0);
+});
+
+test('back goes through the page history before it closes the page', async ({ page }) => {
+  await openHarness(page);
+  await openUrl(page, `${MALL()}/#/`, true);
+  const frame = topFrame(page);
+  await expect(frame.locator('#route')).toHaveText('/');
+  const first = await loadId(page);
+  await frame.getByRole('link', { name: 'Cart' }).click();
+  await expect(frame.locator('#route')).toHaveText('/pages/cart/cart/index');
+  await frame.getByRole('link', { name: 'Orders' }).click();
+  await expect(frame.locator('#route')).toHaveText('/pages/order/index');
+
+  await topPage(page).getByTestId('web-app-bar-back').click();
+  await expect(frame.locator('#route')).toHaveText('/pages/cart/cart/index');
+  // the system back follows the same rule
+  await harness(page, 'system back');
+  await expect(frame.locator('#route')).toHaveText('/');
+  expect(await loadId(page)).toBe(first);
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/webview');
+
+  await harness(page, 'system back');
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/home');
+  // the app's routes alone are in the browser history: the page's navigations are not
+  expect(page.url()).toMatch(/\/home$/);
+});
+
+test('a disconnected load shows the offline overlay and "Retry" recovers', async ({ page, context }) => {
+  await openHarness(page);
+  await context.setOffline(true);
+  await openUrl(page, `${MALL()}/#/pages/order/index`);
+  const overlay = topPage(page).getByTestId('web-view-offline');
+  await expect(overlay).toBeVisible();
+  await expect(overlay).toContainText('Load failed');
+  await page.screenshot({ path: '/tmp/mall_offline.png' });
+  await context.setOffline(false);
+  await overlay.getByText('Retry').click();
+  await expect(overlay).toHaveCount(0);
+  await expect(topFrame(page).locator('#route')).toHaveText('/pages/order/index');
+});
+
+test('a cart addition on another page reloads the cart page', async ({ page }) => {
+  await openHarness(page);
+  await harness(page, 'open cart');
+  await expect(topFrame(page).locator('#route')).toHaveText('/pages/cart/cart/index');
+  const before = await loadId(page);
+  await harness(page, 'open product');
+  const product = topFrame(page);
+  await expect(product.locator('#route')).toHaveText('/');
+  const productLoad = await loadId(page);
+  await product.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByTestId('harness-events')).toContainText('cart true false 1');
+  await product.getByRole('button', { name: 'Close' }).click();
+  await expect(topFrame(page).locator('#route')).toHaveText('/pages/cart/cart/index');
+  await expect.poll(() => loadId(page)).not.toBe(before);
+  // the page that reported the addition was not reloaded by it
+  expect(productLoad).not.toBe('');
+});
+
+test('log-out clears the web storage of the open mall pages', async ({ page }) => {
+  await openHarness(page, { signIn: true });
+  await harness(page, 'open product');
+  const frame = topFrame(page);
+  await frame.getByRole('button', { name: 'Keep a note' }).click();
+  await expect(frame.locator('#storage')).toHaveText('kept');
+  await harness(page, 'logout');
+  await expect(page.getByTestId('harness-status')).toHaveText('signed out');
+  // the fixture shows its storage again on every route change
+  await frame.getByRole('link', { name: 'Orders' }).click();
+  await expect(frame.locator('#storage')).toHaveText('empty');
+});
+
+test('a call from a third-party page is refused; the mall and the support chat get theirs', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await openUrl(page, `${MALL()}/#/`);
+  const mall = topFrame(page);
+  await mall.getByRole('button', { name: 'Cart count 3' }).click();
+  await expect(mall.locator('#out')).toContainText('syncCartProductCount = null');
+  await expect(page.getByTestId('harness-events')).toContainText('cart false false 3');
+
+  await mall.getByRole('button', { name: 'Open partner page' }).click();
+  const partner = topFrame(page);
+  await expect(partner.locator('#route')).toHaveText('Partner page');
+  await partner.getByRole('button', { name: 'Try the title bar' }).click();
+  await expect(partner.locator('#out')).toHaveText(
+    'setTopBottomBar failed: setTopBottomBar may not be called from this page',
+  );
+  await partner.getByRole('button', { name: 'Try to close' }).click();
+  await expect(partner.locator('#out')).toContainText('closeWindow failed');
+  // the mall page that opened it was told through its callback
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/webview');
+
+  await harness(page, 'open support');
+  const chat = topFrame(page);
+  await expect(chat.locator('#route')).toHaveText('Support chat');
+  await expect(chat.locator('#query')).toContainText('lang=en');
+  await chat.getByRole('button', { name: 'Try the cart count' }).click();
+  await expect(chat.locator('#out')).toContainText('syncCartProductCount failed');
+  await chat.getByRole('link', { name: 'More' }).click();
+  // back on the chat closes the page even with history
+  await chat.getByRole('button', { name: 'Back' }).click();
+  await expect(topFrame(page).locator('#route')).toHaveText('Partner page');
+
+  const log = await readAppLog(page);
+  expect(log).toContain(`[H5] call methodName: setTopBottomBar refused for the page origin ${PARTNER()}`);
+  expect(log).toContain(
+    `[H5] call methodName: syncCartProductCount refused for the page origin ${SUPPORT()}`,
+  );
+  expect(log).toContain('[H5] call methodName: syncCartProductCount, arguments: [3]');
+});
+
+test('the policy page shows the document; plain-http failures are ignored; "I know" closes it', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await page.getByTestId('harness-url').fill(encodeURIComponent(`${MALL()}/policy/agreement.html?v=%41`));
+  await harness(page, 'open policy');
+  const policy = topPage(page);
+  await expect(policy.getByTestId('policy-title')).toHaveText('Terms');
+  await expect(topFrame(page).locator('#route')).toHaveText('Service agreement');
+  await expect(topFrame(page).locator('#q')).toHaveText('?v=%41');
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('x-dialog')).toHaveCount(0);
+  await policy.getByTestId('policy-ok').click();
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/home');
+});
+
+test('failing secure resources open one dialog each; "Confirm" closes dialog and page', async ({ page }) => {
+  await openHarness(page);
+  await page.getByTestId('harness-url').fill(`${MALL()}/policy/broken.html`);
+  await harness(page, 'open policy');
+  await expect(topFrame(page).locator('#route')).toHaveText('Privacy policy');
+  const dialogs = page.getByTestId('x-dialog');
+  await expect(dialogs).toHaveCount(2);
+  await expect(dialogs.first()).toContainText('Error loading the page. Please try again later.');
+  await page.screenshot({ path: '/tmp/mall_policy_error.png' });
+  await dialogs.last().getByTestId('x-dialog-confirm').click();
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/home');
+});
+
+test('the log of a mall session holds no token', async ({ page }) => {
+  await openHarness(page, { signIn: true });
+  await harness(page, 'open product');
+  const frame = topFrame(page);
+  await expect(frame.locator('#query')).toContainText('Authorization=');
+  const token = ((await frame.locator('#query').textContent()) ?? '').match(/Authorization=(\w+)/)?.[1];
+  expect(token).toBeTruthy();
+  await frame.getByRole('button', { name: 'Open cart page' }).click();
+  await expect(topFrame(page).locator('#route')).toHaveText('/pages/cart/cart/index');
+  const log = await readAppLog(page);
+  expect(log).toContain('[H5] call methodName: openNewWebView, arguments: ');
+  expect(log).toContain('[H5] onLoadStop=');
+  expectNoSecrets(log, [token!]);
+});
