@@ -119,6 +119,18 @@ test.describe('kit dialogs and sheets, by real taps', () => {
   });
 });
 
+test('a button label longer than two lines is cut after the second line', async ({ page }) => {
+  await openKit(page);
+  const label = page.getByRole('button', { name: /withdraw this verification/ }).locator('.x-button-label');
+  const { height, lineHeight, cut } = await label.evaluate((el) => ({
+    height: el.getBoundingClientRect().height,
+    lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+    cut: el.scrollHeight > el.clientHeight,
+  }));
+  expect(cut).toBe(true);
+  expect(height).toBeLessThanOrEqual(2 * lineHeight + 1);
+});
+
 test.describe('kit inputs, by real typing', () => {
   test('the code input takes digits only, completes on six and leaves the field', async ({ page }) => {
     await openKit(page);
