@@ -1,20 +1,15 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { GoRouterEx, goRouter } from '../config/router/go_router';
 import { accountApi } from '../api/account_api';
 import { MethodChannel } from '../platform/method_channel';
-import { appProcess } from '../platform/app_process';
 import { SystemUtils } from '../utils/system_utils';
-import { PAGE_GUARD_BACK_PRIORITY, onBackButton } from '../widgets/back_button';
+import { BackHomeWidget } from '../widgets/x_app_bar';
 import { getLoginBottomText, loginOrCert } from './home_page/login_prompt';
 import type { UserCertStatus } from '../model/user_info';
 
 /** System back on the home: with the bar shown the app goes to the background; otherwise the mall page handles it. */
 function BackHome({ enabled, children }: { enabled: boolean; children: ReactNode }) {
-  useEffect(() => {
-    if (!enabled) return;
-    return onBackButton(PAGE_GUARD_BACK_PRIORITY, () => void appProcess().moveToBackground());
-  }, [enabled]);
-  return <>{children}</>;
+  return <BackHomeWidget moveToBackground={enabled}>{children}</BackHomeWidget>;
 }
 
 async function launchNotification(): Promise<Record<string, unknown> | null> {

@@ -14,6 +14,7 @@ import { CountryManager } from '../../manager/country/country_manager';
 import type { LocalCountry } from '../../manager/country/local_country';
 import { IndexBarList } from '../../widgets/index_bar_list';
 import { XTextField } from '../../widgets/x_text_field';
+import { XFixedAppBar } from '../../widgets/x_app_bar';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
 import { cleanSearchKey, filterCountries, highlightPieces, offeredCountries } from './country_search';
 import { countryDialogs } from './login_dialogs';
@@ -70,21 +71,7 @@ export function ChooseCountryPage() {
     <IonPage data-testid="choose-country-page">
       <IonContent scrollY={false}>
         <div style={pageStyle}>
-          <div style={appBar}>
-            <XGestureDetector onTap={close} role="button" aria-label="back">
-              <img
-                src="assets/images/ic_back.png"
-                alt=""
-                width={24}
-                height={24}
-                style={{ display: 'block' }}
-              />
-            </XGestureDetector>
-            <span style={{ ...cssTextStyle(XTextStyleExtension.titleBold) }}>
-              {TR.instance.tr_common_location_select_country_area}
-            </span>
-            <span style={{ width: 24 }} />
-          </div>
+          <XFixedAppBar showBack title={TR.instance.tr_common_location_select_country_area} />
           <div
             style={{
               padding: '16px 15px 0',
@@ -158,13 +145,6 @@ const pageStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   background: '#FFFFFF',
-};
-const appBar: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  height: 44,
-  padding: 'env(safe-area-inset-top, 0px) 15px 0',
 };
 const recommendedRow: CSSProperties = {
   display: 'flex',
