@@ -66,8 +66,8 @@ test('the page drives the title bar and its menu; a menu entry calls back into t
   await frame.getByRole('button', { name: 'Title bar' }).click();
   await expect(frame.locator('#out')).toContainText('setTopBottomBar = null');
   const bar = topPage(page).getByTestId('web-app-bar');
-  await expect(bar.getByTestId('web-app-bar-title')).toHaveText('Mall cart');
-  await expect(bar).toHaveCSS('background-color', 'rgb(19, 181, 177)');
+  await expect(bar).toContainText('Mall cart');
+  await expect(bar.getByTestId('x-app-bar')).toHaveCSS('background-color', 'rgb(19, 181, 177)');
   await bar.getByTestId('web-app-bar-menu').click();
   const entries = page.getByTestId('nav-more-entry');
   await expect(entries).toHaveText(['Share', 'Help']);
@@ -89,7 +89,7 @@ test('back goes through the page history before it closes the page', async ({ pa
   await frame.getByRole('link', { name: 'Orders' }).click();
   await expect(frame.locator('#route')).toHaveText('/pages/order/index');
 
-  await topPage(page).getByTestId('web-app-bar-back').click();
+  await topPage(page).getByTestId('x-app-bar-back').click();
   await expect(frame.locator('#route')).toHaveText('/pages/cart/cart/index');
   // the system back follows the same rule
   await harness(page, 'system back');

@@ -6,6 +6,7 @@ import { TR } from '../../generated/l10n';
 import type { WebResourceError, WebResourceRequest, WebViewCallbacks } from '../../platform/web_view';
 import { WebView } from '../../platform/web_view/web_view_host';
 import { DialogAction, XDialog } from '../../widgets/x_dialog';
+import { XFixedAppBar } from '../../widgets/x_app_bar';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
 
 export interface PolicyPageProps {
@@ -65,25 +66,8 @@ export function PolicyPage({ policyTitle, policyUrl }: PolicyPageProps) {
           paddingTop: 'env(safe-area-inset-top, 0px)',
         }}
       >
-        <div style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', flexShrink: 0 }}>
-          <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
-            <button
-              type="button"
-              aria-label="Back"
-              data-testid="policy-back"
-              onClick={() => goRouter.pop()}
-              style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}
-            >
-              <img src="/assets/images/ic_back.png" width={24} height={24} alt="" />
-            </button>
-          </div>
-          <div
-            data-testid="policy-title"
-            style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, color: '#1b1b1b' }}
-          >
-            {policyTitle}
-          </div>
-          <div style={{ width: 48 }} />
+        <div data-testid="policy-title" style={{ flexShrink: 0 }}>
+          <XFixedAppBar title={policyTitle} showBack onBack={() => goRouter.pop()} />
         </div>
         <div style={{ flex: 1, position: 'relative' }}>
           <WebView initialUrl={address} callbacks={callbacks} />

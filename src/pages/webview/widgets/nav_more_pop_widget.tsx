@@ -18,14 +18,10 @@ export function NavMorePopWidget({ top, entries, controller, close }: Props) {
     close();
   };
   return (
-    <div
-      data-testid="nav-more-pop"
-      onClick={close}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: 'transparent' }}
-    >
+    <div data-testid="nav-more-pop" style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 1 }}>
       <div
-        onClick={(e) => e.stopPropagation()}
         style={{
+          pointerEvents: 'auto',
           position: 'absolute',
           top,
           right: 16,

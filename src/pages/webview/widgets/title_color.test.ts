@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { rightFunScript, titleBackgroundCss } from './title_color';
+import { rightFunScript, titleBackgroundArgb } from './title_color';
 
 describe('title bar colour', () => {
   it.each([
-    ['#FFFFFF', '#ffffff'],
-    ['#13b5b1', '#13b5b1'],
-    ['13b5b1', '#13b5b1'],
-    ['#8013b5b1', 'rgba(19, 181, 177, 0.502)'],
-    ['', '#ffffff'],
-    ['#13b5b', '#ffffff'],
-    ['red', '#ffffff'],
-    ['#zzzzzz', '#ffffff'],
-  ])('%j gives %s', (text, css) => {
-    expect(titleBackgroundCss(text)).toBe(css);
+    ['#FFFFFF', 0xffffffff],
+    ['#13b5b1', 0xff13b5b1],
+    ['13b5b1', 0xff13b5b1],
+    ['#8013b5b1', 0x8013b5b1],
+    ['', 0xffffffff],
+    ['#13b5b', 0xffffffff],
+    ['red', 0xffffffff],
+    ['#zzzzzz', 0xffffffff],
+  ])('%j gives %s', (text, argb) => {
+    expect(titleBackgroundArgb(text)).toBe(argb);
   });
 });
 

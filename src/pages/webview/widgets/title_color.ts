@@ -1,16 +1,14 @@
+import type { Argb } from '../../../config/theme/x_app_theme';
+
 /**
  * A bar colour from the page's hexadecimal text ("#13b5b1", "13b5b1", or "#AARRGGBB"); anything
  * malformed gives white, so a bad description cannot break the bar.
  */
-export function titleBackgroundCss(text: string): string {
+export function titleBackgroundArgb(text: string): Argb {
   const hex = text.startsWith('#') ? text.slice(1) : text;
-  if (/^[0-9a-fA-F]{6}$/.test(hex)) return `#${hex.toLowerCase()}`;
-  if (/^[0-9a-fA-F]{8}$/.test(hex)) {
-    const a = parseInt(hex.slice(0, 2), 16) / 255;
-    const [r, g, b] = [2, 4, 6].map((i) => parseInt(hex.slice(i, i + 2), 16));
-    return `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
-  }
-  return '#ffffff';
+  if (/^[0-9a-fA-F]{6}$/.test(hex)) return (0xff000000 | parseInt(hex, 16)) >>> 0;
+  if (/^[0-9a-fA-F]{8}$/.test(hex)) return parseInt(hex, 16) >>> 0;
+  return 0xffffffff;
 }
 
 const ESCAPES: Record<string, string> = {

@@ -1,11 +1,14 @@
 import { useRef, type CSSProperties } from 'react';
 import { GoRouterEx } from '../../../config/router/navigation';
 import type { WebViewController } from '../../../platform/web_view';
-import { showOverlay } from '../../../widgets/overlay';
+import { XFixedAppBar } from '../../../widgets/x_app_bar';
+import { XPopupRoute } from '../../../widgets/x_popup_route';
 import { XGestureDetector } from '../../../widgets/x_gesture_detector';
 import type { H5Title } from '../model/h5_title';
 import { NavMorePopWidget } from './nav_more_pop_widget';
-import { titleBackgroundCss } from './title_color';
+import { titleBackgroundArgb } from './title_color';
+
+const menuIconSrc = `${import.meta.env.BASE_URL}assets/images/ic_add.png`;
 
 interface Props {
   title: H5Title;
@@ -57,24 +60,21 @@ export function WebAppBar({ title, controller, onInitialAddress, pop, mounted }:
 
   const openMenu = () => {
     const top = (menuIcon.current?.getBoundingClientRect().top ?? 0) + 40;
-    void showOverlay<void>(
-      (closeMenu) => (
-        <NavMorePopWidget
-          top={top}
-          entries={title.rightMoreFun}
-          controller={controller}
-          close={() => closeMenu()}
-        />
-      ),
-      { name: 'XPopupRoute' },
-    );
+    void XPopupRoute.show<void>((closeMenu) => (
+      <NavMorePopWidget
+        top={top}
+        entries={title.rightMoreFun}
+        controller={controller}
+        close={() => closeMenu()}
+      />
+    ));
   };
 
   let trailing = null;
   if (hasMenu && !hasClose) {
     trailing = (
       <XGestureDetector onTap={openMenu} data-testid="web-app-bar-menu" aria-label="More">
-        <img ref={menuIcon} src="/assets/images/ic_add.png" width={25} height={25} alt="" />
+        <img ref={menuIcon} src={menuIconSrc} width={25} height={25} alt="" />
       </XGestureDetector>
     );
   } else if (hasMenu && hasClose) {
@@ -86,7 +86,7 @@ export function WebAppBar({ title, controller, onInitialAddress, pop, mounted }:
           data-testid="web-app-bar-menu"
           aria-label="More"
         >
-          <img ref={menuIcon} src="/assets/images/ic_add.png" width={20} height={20} alt="" />
+          <img ref={menuIcon} src={menuIconSrc} width={20} height={20} alt="" />
         </XGestureDetector>
         <div
           style={{
@@ -119,47 +119,22 @@ export function WebAppBar({ title, controller, onInitialAddress, pop, mounted }:
   return (
     <div
       data-testid="web-app-bar"
-      style={{
-        height: title.isAlipayPage ? 0 : 48,
-        overflow: 'hidden',
-        background: titleBackgroundCss(title.titleBackground),
-        display: 'flex',
-        alignItems: 'center',
-        flexShrink: 0,
-      }}
+      style={{ height: title.isAlipayPage ? 0 : 48, overflow: 'hidden', flexShrink: 0 }}
     >
-      <div style={{ width: 48, display: 'flex', justifyContent: 'center' }}>
-        {title.isBackShow && (
-          <button
-            type="button"
-            onClick={() => void back()}
-            data-testid="web-app-bar-back"
-            aria-label="Back"
-            style={{ background: 'none', border: 0, padding: 0, display: 'flex' }}
-          >
-            <img src="/assets/images/ic_back.png" width={24} height={24} alt="" />
-          </button>
-        )}
-      </div>
-      <div
-        data-testid="web-app-bar-title"
-        style={{
-          flex: 1,
-          textAlign: 'center',
-          fontSize: 18,
-          fontWeight: 600,
-          color: '#1b1b1b',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title.title}
-      </div>
-      <div style={{ minWidth: 48, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-        {trailing}
-        {trailing && <div style={{ width: 26 }} />}
-      </div>
+      <XFixedAppBar
+        title={title.title}
+        backgroundColor={titleBackgroundArgb(title.titleBackground)}
+        showBack={title.isBackShow}
+        onBack={() => void back()}
+        actions={
+          trailing && (
+            <>
+              {trailing}
+              <div style={{ width: 26 }} />
+            </>
+          )
+        }
+      />
     </div>
   );
 }
