@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { cssColor, cssTextStyle, XColorExtension, XTextStyleExtension } from '../../config/theme/x_app_theme';
 import { TR } from '../../generated/l10n';
+import { applySystemBarStyle } from '../../platform/status_bar';
 import { WebView } from '../../platform/web_view/web_view_host';
 import { PAGE_GUARD_BACK_PRIORITY } from '../../widgets/back_button';
 import { XButton } from '../../widgets/x_button';
@@ -19,6 +20,9 @@ export function WebViewPage(props: WebViewPageProps) {
   const [page] = useState(() => new WebViewPageController(props));
   const root = useRef<HTMLDivElement>(null);
   useSyncExternalStore(page.subscribe, page.getVersion);
+
+  // Every build: a transparent status bar with dark icons.
+  useEffect(() => void applySystemBarStyle());
 
   useEffect(() => {
     page.attach();
