@@ -85,7 +85,8 @@ export function AppRouter({ basename = '' }: { basename?: string }) {
       <IonRouterOutlet>
         <Routes>
           {appRoutes.map((r) => (
-            <Route key={r.path} path={r.path} element={<RoutePage route={r} />} />
+            // The key keeps each route's page its own: Ionic reuses one element slot across routes.
+            <Route key={r.path} path={r.path} element={<RoutePage key={r.path} route={r} />} />
           ))}
         </Routes>
       </IonRouterOutlet>
