@@ -285,6 +285,13 @@ describe('test hooks', () => {
     expect(Date.now() - start).toBeGreaterThanOrEqual(290);
   });
 
+  it('lists dealers under the login name of their region', async () => {
+    const all = (await c.hook<Array<{ account: string; certStatus?: number }>>('GET', '/dealers')).body;
+    expect(all.find((d) => d.account === '13800000040')?.certStatus).toBe(40);
+    expect(all.find((d) => d.account === 'pass@dealer.test')?.certStatus).toBe(40);
+    expect(all.some((d) => d.account === 'nobind')).toBe(true);
+  });
+
   it('hands out the last verification code and resets to the seed', async () => {
     await c.openApi('/oppf/api/user/tovraWyn/verCode', {
       data: 'pass@dealer.test',

@@ -104,6 +104,8 @@ export function handleHook(
         return {
           status: 200,
           body: host.state.dealers.map((d) => ({
+            // the login name the region's log-in page asks for: phone in China, e-mail elsewhere
+            account: (d.region === 'CN' ? (d.phone ?? d.mail) : (d.mail ?? d.phone)) ?? d.username,
             ...d,
             userInfo: userInfoOf(host.state, d),
           })),
