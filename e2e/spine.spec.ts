@@ -22,10 +22,13 @@ test('push and pop with a result through the real router, without the password i
 }) => {
   await page.goto(`${appUrl()}/e2e/harness/spine.html`);
   const result = page.getByTestId('result');
+  // the page on top of Ionic's stack (pages below stay in the DOM, hidden)
+  const topPage = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   await expect(page).toHaveURL(/\/splash$/);
 
   await page.getByRole('button', { name: 'push about' }).click();
   await expect(page).toHaveURL(/\/about\?from=harness$/);
+  await expect(topPage).toHaveText('about');
   await page.getByRole('button', { name: 'pop with ok' }).click();
   await expect(result).toHaveText('about answered ok');
   await expect(page).toHaveURL(/\/splash$/);
@@ -43,7 +46,7 @@ test('push and pop with a result through the real router, without the password i
   await expect(result).toHaveText('about answered found; registerInputPin answered found');
   await page.getByRole('button', { name: 'clear' }).click();
   await page.getByRole('button', { name: 'top' }).click();
-  await expect(page.getByTestId('top')).toHaveText('/login');
+  await expect(page.getByTestId('top')).toHaveText('/login of 2');
 
   // the system back gesture pops too, and the push settles without a value
   await page.getByRole('button', { name: 'push about' }).click();
@@ -51,6 +54,16 @@ test('push and pop with a result through the real router, without the password i
   await page.goBack();
   await expect(result).toHaveText('about answered undefined');
   await expect(page).toHaveURL(/\/login$/);
+
+  // the reset after a log-in: pop to the root, then replace it with the home
+  await page.getByRole('button', { name: 'push about' }).click();
+  await expect(page).toHaveURL(/\/about/);
+  await page.getByRole('button', { name: 'home from root' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'top' }).click();
+  await expect(page.getByTestId('top')).toHaveText('/home of 1');
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(topPage).not.toHaveText('about');
 
   const log = await readAppLog(page);
   expect(log).toContain(
@@ -88,7 +101,6 @@ test('the loading overlay blocks taps below and ignores taps on itself; a succes
   expect(
     await icon.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.width, img.height]),
   ).toEqual([true, 40, 40]);
-  await page.screenshot({ path: '/tmp/h2_toast.png' });
   await page.waitForTimeout(2200);
   await expect(toast).toHaveCount(0);
 });

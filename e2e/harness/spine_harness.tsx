@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { goRouter, GoRouterEx } from '../../src/config/router/go_router';
+import { goHomeFromRoot } from '../../src/config/router/navigation';
 import { main } from '../../src/main';
 import { Toast } from '../../src/utils/toast';
 
@@ -22,7 +23,8 @@ function Panel() {
     ['pop with ok', () => goRouter.pop('ok')],
     ['pop until with value', () => void GoRouterEx.popUntilWithValue('found')],
     ['pop root', () => void GoRouterEx.popRoot()],
-    ['top', () => setTop(GoRouterEx.topRoutePath())],
+    ['top', () => setTop(`${GoRouterEx.topRoutePath()} of ${goRouter.entries.length}`)],
+    ['home from root', () => void goHomeFromRoot()],
     ['clear', () => setResults([])],
     ['loading', () => Toast.showLoading('Please wait')],
     ['success', () => Toast.showSuccess('Saved')],
