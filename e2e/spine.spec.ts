@@ -32,6 +32,13 @@ test('push and pop with a result through the real router, without the password i
   await page.getByRole('button', { name: 'pop with ok' }).click();
   await expect(result).toHaveText('about answered ok');
   await expect(page).toHaveURL(/\/splash$/);
+  // the system back to the first page finds that page again, it does not stack a new one
+  await page.getByRole('button', { name: 'push about' }).click();
+  await expect(topPage).toHaveText('about');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/splash$/);
+  await page.getByRole('button', { name: 'top' }).click();
+  await expect(page.getByTestId('top')).toHaveText('/splash of 1');
   await page.getByRole('button', { name: 'clear' }).click();
 
   // several routes popped at once: each answers the value, "/login" stays on top

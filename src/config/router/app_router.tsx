@@ -31,7 +31,11 @@ function startRouter(basename: string): void {
     search = '';
     window.history.replaceState(null, '', basename + path);
   }
-  goRouter.start(path, queryOf(search), stateOf(window.history.state).navKey);
+  // React Router keeps a location's state under "usr" in the history entry. The first entry gets its
+  // key written there too, so that going back to it finds its stack entry instead of a new one.
+  const history = (window.history.state ?? {}) as { usr?: unknown };
+  const entry = goRouter.start(path, queryOf(search), stateOf(history.usr).navKey);
+  window.history.replaceState({ ...history, usr: { ...stateOf(history.usr), navKey: entry.key } }, '');
 }
 
 /** Builds the route's page once, from the navigation that opened it. */
