@@ -271,8 +271,9 @@ export const OPEN_API: Record<string, Op> = {
       if (!d) fail(403);
       if (d.password !== body.pass) fail(404);
       if (d.deletionRequested) fail(40011);
-      d.token = newToken();
-      d.amsToken = newToken();
+      // A token lives until it is expired, so parallel sessions of one dealer keep working.
+      if (d.tokenExpired) d.token = newToken();
+      if (d.amsTokenExpired) d.amsToken = newToken();
       d.tokenExpired = false;
       d.amsTokenExpired = false;
       return { token: d.token, amsToken: d.amsToken, refreshToken: '', userId: d.userId };

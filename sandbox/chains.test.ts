@@ -75,6 +75,14 @@ describe('open-API chain', () => {
       51006,
     );
     expect((await c.openApi(INFO, {}, { token: again.token })).envelope.code).toBe(2000);
+    expect((await c.openApi(INFO, {}, { token: s.token })).envelope.code).toBe(51006);
+  });
+
+  it('keeps a dealer signed in across another log-in and a reset', async () => {
+    const first = await c.login('13800000040');
+    expect((await c.login('cn_pass')).token).toBe(first.token);
+    await c.hook('POST', '/reset');
+    expect((await c.openApi(INFO, {}, { token: first.token })).envelope.code).toBe(2000);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // In-memory back-end state, rebuilt from the seed on start and on reset.
-import { randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 
 export const SEED_PASSWORD = 'Dealer1234';
 
@@ -443,7 +443,12 @@ export class SandboxState {
       },
       { account: 'nobind', region: 'ID' },
     ];
-    for (const s of dealers) this.upsertDealer({ ...s, nickname: s.username ?? s.account });
+    for (const s of dealers) {
+      const d = this.upsertDealer({ ...s, nickname: s.username ?? s.account });
+      // Seeded dealers keep their tokens across resets, so a reset by one test does not sign out another.
+      d.token = createHash('sha256').update(`token:${d.userId}`).digest('hex').slice(0, 48);
+      d.amsToken = createHash('sha256').update(`ams:${d.userId}`).digest('hex').slice(0, 48);
+    }
     const rejectId = this.findDealer('id_reject');
     if (rejectId)
       this.setCertState(rejectId, 30, 'The store address is incomplete', 'storeDetailedAddress,postCode');
