@@ -19,6 +19,15 @@ export async function appendTextFile(path: string, text: string): Promise<void> 
   await Filesystem.appendFile({ path, data: text, encoding: Encoding.UTF8 });
 }
 
+/** Creates an empty file at an absolute path unless one exists. */
+export async function ensureFile(path: string): Promise<void> {
+  try {
+    await Filesystem.stat({ path });
+  } catch {
+    await Filesystem.writeFile({ path, data: '', encoding: Encoding.UTF8 });
+  }
+}
+
 /** The UTF-8 text of the file at an absolute path. */
 export async function readTextFile(path: string): Promise<string> {
   const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });

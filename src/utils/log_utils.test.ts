@@ -61,6 +61,12 @@ describe('buffered writer', () => {
     );
   });
 
+  it('creates the file when the writer starts, before anything is flushed', async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sink.files.has(FILE)).toBe(true);
+    expect(sink.text(FILE)).toBe('');
+  });
+
   it('holds ten lines until the tick; the eleventh writes all eleven at once', async () => {
     for (let i = 1; i <= 10; i++) LogUtils.app.log(`line ${i}`);
     await vi.advanceTimersByTimeAsync(1999);

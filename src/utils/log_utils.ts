@@ -1,5 +1,5 @@
 import { PathManager } from '../manager/path_manager';
-import { appendTextFile } from '../platform/files';
+import { appendTextFile, ensureFile } from '../platform/files';
 
 // One plain-text log file, "app_log.txt" in the root directory, written in batches.
 // Callers never pass a token, password, key or request body here.
@@ -11,9 +11,11 @@ const MAX_BUFFERED_LINES = 10;
 /** Where batches go; the app appends to a file, tests keep them in memory. */
 export interface LogFileSink {
   append(path: string, text: string): Promise<void>;
+  /** Creates the file unless it exists. */
+  create?(path: string): Promise<void>;
 }
 
-export const fileLogSink: LogFileSink = { append: appendTextFile };
+export const fileLogSink: LogFileSink = { append: appendTextFile, create: ensureFile };
 
 /** A sink that keeps each file's text in memory. */
 export class MemoryLogSink implements LogFileSink {
@@ -22,6 +24,9 @@ export class MemoryLogSink implements LogFileSink {
   async append(path: string, text: string): Promise<void> {
     this.appends++;
     this.files.set(path, (this.files.get(path) ?? '') + text);
+  }
+  async create(path: string): Promise<void> {
+    if (!this.files.has(path)) this.files.set(path, '');
   }
   text(path: string): string {
     return this.files.get(path) ?? '';
@@ -47,12 +52,17 @@ export class LogUtil {
   private buffer: string[] = [];
   private flushing = false;
   private readonly timer: ReturnType<typeof setInterval>;
+  /** The file's creation; the first append waits for it so the two never interleave. */
+  private readonly created: Promise<void>;
 
   constructor(
     readonly _logFile: string,
     private readonly sink: LogFileSink = fileLogSink,
     private readonly now: () => Date = () => new Date(),
   ) {
+    this.created = Promise.resolve()
+      .then(() => sink.create?.(_logFile))
+      .catch(() => undefined);
     this.timer = setInterval(() => void this._flush(), FLUSH_INTERVAL_MS);
   }
 
@@ -71,6 +81,7 @@ export class LogUtil {
     try {
       const text = this.buffer.join('\n') + '\n';
       this.buffer = [];
+      await this.created;
       await this.sink.append(this._logFile, text);
     } catch {
       // the batch is lost; later batches are written normally
