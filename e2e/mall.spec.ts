@@ -30,10 +30,18 @@ const topPage = (page: Page) =>
   page.locator('[data-testid="web-view-page"]:visible, [data-testid="policy-page"]:visible').last();
 const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
 
+/** Waits until the page on top is the one first loaded from an address like `src`. */
+async function expectTop(page: Page, src: string | RegExp): Promise<void> {
+  const pattern =
+    typeof src === 'string' ? new RegExp(`^${src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : src;
+  await expect(topPage(page).locator('iframe')).toHaveAttribute('src', pattern);
+}
+
 async function openUrl(page: Page, url: string, appbar = false): Promise<void> {
   await page.getByTestId('harness-url').fill(url);
   if (appbar) await page.getByRole('checkbox').check();
   await harness(page, 'open url');
+  await expectTop(page, url);
 }
 
 async function loadId(page: Page): Promise<string> {
@@ -43,6 +51,7 @@ async function loadId(page: Page): Promise<string> {
 test('the product page opens with the dealer token, language, country and top offset', async ({ page }) => {
   await openHarness(page, { signIn: true });
   await harness(page, 'open product');
+  await expectTop(page, /\/#\/\?lang=/);
   const query = topFrame(page).locator('#query');
   await expect(query).toContainText('lang=en');
   const lines = ((await query.textContent()) ?? '').split('\n');
@@ -122,9 +131,11 @@ test('a disconnected load shows the offline overlay and "Retry" recovers', async
 test('a cart addition on another page reloads the cart page', async ({ page }) => {
   await openHarness(page);
   await harness(page, 'open cart');
+  await expectTop(page, /\/#\/pages\/cart\/cart\/index\?lang=/);
   await expect(topFrame(page).locator('#route')).toHaveText('/pages/cart/cart/index');
   const before = await loadId(page);
   await harness(page, 'open product');
+  await expectTop(page, /\/#\/\?lang=/);
   const product = topFrame(page);
   await expect(product.locator('#route')).toHaveText('/');
   const productLoad = await loadId(page);
@@ -140,6 +151,7 @@ test('a cart addition on another page reloads the cart page', async ({ page }) =
 test('log-out clears the web storage of the open mall pages', async ({ page }) => {
   await openHarness(page, { signIn: true });
   await harness(page, 'open product');
+  await expectTop(page, /\/#\/\?lang=/);
   const frame = topFrame(page);
   await frame.getByRole('button', { name: 'Keep a note' }).click();
   await expect(frame.locator('#storage')).toHaveText('kept');
@@ -161,6 +173,7 @@ test('a call from a third-party page is refused; the mall and the support chat g
   await expect(page.getByTestId('harness-events')).toContainText('cart false false 3');
 
   await mall.getByRole('button', { name: 'Open partner page' }).click();
+  await expectTop(page, `${PARTNER()}/`);
   const partner = topFrame(page);
   await expect(partner.locator('#route')).toHaveText('Partner page');
   await partner.getByRole('button', { name: 'Try the title bar' }).click();
@@ -174,12 +187,14 @@ test('a call from a third-party page is refused; the mall and the support chat g
   await expect(page.getByTestId('harness-status')).toHaveText('/webview');
 
   await harness(page, 'open support');
+  await expectTop(page, /\/pages\/liveChat\/index\?/);
   const chat = topFrame(page);
   await expect(chat.locator('#route')).toHaveText('Support chat');
   await expect(chat.locator('#query')).toContainText('lang=en');
   await chat.getByRole('button', { name: 'Try the cart count' }).click();
   await expect(chat.locator('#out')).toContainText('syncCartProductCount failed');
   await chat.getByRole('link', { name: 'More' }).click();
+  await expect(chat.locator('#query')).toContainText('/pages/liveChat/more');
   // back on the chat closes the page even with history
   await chat.getByRole('button', { name: 'Back' }).click();
   await expect(topFrame(page).locator('#route')).toHaveText('Partner page');
@@ -226,14 +241,79 @@ test('failing secure resources open one dialog each; "Confirm" closes dialog and
 test('the log of a mall session holds no token', async ({ page }) => {
   await openHarness(page, { signIn: true });
   await harness(page, 'open product');
+  await expectTop(page, /\/#\/\?lang=/);
   const frame = topFrame(page);
   await expect(frame.locator('#query')).toContainText('Authorization=');
   const token = ((await frame.locator('#query').textContent()) ?? '').match(/Authorization=(\w+)/)?.[1];
   expect(token).toBeTruthy();
   await frame.getByRole('button', { name: 'Open cart page' }).click();
+  await expectTop(page, `${MALL()}/#/pages/cart/cart/index`);
   await expect(topFrame(page).locator('#route')).toHaveText('/pages/cart/cart/index');
   const log = await readAppLog(page);
   expect(log).toContain('[H5] call methodName: openNewWebView, arguments: ');
   expect(log).toContain('[H5] onLoadStop=');
   expectNoSecrets(log, [token!]);
+});
+
+test('a pull on an enabled page reloads it; a disabled page ignores the pull', async ({ page }) => {
+  await openHarness(page);
+  await openUrl(page, `${MALL()}/#/`);
+  const frame = topFrame(page);
+  await expect(frame.locator('#route')).toHaveText('/');
+  const pull = () =>
+    frame.locator('body').evaluate(() => {
+      const touch = (y: number) =>
+        new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: y });
+      window.dispatchEvent(
+        new TouchEvent('touchstart', { touches: [touch(100)], changedTouches: [touch(100)] }),
+      );
+      window.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(300)] }));
+    });
+  const first = await loadId(page);
+  await pull();
+  await page.waitForTimeout(600);
+  expect(await loadId(page)).toBe(first);
+  await frame.getByRole('button', { name: 'Refresh on' }).click();
+  await expect(frame.locator('#out')).toContainText('setEnableRefresh = null');
+  await pull();
+  await expect.poll(() => loadId(page)).not.toBe(first);
+  await expect(topPage(page).getByTestId('web-view-refreshing')).toHaveCount(0);
+});
+
+test('a visitor asked to certify gets the join prompt, which opens the log-in page', async ({ page }) => {
+  await openHarness(page);
+  await openUrl(page, `${MALL()}/#/`);
+  const frame = topFrame(page);
+  await frame.getByRole('button', { name: 'Check user' }).click();
+  await expect(frame.locator('#out')).toContainText('checkUserStatus = false');
+  const dialog = page.getByTestId('x-dialog');
+  await expect(dialog).toContainText(
+    'Purchase benefits are only for distributors, please complete registration and verification',
+  );
+  await dialog.getByText('Join now').click();
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/login');
+});
+
+test('a certified dealer passes the check without a prompt', async ({ page }) => {
+  await openHarness(page, { signIn: true });
+  await harness(page, 'open product');
+  await expectTop(page, /\/#\/\?lang=/);
+  const frame = topFrame(page);
+  await frame.getByRole('button', { name: 'Check user' }).click();
+  await expect(frame.locator('#out')).toContainText('checkUserStatus = true');
+  await expect(page.getByTestId('x-dialog')).toHaveCount(0);
+});
+
+test('the home product tab tells the home about its bottom bar and dialogs', async ({ page }) => {
+  await openHarness(page);
+  const tab = page.locator('[data-testid="home-pane-product"] iframe').contentFrame();
+  await expect(tab.locator('#route')).toHaveText('/');
+  await tab.getByRole('button', { name: 'Bottom bar on' }).click();
+  await tab.getByRole('button', { name: 'Dialog shown' }).click();
+  await tab.getByRole('button', { name: 'Back to products' }).click();
+  await expect(page.getByTestId('harness-events')).toHaveText('navbar true product; dialog true; products');
+  // the home tab is not closed by the return to products
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/home');
 });

@@ -89,36 +89,31 @@ function Panel() {
 
 const OWN_ROUTES = new Set(['/webview', '/policy']);
 
-/** Whether the app's own router view shows a pushed mall or policy page (outside the home's tabs). */
-function outletShowsPages(): boolean {
-  const outlet = document.querySelector('ion-router-outlet');
-  if (!outlet) return false;
-  return [...outlet.querySelectorAll('[data-testid="web-view-page"], [data-testid="policy-page"]')].some(
-    (el) => !el.closest('[data-testid="home-page"]'),
-  );
-}
-
 /**
- * Shows the pushed mall and policy pages of the router's stack in a layer of their own, in case the
- * app's router view does not render pushed pages (each keeps its state while others lie above it).
+ * The app's router view shows one page for a run of entries of the same route (the one built for the
+ * run's first entry). This layer shows the run's further mall and policy pages, each keeping its
+ * state under the next; while it shows the top page the router view is hidden.
  */
 function Stack() {
   useSyncExternalStore(
     (l) => goRouter.subscribe(l),
     () => goRouter.entries.length + ':' + goRouter.topRoutePath(),
   );
-  const [outlet, setOutlet] = useState(false);
-  const entries = goRouter.entries.filter((e) => OWN_ROUTES.has(e.path));
+  const all = goRouter.entries;
+  const topPath = goRouter.topRoutePath();
+  let first = all.length - 1;
+  while (first > 0 && all[first - 1].path === topPath) first--;
+  const entries = OWN_ROUTES.has(topPath) ? all.slice(first + 1) : [];
+  const showing = entries.length > 0;
   useEffect(() => {
-    const t = setTimeout(() => setOutlet(outletShowsPages()), 300);
-    return () => clearTimeout(t);
+    const outlet = document.querySelector<HTMLElement>('ion-router-outlet');
+    if (outlet) outlet.style.display = showing ? 'none' : '';
   });
-  if (outlet) return null;
   return (
     <div data-testid="harness-stack">
       {entries.map((e, i) => {
         const route = appRoutes.find((r) => r.path === e.path)!;
-        const top = i === entries.length - 1 && goRouter.topRoutePath() === e.path;
+        const top = i === entries.length - 1;
         return (
           <div
             key={e.key}
@@ -127,7 +122,7 @@ function Stack() {
             style={{
               position: 'fixed',
               inset: 0,
-              bottom: 90,
+              bottom: 96,
               zIndex: 1000 + i,
               display: top ? 'block' : 'none',
             }}

@@ -96,10 +96,13 @@ export class InAppJsBridge {
     }
   }
 
-  /** The host of the customer-service chat page. */
-  supportHostName(): string | null {
+  /**
+   * The page was opened on the customer-service chat. Compared by origin, not host alone: the local
+   * sandbox serves the mall and the chat on one host name with different ports.
+   */
+  isSupportPage(): boolean {
     const support = this.trusted().support;
-    return support === null ? null : new URL(support).hostname;
+    return support !== null && this.originUri !== undefined && this.originUri.origin === support;
   }
 
   /** Runs a script in the page's web view (nothing before the view exists). */

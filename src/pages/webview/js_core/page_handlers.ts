@@ -152,9 +152,8 @@ export const pageHandlers: BridgeHandlerGroup = {
     }),
 
   back: (bridge) => {
-    const supportHost = bridge.supportHostName();
     const controller = bridge.webViewController;
-    if (bridge.originUri?.hostname !== supportHost && controller) {
+    if (!bridge.isSupportPage() && controller) {
       return controller.canGoBack().then((can) => {
         if (can) controller.goBack();
         else bridge.popIfMounted();
