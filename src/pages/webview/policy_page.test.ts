@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import type { WebErrorType } from '../../platform/web_view';
+import { policyDocumentAddress, policyErrorShowsDialog } from './policy_page';
+
+describe('policy document address', () => {
+  it.each([
+    ['https://docs.example.com/agreement.html', 'https://docs.example.com/agreement.html'],
+    ['https%3A%2F%2Fdocs.example.com%2Fa.html%3Fv%3D%2541', 'https://docs.example.com/a.html?v=%41'],
+    ['https://docs.example.com/a.html?v=%41', 'https://docs.example.com/a.html?v=A'],
+    // cannot be decoded a second time: loads as the router gave it
+    ['https://docs.example.com/a.html?p=100%', 'https://docs.example.com/a.html?p=100%'],
+    ['https://docs.example.com/a.html?x=%E0%A4%A', 'https://docs.example.com/a.html?x=%E0%A4%A'],
+    ['', ''],
+  ])('%s loads %s', (given, loaded) => {
+    expect(policyDocumentAddress(given)).toBe(loaded);
+  });
+});
+
+describe('policy load errors', () => {
+  it.each<[string, WebErrorType, boolean]>([
+    ['https://docs.example.com/logo.png', 'connect', true],
+    ['https://docs.example.com/', 'hostLookup', true],
+    ['https://docs.example.com/', 'notConnectedToInternet', true],
+    ['https://docs.example.com/', 'unknown', false],
+    ['https://docs.example.com/', 'timeout', false],
+    ['http://docs.example.com/logo.png', 'connect', false],
+  ])('%s failing with %s opens the dialog: %s', (url, type, dialog) => {
+    expect(policyErrorShowsDialog({ url, isForMainFrame: false }, { type, description: '' })).toBe(dialog);
+  });
+});
