@@ -354,6 +354,10 @@ export class IframeWebViewController implements WebViewController {
         { ch: WEB_VIEW_CHANNEL, type: 'callResult', id: msg.id, ...body },
         origin === 'null' ? '*' : origin,
       );
+    if (origin === 'null') {
+      reply({ ok: false, message: 'Calls from an opaque origin are not answered' });
+      return;
+    }
     const handler = this.handlers.get(msg.name);
     if (!handler) {
       reply({ ok: false, message: `No handler named ${msg.name}` });
@@ -361,10 +365,6 @@ export class IframeWebViewController implements WebViewController {
     }
     try {
       const value = await handler(Array.isArray(msg.args) ? msg.args : [], { origin, url: msg.url ?? null });
-      if (origin === 'null') {
-        reply({ ok: false, message: 'Calls from an opaque origin are not answered' });
-        return;
-      }
       reply({ ok: true, json: JSON.stringify(value === undefined ? null : value) });
     } catch (e) {
       reply({ ok: false, message: e instanceof Error ? e.message : String(e) });
