@@ -21,6 +21,15 @@ function languageOf(tag: string): string | undefined {
   }
 }
 
+/** The first supported locale with the language of `tag` (a locale tag or a bare language code). */
+export function supportedLocaleFor(
+  tag: string | undefined,
+  supported: readonly AppLocale[] = supportedLocales,
+): AppLocale | undefined {
+  const language = tag ? languageOf(tag) : undefined;
+  return language ? supported.find((l) => languageOf(l.languageCode) === language) : undefined;
+}
+
 /**
  * The first supported locale whose language equals the device locale's; country and script are
  * not compared. No device locale, or no match: English.
@@ -29,9 +38,7 @@ export function resolveLocale(
   device: string | undefined,
   supported: readonly AppLocale[] = supportedLocales,
 ): AppLocale {
-  const language = device ? languageOf(device) : undefined;
-  const match = language ? supported.find((l) => languageOf(l.languageCode) === language) : undefined;
-  return match ?? supported[0];
+  return supportedLocaleFor(device, supported) ?? supported[0];
 }
 
 /** The device's first preferred locale, if it has one. */

@@ -1,31 +1,19 @@
 // Chooses the app's locale from the device's and loads the catalogue for it.
 
+import {
+  deviceLocale as deviceLocaleTag,
+  resolveLocale as resolveLocaleTag,
+  supportedLocaleFor,
+  supportedLocales,
+} from '../../config/app_locale';
 import { TR, localeName, type Locale } from '../l10n';
 
-// The platform's renamed language subtags, read as their current codes.
-const deprecatedLanguages: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
-
-function currentLanguage(code: string): string {
-  return deprecatedLanguages[code] ?? code;
-}
-
 /** The app's locales, in order of preference. */
-export const supportedLocales: readonly Locale[] = [
-  { languageCode: 'en' },
-  { languageCode: 'id' },
-  { languageCode: 'ms' },
-  { languageCode: 'vi' },
-  { languageCode: 'zh', countryCode: 'CN' },
-];
+export { supportedLocales };
 
 /** First supported locale with the device's language (country and script not compared), else English. */
 export function resolveLocale(device: Locale | undefined): Locale {
-  if (device) {
-    const language = currentLanguage(device.languageCode);
-    const match = supportedLocales.find((l) => currentLanguage(l.languageCode) === language);
-    if (match) return match;
-  }
-  return supportedLocales[0];
+  return resolveLocaleTag(device?.languageCode);
 }
 
 /** A BCP 47 tag ("in-ID", "zh_TW") as a locale; undefined when it does not parse. */
@@ -45,14 +33,12 @@ export function localeFromTag(tag: string | undefined): Locale | undefined {
 
 /** The device's first preferred locale, as the browser reports it. */
 export function deviceLocale(): Locale | undefined {
-  if (typeof navigator === 'undefined') return undefined;
-  return localeFromTag(navigator.languages?.[0] ?? navigator.language);
+  return localeFromTag(deviceLocaleTag());
 }
 
 export const AppLocalizationDelegate = {
   isSupported(locale: Locale): boolean {
-    const language = currentLanguage(locale.languageCode);
-    return supportedLocales.some((l) => currentLanguage(l.languageCode) === language);
+    return supportedLocaleFor(locale.languageCode) !== undefined;
   },
   load(locale: Locale): Promise<TR> {
     return TR.load(locale);
