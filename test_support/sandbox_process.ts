@@ -4,6 +4,8 @@ import { createServer } from 'node:net';
 export interface SandboxProcess {
   url: string;
   port: number;
+  /** Calls a test hook (`/__sandbox/<path>`): POST with a body, GET without; answers the JSON reply. */
+  hook<T = unknown>(path: string, body?: unknown): Promise<T>;
   stop(): Promise<void>;
 }
 
@@ -45,6 +47,15 @@ export async function startSandbox(): Promise<SandboxProcess> {
   return {
     url,
     port,
+    hook: async <T>(path: string, body?: unknown): Promise<T> => {
+      const res = await fetch(`${url}/__sandbox/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`sandbox hook ${path}: ${res.status} ${await res.text()}`);
+      return (await res.json()) as T;
+    },
     stop: () =>
       new Promise<void>((resolve) => {
         child.once('exit', () => resolve());

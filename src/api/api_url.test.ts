@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogUtil, MemoryLogSink, logUtil, setLogUtilForTests } from '../utils/log_utils';
+import { TestLog } from '../../test_support/test_log';
+import { setLogUtilForTests } from '../utils/log_utils';
 import { NameResolvers, ScriptedNameResolver, browserNameResolver } from '../platform/name_resolver';
 import { ApiUrl } from './api_url';
 import { RegionUrl } from './region_url';
 
-const sink = new MemoryLogSink();
-const LOG = '/r/app_log.txt';
-
-async function logText(): Promise<string> {
-  await logUtil()._flush();
-  return sink.text(LOG);
-}
+const log = new TestLog('/r/app_log.txt');
+const logText = () => log.text();
 
 beforeEach(() => {
-  sink.files.clear();
-  setLogUtilForTests(new LogUtil(LOG, sink));
+  log.install();
   ApiUrl.resetForTests();
 });
 

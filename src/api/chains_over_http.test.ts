@@ -1,9 +1,10 @@
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type SandboxProcess } from '../../test_support/sandbox_process';
+import { TestLog } from '../../test_support/test_log';
 import { SPUtils, MemoryPreferenceBackend } from '../utils/sp_utils';
 import { LanguageUtils } from '../utils/language_utils';
-import { LogUtil, MemoryLogSink, setLogUtilForTests } from '../utils/log_utils';
+import { setLogUtilForTests } from '../utils/log_utils';
 import { ReceiveAddress } from '../model/receive_address';
 import { StoreAddress } from '../model/store_address';
 import { UserVerification } from '../model/user_verification';
@@ -29,22 +30,11 @@ interface LogEntry {
 }
 
 let sandbox: SandboxProcess;
-const sink = new MemoryLogSink();
-const LOG_FILE = '/root/app_log.txt';
+const log = new TestLog();
 
-async function hook<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
-  const r = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`hook ${path}: ${r.status} ${await r.text()}`);
-  return (await r.json()) as T;
-}
-
-const requests = (path: string) => hook<LogEntry[]>('GET', `log?path=${encodeURIComponent(path)}`);
+const requests = (path: string) => sandbox.hook<LogEntry[]>(`log?path=${encodeURIComponent(path)}`);
 const lastRequest = async (path: string) => (await requests(path)).at(-1)!;
-const lastCode = (to: string) => hook<{ code: string }>('GET', `code?to=${encodeURIComponent(to)}`);
+const lastCode = (to: string) => sandbox.hook<{ code: string }>(`code?to=${encodeURIComponent(to)}`);
 
 interface Session {
   token: string;
@@ -82,11 +72,7 @@ async function signIn(account: string, password = 'Dealer1234', region = 'ID'): 
   return s;
 }
 
-async function logText(): Promise<string> {
-  const { logUtil } = await import('../utils/log_utils');
-  await logUtil()._flush();
-  return sink.text(LOG_FILE);
-}
+const logText = () => log.text();
 
 beforeAll(async () => {
   sandbox = await startSandbox();
@@ -100,9 +86,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  await hook('POST', 'reset');
-  setLogUtilForTests(new LogUtil(LOG_FILE, sink));
-  sink.files.clear();
+  await sandbox.hook('reset', {});
+  log.install();
   ApiSession.reset();
   ApiUrl.resetForTests();
   // Every region-following host key points at the sandbox.
@@ -158,7 +143,7 @@ describe('open-API chain', () => {
 
   it('keeps an Authorization the caller brings; without a token sends none, and 51005 does not log out', async () => {
     const s = await signIn('pass@dealer.test');
-    const other = await hook<{ dealers: { token: string }[] }>('POST', 'seed', {
+    const other = await sandbox.hook<{ dealers: { token: string }[] }>('seed', {
       dealers: [{ account: 'other@dealer.test', password: 'Dealer1234', region: 'ID', nickname: 'Other' }],
     });
     const info = await newAccountApi().getUserInfo({ token: `Bearer ${other.dealers[0].token}` });
@@ -179,7 +164,7 @@ describe('open-API chain', () => {
     ApiSession.refreshRouter = () => {
       order.push(`router after ${s.logouts} log-out`);
     };
-    await hook('POST', 'expire', { account: 'pass@dealer.test', which: 'token' });
+    await sandbox.hook('expire', { account: 'pass@dealer.test', which: 'token' });
     const error = await newAccountApi()
       .getOrderCount()
       .then(
@@ -256,14 +241,14 @@ describe('gateway chain', () => {
     for (const name of ['uuid', 'signature', 'timemillis', 'authorization'])
       expect(req.headers[name]).toBeUndefined();
     expect(req.bodyText).toBe(JSON.stringify(body));
-    expect(await hook('GET', 'push')).toEqual([
+    expect(await sandbox.hook('push')).toEqual([
       { userid: 'u1', tk: 'push-token', ty: 'HuaWeiV2:com.dealer.app', lg: 'id' },
     ]);
   });
 
   it('never logs out, and passes a plain JSON answer without decrypting it', async () => {
     const s = await signIn('pass@dealer.test');
-    await hook('POST', 'next', { path: '/pms', plain: true, envelope: { code: 51004, msg: 'x' } });
+    await sandbox.hook('next', { path: '/pms', plain: true, envelope: { code: 51004, msg: 'x' } });
     await expect(newPmsApi().subscribe({ msg: 'userid_unsubscribe' })).rejects.toMatchObject({
       code: 51004,
       errorMessage: 'x',
@@ -278,7 +263,7 @@ describe('failures', () => {
     ['an HTTP status 500', { status: 500 }],
     ['an answer that is not JSON', { garble: 'json' }],
   ])('%s reaches the caller as a transport error after a Response Error line', async (_case, forced) => {
-    await hook('POST', 'next', { path: 'order/overview', ...forced });
+    await sandbox.hook('next', { path: 'order/overview', ...forced });
     const error = await newAccountApi()
       .getOrderCount()
       .then(
@@ -291,7 +276,7 @@ describe('failures', () => {
   });
 
   it('ends a request whose envelope code is not an integer instead of leaving it pending', async () => {
-    await hook('POST', 'next', { path: 'order/overview', envelope: { code: '2000', data: {} } });
+    await sandbox.hook('next', { path: 'order/overview', envelope: { code: '2000', data: {} } });
     await expect(newAccountApi().getOrderCount()).rejects.toThrow(/"code" is not an integer/);
   });
 
@@ -306,7 +291,7 @@ describe('failures', () => {
       tklist: [{ tk: 'push-token', ty: 'Oppo:com.dealer.app' }],
       lg: 'id',
     });
-    await hook('POST', 'expire', { account: 'pass@dealer.test', which: 'amsToken' });
+    await sandbox.hook('expire', { account: 'pass@dealer.test', which: 'amsToken' });
     await newMessageApi()
       .getMessageList(['ID'], 1, 1)
       .catch(() => {});
@@ -331,7 +316,7 @@ describe('steering switches and envelope styles', () => {
 
   it('interceptor false keeps the dealer signed in on a token code', async () => {
     const s = await signIn('pass@dealer.test');
-    await hook('POST', 'expire', { account: 'pass@dealer.test', which: 'token' });
+    await sandbox.hook('expire', { account: 'pass@dealer.test', which: 'token' });
     const config = { url: '/tovraWynMall/order/overview', hostKey: 'tovraWynMall', interceptor: false };
     await expect(post(DioConfig.openApiDio(), config)).rejects.toMatchObject({ code: 51004 });
     expect(s.logouts).toBe(0);
@@ -356,7 +341,7 @@ describe('steering switches and envelope styles', () => {
   });
 
   it('the ret style succeeds on ret 200 and fails with its code on both chains', async () => {
-    await hook('POST', 'style', { style: 'ret' });
+    await sandbox.hook('style', { style: 'ret' });
     const s = await signIn('pass@dealer.test');
     expect((await accountApi().getOrderCount()).toBePaidCount).toEqual(expect.any(Number));
     expect((await newMessageApi().getMessageList(['ID'], 1, 0)).list).toEqual(expect.any(Array));
@@ -364,7 +349,7 @@ describe('steering switches and envelope styles', () => {
       code: 0,
       errorMessage: expect.any(String),
     });
-    await hook('POST', 'expire', { account: 'pass@dealer.test', which: 'amsToken' });
+    await sandbox.hook('expire', { account: 'pass@dealer.test', which: 'amsToken' });
     await expect(newMessageApi().getMessageList(['ID'], 1, 0)).rejects.toBeInstanceOf(BusinessError);
     expect(s.logouts).toBe(0);
   });

@@ -1,6 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { readCountryAssetsFromDisk } from '../../test_support/country_assets';
+import { TestLog } from '../../test_support/test_log';
 import { startSandbox, type SandboxProcess } from '../../test_support/sandbox_process';
 import { AccountApi } from '../api/account_api';
 import { ApiUrl } from '../api/api_url';
@@ -12,7 +13,7 @@ import { CleanLocalStorageEvent } from '../model/events';
 import { OtherLoginType } from '../model/local_account';
 import { eventBus } from '../utils/event_bus';
 import { LanguageUtils } from '../utils/language_utils';
-import { LogUtil, logUtil, MemoryLogSink, setLogUtilForTests } from '../utils/log_utils';
+import { setLogUtilForTests } from '../utils/log_utils';
 import { MemoryPreferenceBackend, SPUtils } from '../utils/sp_utils';
 import { Toast } from '../utils/toast';
 import { AccountManager, LoginAnswerError } from './account_manager';
@@ -21,7 +22,7 @@ import { PushManager } from './push_manager';
 
 const PASSWORD = 'Dealer1234';
 let sandbox: SandboxProcess;
-let logSink: MemoryLogSink;
+const log = new TestLog();
 
 beforeAll(async () => {
   sandbox = await startSandbox();
@@ -34,15 +35,6 @@ afterEach(() => {
   setLogUtilForTests(undefined);
 });
 
-async function hook(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
-
 interface SandboxDealer {
   account: string;
   userId: string;
@@ -52,7 +44,7 @@ interface SandboxDealer {
 }
 
 async function dealer(mail: string): Promise<SandboxDealer> {
-  const all = (await hook('dealers')) as SandboxDealer[];
+  const all = (await sandbox.hook('dealers')) as SandboxDealer[];
   const found = all.find((d) => d.mail === mail || d.account === mail);
   if (!found) throw new Error(`no sandbox dealer ${mail}`);
   return found;
@@ -63,9 +55,8 @@ async function dealer(mail: string): Promise<SandboxDealer> {
  * the region selection against the sandbox, then the account cache.
  */
 async function boot(prefs: MemoryPreferenceBackend) {
-  logSink = new MemoryLogSink();
-  setLogUtilForTests(new LogUtil('/root/app_log.txt', logSink));
-  setCountryAssetLoaderForTests((code) => readFile(`public/assets/country/${code}.txt`, 'utf8'));
+  log.install();
+  readCountryAssetsFromDisk();
   CountryManager.resetForTests();
   AccountManager.resetForTests();
   ApiUrl.resetForTests();
@@ -80,7 +71,7 @@ async function boot(prefs: MemoryPreferenceBackend) {
 }
 
 async function freshStart() {
-  await hook('reset', {});
+  await sandbox.hook('reset', {});
   const prefs = new MemoryPreferenceBackend();
   return { prefs, manager: await boot(prefs) };
 }
@@ -93,10 +84,7 @@ function decryptCache(prefs: MemoryPreferenceBackend): Record<string, unknown>[]
   return JSON.parse(text) as Record<string, unknown>[];
 }
 
-async function logText(): Promise<string> {
-  await logUtil()._flush();
-  return logSink.text('/root/app_log.txt');
-}
+const logText = () => log.text();
 
 describe('log-in and the account cache', () => {
   it('keeps one entry per dealer, marks the last one current and stores nothing in the clear', async () => {
@@ -168,7 +156,7 @@ describe('log-in and the account cache', () => {
     ['token', { token: 7, amsToken: 'x' }],
   ])('fails a log-in whose answer has no text %s and signs nobody in', async (missing, data) => {
     const { prefs, manager } = await freshStart();
-    await hook('next', { path: 'tovraWyn/login', envelope: { code: 2000, msg: 'success', data } });
+    await sandbox.hook('next', { path: 'tovraWyn/login', envelope: { code: 2000, msg: 'success', data } });
     const error = await manager
       .login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD)
       .catch((e: unknown) => e);
@@ -190,7 +178,7 @@ describe('log-in and the account cache', () => {
       AESUtils.encryptToHexString('[{"userId":"u","account":"a"}]', Env.accountCacheKey),
     ],
   ])('starts as a first start when the cache holds %s', async (_what, stored) => {
-    await hook('reset', {});
+    await sandbox.hook('reset', {});
     const manager = await boot(new MemoryPreferenceBackend({ localAccounts: stored }));
     expect(manager.isLogin).toBe(false);
     expect(manager.cachedAccounts).toEqual([]);
@@ -203,7 +191,7 @@ describe('checkLogin', () => {
     const { prefs, manager } = await freshStart();
     await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
     const restarted = await boot(prefs);
-    await hook('next', { path: 'distributor/info', delayMs: 60_000 });
+    await sandbox.hook('next', { path: 'distributor/info', delayMs: 60_000 });
     const unsubscribe = vi.spyOn(PushManager.instance, 'unsubscribe');
     const cleaned = vi.fn();
     const sub = eventBus.on(CleanLocalStorageEvent).listen(cleaned);
@@ -237,7 +225,7 @@ describe('checkLogin', () => {
 
     const restarted = await boot(prefs);
     expect(restarted.amsToken).toBe('');
-    await hook('log', undefined);
+    await sandbox.hook('log', undefined);
     await restarted.checkLogin();
 
     const fresh = await dealer('pass@dealer.test');

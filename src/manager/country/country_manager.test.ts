@@ -1,11 +1,12 @@
-import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { readCountryAssetsFromDisk } from '../../../test_support/country_assets';
+import { TestLog } from '../../../test_support/test_log';
 import { startSandbox, type SandboxProcess } from '../../../test_support/sandbox_process';
 import { AccountApi } from '../../api/account_api';
 import { ApiUrl } from '../../api/api_url';
 import { RegionUrl } from '../../api/region_url';
 import { LanguageUtils } from '../../utils/language_utils';
-import { LogUtil, MemoryLogSink, setLogUtilForTests } from '../../utils/log_utils';
+import { setLogUtilForTests } from '../../utils/log_utils';
 import { MemoryPreferenceBackend, SPUtils } from '../../utils/sp_utils';
 import { Country } from './country';
 import { CountryManager, setCountryAssetLoaderForTests } from './country_manager';
@@ -13,7 +14,7 @@ import { LocalCountry } from './local_country';
 import { PhoneRule } from './phone_rule';
 
 let sandbox: SandboxProcess;
-let logSink: MemoryLogSink;
+const log = new TestLog();
 
 beforeAll(async () => {
   sandbox = await startSandbox();
@@ -24,15 +25,6 @@ afterEach(() => {
   setCountryAssetLoaderForTests(undefined);
   setLogUtilForTests(undefined);
 });
-
-async function hook(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${sandbox.url}/__sandbox/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
 
 /** An endpoint record of the sandbox, or with every address at `origin`. */
 function record(countryNo: string, origin = sandbox.url): RegionUrl {
@@ -51,11 +43,10 @@ function record(countryNo: string, origin = sandbox.url): RegionUrl {
 
 /** A process start: stored preferences, device language, the region service at the sandbox. */
 async function start(opts: { stored?: Record<string, string>; language?: string } = {}) {
-  await hook('reset', {});
+  await sandbox.hook('reset', {});
   const prefs = new MemoryPreferenceBackend(opts.stored ?? {});
-  logSink = new MemoryLogSink();
-  setLogUtilForTests(new LogUtil('/root/app_log.txt', logSink));
-  setCountryAssetLoaderForTests((code) => readFile(`public/assets/country/${code}.txt`, 'utf8'));
+  log.install();
+  readCountryAssetsFromDisk();
   CountryManager.resetForTests();
   ApiUrl.resetForTests();
   await SPUtils.init(prefs);
@@ -70,10 +61,7 @@ async function start(opts: { stored?: Record<string, string>; language?: string 
 const stored = (prefs: MemoryPreferenceBackend, key: string) =>
   JSON.parse(JSON.parse(prefs.raw[key]) as string);
 
-async function logText(): Promise<string> {
-  await (await import('../../utils/log_utils')).logUtil()._flush();
-  return logSink.text('/root/app_log.txt');
-}
+const logText = () => log.text();
 
 describe('first start', () => {
   it('selects the default country the region service recommends and stores it', async () => {
@@ -97,7 +85,7 @@ describe('first start', () => {
     'with the region service down, a %s device gets the built-in %s country',
     async (language, code, name) => {
       const { manager, prefs } = await start({ language });
-      await hook('next', { path: 'phoneAndUrl', status: 503 });
+      await sandbox.hook('next', { path: 'phoneAndUrl', status: 503 });
       await manager.init();
 
       expect([manager.currentCountry.index, manager.currentCountry.name]).toEqual([code, name]);
@@ -113,7 +101,7 @@ describe('first start', () => {
 
   it('falls back to the built-in records when the region table takes longer than 10 seconds', async () => {
     const { manager, prefs } = await start({ language: 'zh-CN' });
-    await hook('next', { path: 'phoneAndUrl', delayMs: 60_000 });
+    await sandbox.hook('next', { path: 'phoneAndUrl', delayMs: 60_000 });
     const request = vi.spyOn(AccountApi.prototype, 'getPhoneAndUrl');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const done = manager.init();
@@ -130,7 +118,7 @@ describe('first start', () => {
 
   it('picks the built-in country by language when the recommended one is neither China nor Indonesia', async () => {
     const { manager } = await start({ language: 'zh-CN' });
-    await hook('region', { defaultCountry: 'US' });
+    await sandbox.hook('region', { defaultCountry: 'US' });
     await manager.init();
     expect(manager.currentCountry.index).toBe('CN');
     expect(manager.currentCountry.regionUrl?.countryNo).toBe('CN');
@@ -172,7 +160,7 @@ describe('later start', () => {
         phone_rule_and_url: JSON.stringify(table),
       },
     });
-    await hook('next', { path: 'phoneAndUrl', delayMs: 1_500 });
+    await sandbox.hook('next', { path: 'phoneAndUrl', delayMs: 1_500 });
     const began = Date.now();
     await manager.init();
 
@@ -185,7 +173,7 @@ describe('later start', () => {
     await vi.waitFor(() => expect(stored(prefs, 'phone_rule_and_url').urlVersion).toBe('1'), {
       timeout: 5_000,
     });
-    const requests = (await hook('log?path=phoneAndUrl')) as { bodyText: string }[];
+    const requests = (await sandbox.hook('log?path=phoneAndUrl')) as { bodyText: string }[];
     expect(requests.map((r) => r.bodyText)).toEqual(['urlVersion=0']);
     expect(manager.currentCountry.index).toBe('CN'); // the refresh does not change this run's country
   });
@@ -224,7 +212,7 @@ describe('changeCountry', () => {
 
   it('answers the current country as default when the stored table recommends none', async () => {
     const { manager } = await start();
-    await hook('next', { path: 'phoneAndUrl', status: 503 });
+    await sandbox.hook('next', { path: 'phoneAndUrl', status: 503 });
     await manager.init();
     expect(manager.defaultCountry).toBe(manager.currentCountry);
   });

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { readFile } from 'node:fs/promises';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+import { readCountryAssetsFromDisk } from '../../../test_support/country_assets';
+import { TestLog } from '../../../test_support/test_log';
 import { RegionUrl } from '../../api/region_url';
 import { LanguageUtils } from '../../utils/language_utils';
-import { LogUtil, MemoryLogSink, setLogUtilForTests } from '../../utils/log_utils';
+import { setLogUtilForTests } from '../../utils/log_utils';
 import { MemoryPreferenceBackend, SPUtils } from '../../utils/sp_utils';
 import { Country } from './country';
 import { CountryManager, setCountryAssetLoaderForTests } from './country_manager';
@@ -25,8 +26,8 @@ it('re-renders the view after the start-up selection and after every change', as
   // A stored country: the selection needs no network (the background refresh fails quietly).
   const unreachable = RegionUrl.fromJson({ countryNo: 'CN', amsUrl: 'http://127.0.0.1:9' });
   const stored = new Country(new LocalCountry('China', 'CN', '+86'), null, unreachable);
-  setLogUtilForTests(new LogUtil('/root/app_log.txt', new MemoryLogSink()));
-  setCountryAssetLoaderForTests((code) => readFile(`public/assets/country/${code}.txt`, 'utf8'));
+  new TestLog().install();
+  readCountryAssetsFromDisk();
   CountryManager.resetForTests();
   await SPUtils.init(new MemoryPreferenceBackend({ current_country: JSON.stringify(stored.toJson()) }));
   await LanguageUtils.instance.init('en-GB');
