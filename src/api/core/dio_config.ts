@@ -121,6 +121,21 @@ function decryptAnswer(response: AxiosResponse, key: string): AxiosResponse {
   return response;
 }
 
+/** Keeps the body key for the answer and encrypts a map body with it. */
+function encryptBody(config: Config, key: string): void {
+  state(config)[BODY_KEY] = key;
+  if (isMap(config.data)) {
+    config.data = AESUtils.encryptToHexString(ParamEncoder.encode(config.data, contentTypeOf(config)), key);
+  }
+}
+
+/** The body key to decrypt a POST's text answer with; "" when there is none or the caller opted out. */
+function answerKeyOf(response: AxiosResponse): string {
+  const config = response.config as Config;
+  if (!isPost(config) || config.decrypt === false || typeof response.data !== 'string') return '';
+  return state(config)[BODY_KEY] ?? '';
+}
+
 // --- the client's own first step -----------------------------------------------------------
 
 /** A body without a content type is labelled as the HTTP client would label it. */
@@ -225,22 +240,14 @@ function openApiInterceptor(): Step {
       logRequest(config, seq);
       if (!contentTypeOf(config)) h.setContentType('application/json');
       if (bodyKey === '') bodyKey = SignatureUtil.getAESKey(timeMillis, keys.secret);
-      state(config)[BODY_KEY] = bodyKey;
       if (config.data === undefined || config.data === null) config.data = {};
-      if (isMap(config.data)) {
-        config.data = AESUtils.encryptToHexString(
-          ParamEncoder.encode(config.data, contentTypeOf(config)),
-          bodyKey,
-        );
-      }
+      encryptBody(config, bodyKey);
       return config;
     },
     answer: (response) => {
       const config = response.config as Config;
-      if (!isPost(config)) return response;
-      const key = state(config)[BODY_KEY] ?? '';
-      const decrypt = config.decrypt !== false && !(config.url ?? '').includes('tovraWyn/file/upload');
-      if (typeof response.data === 'string' && key !== '' && decrypt) {
+      const key = answerKeyOf(response);
+      if (key !== '' && !(config.url ?? '').includes('tovraWyn/file/upload')) {
         decryptAnswer(response, key);
         LogUtils.dio.log(`dio_seq ${seqOf(config)} Response`);
       }
@@ -274,20 +281,14 @@ const securityInterceptor: Step = {
     const t = TimeMillisUtil.getTimMillis();
     const s = SignatureUtil.getSignature(t);
     const key = SignatureUtil.getAESKey(t);
-    state(config)[BODY_KEY] = key;
     state(config)[URL_TEMPLATE] = config.url;
     config.url = (config.url ?? '').replaceAll('{timeMillis}', t).replaceAll('{secret}', s);
-    if (isMap(config.data)) {
-      config.data = AESUtils.encryptToHexString(ParamEncoder.encode(config.data, contentTypeOf(config)), key);
-    }
+    encryptBody(config, key);
     return config;
   },
   answer: (response) => {
-    const config = response.config as Config;
-    const key = state(config)[BODY_KEY] ?? '';
-    if (isPost(config) && key !== '' && config.decrypt !== false && typeof response.data === 'string') {
-      decryptAnswer(response, key);
-    }
+    const key = answerKeyOf(response);
+    if (key !== '') decryptAnswer(response, key);
     return response;
   },
 };
@@ -307,18 +308,12 @@ const gatewaySecurityInterceptor: Step = {
   request: (config) => {
     if (!isPost(config)) return config;
     const key = SignatureUtil.getAESKey(String(config.headers.get('ptlStrTime') ?? ''));
-    state(config)[BODY_KEY] = key;
-    if (isMap(config.data)) {
-      config.data = AESUtils.encryptToHexString(ParamEncoder.encode(config.data, contentTypeOf(config)), key);
-    }
+    encryptBody(config, key);
     return config;
   },
   answer: (response) => {
-    const config = response.config as Config;
-    const key = state(config)[BODY_KEY] ?? '';
-    if (isPost(config) && typeof response.data === 'string' && key !== '' && config.decrypt !== false) {
-      if (!isPlainJsonText(response.data)) decryptAnswer(response, key);
-    }
+    const key = answerKeyOf(response);
+    if (key !== '' && !isPlainJsonText(response.data as string)) decryptAnswer(response, key);
     return response;
   },
 };
