@@ -49,14 +49,36 @@ function formatInput(
   return result.text;
 }
 
-/** Tracks the caret before each edit, which the formatters need as the old value. */
-function useSelectionTracker() {
+/**
+ * The input's value and handlers: the controller's text, kept in step with the browser's edits through
+ * the formatters. The caret is tracked before each edit, which the formatters need as the old value.
+ */
+function useFormattedInput(
+  controller: TextEditingController,
+  formatters: readonly TextInputFormatter[],
+  onChanged: (text: string) => void,
+) {
+  const value = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.text,
+  );
   const last = useRef({ start: 0, end: 0 });
   const track = (input: HTMLInputElement | null) => {
     if (!input) return;
     last.current = { start: input.selectionStart ?? 0, end: input.selectionEnd ?? 0 };
   };
-  return { last, track };
+  return {
+    value,
+    onKeyDown: (e: { currentTarget: HTMLInputElement }) => track(e.currentTarget),
+    onSelect: (e: { currentTarget: HTMLInputElement }) => track(e.currentTarget),
+    onBeforeInput: (e: { currentTarget: HTMLInputElement }) => track(e.currentTarget),
+    onChange: (e: ChangeEvent<HTMLInputElement>) => {
+      const next = formatInput(e, last.current, controller.text, formatters);
+      controller.text = next;
+      track(e.target);
+      onChanged(next);
+    },
+  };
 }
 
 export interface XTextFieldProps {
@@ -73,11 +95,7 @@ const textFieldFormatters = [NoEmojiInputFormatter];
 /** The compact filled field (search, debug address input); strips emoji. */
 export function XTextField(props: XTextFieldProps): ReactNode {
   const [controller] = useState(() => new TextEditingController());
-  const text = useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
-  const { last, track } = useSelectionTracker();
+  const input = useFormattedInput(controller, textFieldFormatters, props.onChanged);
   const style = {
     ...cssTextStyle(XTextStyleExtension.content),
     color: cssColor(XColorExtension.textPrimary),
@@ -88,19 +106,10 @@ export function XTextField(props: XTextFieldProps): ReactNode {
       {props.prefixImage !== undefined && <div style={{ width: 5, flex: 'none' }} />}
       <input
         type="text"
-        value={text}
+        {...input}
         placeholder={props.hintText}
         style={style}
         data-testid={props['data-testid']}
-        onKeyDown={(e) => track(e.currentTarget)}
-        onSelect={(e) => track(e.currentTarget)}
-        onBeforeInput={(e) => track(e.currentTarget)}
-        onChange={(e) => {
-          const next = formatInput(e, last.current, controller.text, textFieldFormatters);
-          controller.text = next;
-          track(e.target);
-          props.onChanged(next);
-        }}
       />
     </div>
   );
@@ -147,11 +156,7 @@ export function XLoginTextField(props: XLoginTextFieldProps): ReactNode {
   const { controller, isPassword } = setup;
   const [obscured, setObscured] = useState(isPassword);
   const [focused, setFocused] = useState(false);
-  const text = useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
-  const { last, track } = useSelectionTracker();
+  const input = useFormattedInput(controller, loginFieldFormatters, props.onChanged);
   // Handed over once, at first setup.
   const created = useRef(props.onControllerCreated);
   useEffect(() => {
@@ -178,7 +183,7 @@ export function XLoginTextField(props: XLoginTextFieldProps): ReactNode {
         />
       </XGestureDetector>
     );
-  } else if (text !== '' && focused) {
+  } else if (input.value !== '' && focused) {
     suffix = (
       <XGestureDetector
         onTap={() => {
@@ -196,7 +201,7 @@ export function XLoginTextField(props: XLoginTextFieldProps): ReactNode {
       <input
         type={isPassword && obscured ? 'password' : kind.type}
         inputMode={kind.inputMode}
-        value={text}
+        {...input}
         placeholder={props.hintText}
         style={style}
         autoCorrect="off"
@@ -206,15 +211,6 @@ export function XLoginTextField(props: XLoginTextFieldProps): ReactNode {
         data-error={props.error ? 'true' : undefined}
         onFocus={() => focus(true)}
         onBlur={() => focus(false)}
-        onKeyDown={(e) => track(e.currentTarget)}
-        onSelect={(e) => track(e.currentTarget)}
-        onBeforeInput={(e) => track(e.currentTarget)}
-        onChange={(e) => {
-          const next = formatInput(e, last.current, controller.text, loginFieldFormatters);
-          controller.text = next;
-          track(e.target);
-          props.onChanged(next);
-        }}
       />
       {suffix !== null && <div className="x-login-field-suffix">{suffix}</div>}
     </div>
