@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
+import { freePortBlock, waitForOk } from './ports';
 
 export interface SandboxProcess {
   url: string;
@@ -9,23 +9,9 @@ export interface SandboxProcess {
   stop(): Promise<void>;
 }
 
-function isFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const srv = createServer();
-    srv.once('error', () => resolve(false));
-    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
-  });
-}
-
 /** Starts the sandbox back-end in a child process on a free block of four ports (for unit tests over real HTTP). */
 export async function startSandbox(): Promise<SandboxProcess> {
-  let port = 0;
-  for (let i = 0; i < 50 && !port; i++) {
-    const base = 20000 + Math.floor(Math.random() * 30000);
-    const free = await Promise.all([0, 1, 2, 3].map((d) => isFree(base + d)));
-    if (free.every(Boolean)) port = base;
-  }
-  if (!port) throw new Error('no free port block for the sandbox');
+  const port = await freePortBlock(4);
   const child: ChildProcess = spawn(
     process.execPath,
     ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts', '--port', String(port)],
@@ -34,16 +20,7 @@ export async function startSandbox(): Promise<SandboxProcess> {
     },
   );
   const url = `http://127.0.0.1:${port}`;
-  const end = Date.now() + 20_000;
-  for (;;) {
-    try {
-      if ((await fetch(`${url}/__sandbox/health`)).ok) break;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error('sandbox did not start');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await waitForOk(`${url}/__sandbox/health`, 20_000, 100);
   return {
     url,
     port,
