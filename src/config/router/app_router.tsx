@@ -1,10 +1,10 @@
-import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState } from 'react';
-import { Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppUtils } from '../../utils/app_utils';
 import { appRoutes, routePaths, type AppRoute } from './app_routes';
-import { goRouter, type HistoryState, type QueryParameters } from './go_router';
+import { goRouter, type HistoryState, type QueryParameters, type StackEntry } from './go_router';
+import './app_router.css';
 
 function queryOf(search: string): QueryParameters {
   return Object.fromEntries(new URLSearchParams(search));
@@ -36,16 +36,6 @@ function startRouter(basename: string): void {
   const history = (window.history.state ?? {}) as { usr?: unknown };
   const entry = goRouter.start(path, queryOf(search), stateOf(history.usr).navKey);
   window.history.replaceState({ ...history, usr: { ...stateOf(history.usr), navKey: entry.key } }, '');
-}
-
-/** Builds the route's page once, from the navigation that opened it. */
-function RoutePage({ route }: { route: AppRoute }) {
-  const location = useLocation();
-  const [page] = useState(() => {
-    const entry = goRouter.entryByKey(stateOf(location.state).navKey);
-    return route.build({ query: entry?.query ?? queryOf(location.search), extra: entry?.extra });
-  });
-  return page;
 }
 
 /** Lets the navigation service drive the history, and tells it when the history moves. */
@@ -80,20 +70,118 @@ function RouterBinder() {
   return null;
 }
 
-/** The router view: every route of the table in Ionic's page stack. */
+const routeByPath = new Map(appRoutes.map((r) => [r.path, r]));
+// A location outside the table (typed in by hand) shows the root's empty page.
+const rootRoute: AppRoute = routeByPath.get('/')!;
+
+/** One stack entry's page, built once from its entry and kept while the entry is in the stack. */
+function StackPage({ entry }: { entry: StackEntry }) {
+  const [page] = useState<ReactElement>(() =>
+    (routeByPath.get(entry.path) ?? rootRoute).build({ query: entry.query, extra: entry.extra }),
+  );
+  return page;
+}
+
+/** Keep in step with the animations' duration in app_router.css. */
+const MOTION_MS = 250;
+
+interface StackView {
+  /** The stack as last shown. */
+  entries: readonly StackEntry[];
+  /** Pages that left the stack and still slide away (or lie below the page sliding in). */
+  leaving: readonly StackEntry[];
+  /** forward: `moving` slides in over `under`; back: `moving` slides out from over `under`. */
+  motion?: 'forward' | 'back';
+  moving?: string;
+  under?: string;
+  seq: number;
+}
+
+/** The view of the stack after it changed from `view.entries` to `entries`. */
+function nextView(view: StackView, entries: readonly StackEntry[]): StackView {
+  const was = view.entries[view.entries.length - 1];
+  const top = entries[entries.length - 1];
+  if (!was || !top || was.key === top.key) return { ...view, entries };
+  const gone = !entries.some((e) => e.key === was.key);
+  const leaving = gone ? [was] : [];
+  const seq = view.seq + 1;
+  if (view.entries.some((e) => e.key === top.key)) {
+    return { entries, leaving, motion: 'back', moving: was.key, under: top.key, seq };
+  }
+  return { entries, leaving, motion: 'forward', moving: top.key, under: was.key, seq };
+}
+
+/** The pages in document order. Kept pages never change places (a moved frame would reload). */
+function pagesOf(view: StackView): readonly StackEntry[] {
+  const { entries, leaving } = view;
+  if (view.motion === 'forward') return [...entries.slice(0, -1), ...leaving, ...entries.slice(-1)];
+  return [...entries, ...leaving];
+}
+
+function classOf(view: StackView, key: string, top: boolean): string {
+  if (view.motion && key === view.moving) return view.motion === 'forward' ? 'router-enter' : 'router-leave';
+  if (view.motion && key === view.under) return view.motion === 'forward' ? 'router-cover' : 'router-uncover';
+  return top ? 'router-top' : 'ion-page-hidden';
+}
+
+function subscribeStack(listener: () => void): () => void {
+  return goRouter.subscribe(listener);
+}
+
+function stackSnapshot(): readonly StackEntry[] {
+  return goRouter.entries;
+}
+
+/**
+ * Every stack entry is its own page, mounted while the entry is in the stack; the pages below the top
+ * are hidden, not unmounted, so they come back as they were left. Push and pop slide like iOS.
+ */
+function StackOutlet() {
+  const entries = useSyncExternalStore(subscribeStack, stackSnapshot);
+  const [view, setView] = useState<StackView>(() => ({ entries, leaving: [], seq: 0 }));
+  let shown = view;
+  if (view.entries !== entries) {
+    shown = nextView(view, entries);
+    setView(shown);
+  }
+
+  const { motion, seq } = shown;
+  useEffect(() => {
+    if (!motion) return;
+    const timer = setTimeout(
+      () =>
+        setView((v) =>
+          v.seq === seq ? { ...v, leaving: [], motion: undefined, moving: undefined, under: undefined } : v,
+        ),
+      MOTION_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [motion, seq]);
+
+  const topKey = shown.entries[shown.entries.length - 1]?.key;
+  return (
+    <div className={shown.motion ? 'app-router-stack router-moving' : 'app-router-stack'}>
+      {pagesOf(shown).map((e) => (
+        <div
+          key={e.key}
+          className={`ion-page app-router-page ${classOf(shown, e.key, e.key === topKey)}`}
+          data-route={e.path}
+          data-top={e.key === topKey ? '' : undefined}
+        >
+          <StackPage entry={e} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The router view: the history through Ionic's router, the pages from the navigation service's stack. */
 export function AppRouter({ basename = '' }: { basename?: string }) {
   useState(() => startRouter(basename));
   return (
     <IonReactRouter basename={basename || undefined}>
       <RouterBinder />
-      <IonRouterOutlet>
-        <Routes>
-          {appRoutes.map((r) => (
-            // The key keeps each route's page its own: Ionic reuses one element slot across routes.
-            <Route key={r.path} path={r.path} element={<RoutePage key={r.path} route={r} />} />
-          ))}
-        </Routes>
-      </IonRouterOutlet>
+      <StackOutlet />
     </IonReactRouter>
   );
 }
