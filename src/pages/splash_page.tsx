@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { goRouter, navKey } from '../config/router/go_router';
 import { initApp } from '../config/app_init';
@@ -19,14 +19,17 @@ const ports: SplashPorts = {
   exit: () => appProcess().exit(),
 };
 
+// Once per process: the page view is built again when a policy document above it closes, and the
+// dialog it opened is still there.
+let consentAsked = false;
+
 /** The first page before consent: a blank page that asks for the policy consent once it is drawn. */
 export function SplashPage() {
-  const started = useRef(false);
   useEffect(() => {
     // After the first frame, so the consent dialog sits over the drawn page; once per page.
     const frame = requestAnimationFrame(() => {
-      if (started.current) return;
-      started.current = true;
+      if (consentAsked) return;
+      consentAsked = true;
       void checkAgreePolicy(ports);
     });
     return () => cancelAnimationFrame(frame);
