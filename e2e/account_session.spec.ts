@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { appUrl, sandboxUrl } from './support/app';
 
-const sandbox = () => process.env.E2E_SANDBOX_URL!;
-const harness = () => `${process.env.E2E_APP_URL}/e2e/harness/account.html`;
+const harness = () => `${appUrl()}/e2e/harness/account.html`;
 const PASSWORD = 'Dealer1234';
 
 interface SeededDealer {
@@ -14,7 +14,7 @@ interface SeededDealer {
 // Other tests share the sandbox: this test uses a dealer of its own, so no one else sends its tokens.
 async function seedDealer(): Promise<string> {
   const account = `session-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
-  const res = await fetch(`${sandbox()}/__sandbox/seed`, {
+  const res = await fetch(`${sandboxUrl()}/__sandbox/seed`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ dealers: [{ account, mail: account, password: PASSWORD, region: 'ID' }] }),
@@ -24,7 +24,7 @@ async function seedDealer(): Promise<string> {
 }
 
 async function tokensOf(account: string): Promise<SeededDealer> {
-  const all = (await (await fetch(`${sandbox()}/__sandbox/dealers`)).json()) as SeededDealer[];
+  const all = (await (await fetch(`${sandboxUrl()}/__sandbox/dealers`)).json()) as SeededDealer[];
   const found = all.find((d) => d.mail === account);
   if (!found) throw new Error(`dealer ${account} is gone`);
   return found;

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appUrl } from './support/app';
 
-const kitUrl = (query = '') => `${process.env.E2E_APP_URL}/e2e/harness/kit.html${query}`;
+const kitUrl = (query = '') => `${appUrl()}/e2e/harness/kit.html${query}`;
 
 /** Overlays slide or scale in; measure them once their entry animation is over. */
 async function settled(page: Page, testId: string): Promise<void> {
