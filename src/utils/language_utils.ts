@@ -1,3 +1,4 @@
+import { deviceLocale } from '../config/app_locale';
 import { SPKeys, SPUtils } from './sp_utils';
 
 // The back-ends want the device language in three code systems. The text is read once at
@@ -93,7 +94,7 @@ export function deviceLanguageText(tag: string): string {
 }
 
 function firstPreferredLocale(): string {
-  if (typeof navigator !== 'undefined') return navigator.languages?.[0] ?? navigator.language ?? 'en';
+  if (typeof navigator !== 'undefined') return deviceLocale() ?? 'en';
   return Intl.DateTimeFormat().resolvedOptions().locale;
 }
 
