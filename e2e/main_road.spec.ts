@@ -170,8 +170,17 @@ test.describe('region picker', () => {
     await expect(name.nth(1)).toHaveCSS('color', 'rgb(0, 26, 65)');
     await page.screenshot({ path: '/tmp/h7_picker_search.png' });
 
-    // China is not the recommended country: a dialog asks first; Cancel changes nothing
+    // touching a letter of the index bar shows it in the hint box
     await search.fill('');
+    const letter = page.getByRole('navigation', { name: 'index' }).getByText('I', { exact: true });
+    const box = (await letter.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(list.getByRole('status')).toHaveText('I');
+    await page.mouse.up();
+    await expect(list.getByRole('status')).toHaveCount(0);
+
+    // China is not the recommended country: a dialog asks first; Cancel changes nothing
     await page.getByTestId('country-CN').click();
     const dialog = page.locator('[data-route-name="/change_country_dialog"] [role="dialog"]');
     await expect(dialog).toBeVisible();
@@ -283,5 +292,39 @@ test.describe('log-in', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0);
 
     expectNoSecrets(await readAppLog(page), [token, 'Dealer1234']);
+  });
+
+  test('the mall pages of the tabs drive the bottom bar, its shade and the return to Products', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByTestId('login-consent-row').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('login-account').fill('pass@dealer.test');
+    await page.getByTestId('login-password').fill('Dealer1234');
+    await page.getByTestId('login-button').click();
+    await expect(tabs(page)).toHaveCount(4);
+
+    const products = page.getByTestId('home-pane-product').locator('iframe').contentFrame();
+    // a title description without the bottom bar hides bar and tip; the bar's own wish brings it back
+    await products.getByRole('button', { name: 'Title bar' }).click();
+    await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+    await products.getByRole('button', { name: 'Dialog shown' }).click(); // ignored while the bar is hidden
+    await products.getByRole('button', { name: 'Bottom bar on' }).click();
+    await expect(page.getByTestId('home-bottom-bar')).toBeVisible();
+    await expect(page.getByTestId('home-dialog-shade')).toHaveCount(0);
+    await products.getByRole('button', { name: 'Dialog shown' }).click();
+    await expect(page.getByTestId('home-dialog-shade')).toBeVisible();
+    await page.getByTestId('home-tab-mine').click({ force: true }); // the shade takes the tap
+    await expect(page.getByTestId('home-pane-product')).toBeVisible();
+    await products.getByRole('button', { name: 'Dialog dismissed' }).click();
+    await expect(page.getByTestId('home-dialog-shade')).toHaveCount(0);
+
+    // the cart page asks for the Products tab
+    await page.getByTestId('home-tab-cart').click();
+    await expect(page.getByTestId('home-pane-cart')).toBeVisible();
+    const cart = page.getByTestId('home-pane-cart').locator('iframe').contentFrame();
+    await cart.getByRole('button', { name: 'Back to products' }).click();
+    await expect(page.getByTestId('home-pane-product')).toBeVisible();
+    await expect(page.getByTestId('home-pane-cart')).toBeHidden();
   });
 });
