@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { isJsonMap } from '../model/json_fields';
 import type { ChainRequestConfig } from './core/dio_config';
 
 /** What every operation may take besides its own arguments. */
@@ -44,10 +45,8 @@ export class RestClient {
 
 /** The envelope's data as a map; anything else is a type error. */
 export function asMap(data: unknown, what: string): JsonMap {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new TypeError(`${what}: the answer's data is not a map`);
-  }
-  return data as JsonMap;
+  if (!isJsonMap(data)) throw new TypeError(`${what}: the answer's data is not a map`);
+  return data;
 }
 
 /** The envelope's data as a list read element by element. */

@@ -3,11 +3,14 @@
 
 export type JsonMap = Record<string, unknown>;
 
+/** An object that is neither null nor a list. */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function asJsonMap(value: unknown, what = 'value'): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} is not a JSON map`);
-  }
-  return value as JsonMap;
+  if (!isJsonMap(value)) throw new TypeError(`${what} is not a JSON map`);
+  return value;
 }
 
 function wrongType(key: string, type: string): TypeError {

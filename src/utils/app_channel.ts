@@ -1,14 +1,11 @@
 import { AppChannelMethods, appChannel } from '../platform/host_channels';
 import type { MethodCall, MethodChannel } from '../platform/method_channel';
 import { PlatformException } from '../platform/method_channel';
+import { isJsonMap } from '../model/json_fields';
 import { SingleSubscriptionStream } from './single_subscription_stream';
 import { SystemUtils } from './system_utils';
 
 export type ChannelMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is ChannelMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function textKeyed(map: ChannelMap): ChannelMap {
   return Object.fromEntries(Object.entries(map).map(([k, v]) => [String(k), v]));
@@ -52,7 +49,7 @@ export class AppChannel {
     if (!this.isOhos) return undefined;
     const answer = await this.channel.invokeMethod<unknown>(AppChannelMethods.getLaunchNotification);
     if (answer === null || answer === undefined) return undefined;
-    if (!isMap(answer)) throw new TypeError('getLaunchNotification: the host answered no map');
+    if (!isJsonMap(answer)) throw new TypeError('getLaunchNotification: the host answered no map');
     return textKeyed(answer);
   }
 
@@ -62,11 +59,11 @@ export class AppChannel {
     if (typeof answer !== 'string') throw new TypeError('alipayAuth: the host answered no text');
     if (answer === '') return {};
     const decoded: unknown = JSON.parse(answer);
-    if (!isMap(decoded)) throw new TypeError('alipayAuth: the answer is not a JSON object');
+    if (!isJsonMap(decoded)) throw new TypeError('alipayAuth: the answer is not a JSON object');
     const result = decoded['result'];
     if (result === undefined || result === null) return decoded;
-    const parameters = isMap(result) ? result['parameters'] : undefined;
-    const code = isMap(parameters) ? parameters['auth_code'] : undefined;
+    const parameters = isJsonMap(result) ? result['parameters'] : undefined;
+    const code = isJsonMap(parameters) ? parameters['auth_code'] : undefined;
     const authCode = code === undefined || code === null ? '' : String(code);
     const responseCode = decoded['responseCode'];
     return {
@@ -88,7 +85,7 @@ export class AppChannel {
 
   private onCall(call: MethodCall): unknown {
     if (call.method !== AppChannelMethods.newNotification) return null;
-    if (!isMap(call.arguments)) {
+    if (!isJsonMap(call.arguments)) {
       throw new PlatformException('bad_arguments', 'newNotification expects a map');
     }
     this.notifications.add(textKeyed(call.arguments));

@@ -6,6 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { isJsonMap } from '../../model/json_fields';
 import { LogUtils } from '../../utils/log_utils';
 import { LanguageUtils } from '../../utils/language_utils';
 import { ApiUrl } from '../api_url';
@@ -60,11 +61,7 @@ interface Step {
 
 const isPost = (config: Config) => (config.method ?? '').trim().toLowerCase() === 'post';
 const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' &&
-  v !== null &&
-  !Array.isArray(v) &&
-  !(v instanceof FormData) &&
-  !(v instanceof Blob);
+  isJsonMap(v) && !(v instanceof FormData) && !(v instanceof Blob);
 
 function seqOf(config: Config): unknown {
   return config.extra?.dio_seq;

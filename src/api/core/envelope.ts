@@ -1,6 +1,8 @@
 // The back-ends' response envelope: {"code" | "ret", "msg", "data"}. Pure functions, so the
 // rules can be checked without a transport; the chains turn a failure into a BusinessError.
 
+import { isJsonMap } from '../../model/json_fields';
+
 export type EnvelopeOutcome =
   { ok: true; data: Record<string, unknown> | unknown[] } | { ok: false; code: number; msg: string };
 
@@ -14,10 +16,6 @@ export class MalformedEnvelopeError extends Error {
 
 const OPEN_API_SUCCESS = new Set([2000, 5000, 20000]);
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function parseObject(body: unknown): Record<string, unknown> {
   let p: unknown = body;
   if (typeof body === 'string') {
@@ -27,7 +25,7 @@ function parseObject(body: unknown): Record<string, unknown> {
       throw new MalformedEnvelopeError('The answer is not JSON');
     }
   }
-  if (!isMap(p)) throw new MalformedEnvelopeError('The answer is not a JSON object');
+  if (!isJsonMap(p)) throw new MalformedEnvelopeError('The answer is not a JSON object');
   return p;
 }
 
@@ -55,7 +53,7 @@ function msgOf(p: Record<string, unknown>): string {
 function successData(p: Record<string, unknown>, code: number | string): Record<string, unknown> | unknown[] {
   const data = p.data ?? {};
   if (Array.isArray(data)) return data;
-  if (isMap(data)) {
+  if (isJsonMap(data)) {
     if (Object.keys(data).length === 0) return { code, msg: msgOf(p) };
     return data;
   }

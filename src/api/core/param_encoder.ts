@@ -1,6 +1,8 @@
 // Turns a request's map body into the text that is then encrypted: JSON for "application/json",
 // otherwise form text whose values are query-component encoded (keys stay as they are).
 
+import { isJsonMap } from '../../model/json_fields';
+
 const utf8 = new TextEncoder();
 const HEX = '0123456789ABCDEF';
 
@@ -16,13 +18,9 @@ function isUnreserved(b: number): boolean {
   );
 }
 
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function plainText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (isPlainMap(value)) return JSON.stringify(value);
+  if (isJsonMap(value)) return JSON.stringify(value);
   if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
   return String(value);
 }

@@ -1,11 +1,11 @@
+import { isJsonMap } from '../../model/json_fields';
+
 // Typed reads of JSON maps for the country records: a value of another JSON type fails the read.
 export type Json = Record<string, unknown>;
 
 export function asMap(value: unknown, what: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`${what} must be a map`);
-  }
-  return value as Json;
+  if (!isJsonMap(value)) throw new TypeError(`${what} must be a map`);
+  return value;
 }
 
 export function requiredText(json: Json, key: string, what: string): string {
