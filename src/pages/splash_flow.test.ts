@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkAgreePolicy, type ConsentAnswer } from './splash_flow';
 
-function splash(stored: boolean, answers: ConsentAnswer[]) {
+function splash(stored: boolean, answers: ConsentAnswer[], initError?: Error) {
   const log: string[] = [];
   const prefs = { hasAgreePolicy: stored };
   const next = () => answers.shift();
@@ -15,7 +15,11 @@ function splash(stored: boolean, answers: ConsentAnswer[]) {
           prefs.hasAgreePolicy = true;
           log.push('stored');
         },
-        initApp: async () => void log.push(`initApp (consent ${prefs.hasAgreePolicy})`),
+        initApp: async () => {
+          log.push(`initApp (consent ${prefs.hasAgreePolicy})`);
+          if (initError) throw initError;
+        },
+        logFailure: (e) => void log.push(`failed: ${String(e)}`),
         replaceWithHome: () => void log.push('home'),
         consentDialog: async () => (log.push('consent dialog'), next()),
         refusalDialog: async () => (log.push('refusal dialog'), next()),
@@ -42,5 +46,17 @@ describe('splash consent', () => {
     await s.run();
     expect(s.log).toEqual(expected);
     expect(s.prefs.hasAgreePolicy).toBe(stored || (expected as readonly string[]).includes('stored'));
+  });
+
+  it('a failure that escapes the second stage is logged and the home still replaces the splash', async () => {
+    const s = splash(false, ['agree'], new Error('region table unreadable'));
+    await s.run();
+    expect(s.log).toEqual([
+      'consent dialog',
+      'stored',
+      'initApp (consent true)',
+      'failed: Error: region table unreadable',
+      'home',
+    ]);
   });
 });

@@ -12,6 +12,8 @@ export interface SplashPorts {
   refusalDialog(): Promise<ConsentAnswer>;
   /** Ends the process. */
   exit(): Promise<void>;
+  /** Notes a failure of the second stage. */
+  logFailure(error: unknown): void;
 }
 
 /** The policy-consent gate of the first start: consent, then the second start-up stage, then the home. */
@@ -31,6 +33,11 @@ async function agreedPolicy(ports: SplashPorts): Promise<void> {
 }
 
 async function goHome(ports: SplashPorts): Promise<void> {
-  await ports.initApp();
+  try {
+    await ports.initApp();
+  } catch (error) {
+    // The steps handle their own failures; whatever escapes still leads home, signed out at worst.
+    ports.logFailure(error);
+  }
   ports.replaceWithHome();
 }

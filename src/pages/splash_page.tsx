@@ -4,6 +4,7 @@ import { goRouter, navKey } from '../config/router/go_router';
 import { initApp } from '../config/app_init';
 import { appProcess } from '../platform/app_process';
 import { AppUtils } from '../utils/app_utils';
+import { LogUtils } from '../utils/log_utils';
 import { checkAgreePolicy, type SplashPorts } from './splash_flow';
 import { consentDialogs } from './account/login_dialogs';
 
@@ -17,6 +18,8 @@ const ports: SplashPorts = {
   consentDialog: consentDialogs.splashConsent,
   refusalDialog: consentDialogs.refusal,
   exit: () => appProcess().exit(),
+  logFailure: (e) =>
+    LogUtils.app.log(`second start-up stage failed: ${e instanceof Error ? e.message : String(e)}`),
 };
 
 // Once per process: the page view is built again when a policy document above it closes, and the
