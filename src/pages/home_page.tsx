@@ -1,4 +1,5 @@
 import { useMemo, type CSSProperties } from 'react';
+import { assetUrl } from '../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
 import { AccountManager } from '../manager/account_manager';
 import { TR } from '../generated/l10n';
@@ -41,8 +42,8 @@ function bottomBarItem(tab: HomeTab): BottomBarItem {
   return {
     tab,
     label,
-    icon: `assets/images/btn_${icon}.png`,
-    selectedIcon: `assets/images/btn_${icon}_pre.png`,
+    icon: assetUrl(`assets/images/btn_${icon}.png`),
+    selectedIcon: assetUrl(`assets/images/btn_${icon}_pre.png`),
   };
 }
 

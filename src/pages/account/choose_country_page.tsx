@@ -1,4 +1,5 @@
 import { useMemo, useState, type CSSProperties } from 'react';
+import { assetUrl } from '../../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppConfig } from '../../config/app_config';
 import { goRouter } from '../../config/router/go_router';
@@ -88,7 +89,9 @@ export function ChooseCountryPage() {
             <XTextField
               data-testid="country-search"
               hintText={TR.instance.tr_login_select_search_country_area}
-              prefixImage={<img src="assets/images/ic_search.png" alt="" width={24} height={24} />}
+              prefixImage={
+                <img src={assetUrl('assets/images/ic_search.png')} alt="" width={24} height={24} />
+              }
               leftInset={10}
               onChanged={(text) => setSearchKey(cleanSearchKey(text))}
             />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { assetUrl } from '../../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppConfig } from '../../config/app_config';
 import { goRouter } from '../../config/router/go_router';
@@ -80,11 +81,11 @@ export function LoginPage() {
     <IonPage data-testid="login-page">
       <IonContent scrollY={false}>
         <div style={page}>
-          <img src="assets/images/login_img_bg.png" alt="" style={background} />
+          <img src={assetUrl('assets/images/login_img_bg.png')} alt="" style={background} />
           <div style={topBar}>
             <XGestureDetector onTap={() => goRouter.pop()} role="button" aria-label="back">
               <img
-                src="assets/images/ic_back.png"
+                src={assetUrl('assets/images/ic_back.png')}
                 alt=""
                 width={24}
                 height={24}
@@ -96,9 +97,9 @@ export function LoginPage() {
               style={chip}
               onTap={() => void goRouter.pushNamed('chooseCountry')}
             >
-              <img src="assets/images/ic_earth.png" alt="" width={16} height={16} />
+              <img src={assetUrl('assets/images/ic_earth.png')} alt="" width={16} height={16} />
               <span>{country ? country.name : TR.instance.tr_choose_country}</span>
-              <img src="assets/images/ic_login_down.png" alt="" width={12} height={12} />
+              <img src={assetUrl('assets/images/ic_login_down.png')} alt="" width={12} height={12} />
             </XGestureDetector>
           </div>
           <div
@@ -110,7 +111,13 @@ export function LoginPage() {
               flex: 1,
             }}
           >
-            <img src="assets/images/login_logo.png" alt="" width={60} height={60} style={{ marginTop: 24 }} />
+            <img
+              src={assetUrl('assets/images/login_logo.png')}
+              alt=""
+              width={60}
+              height={60}
+              style={{ marginTop: 24 }}
+            />
             <div style={greeting}>{`${TR.instance.tr_welcome_to_use} ${AppConfig.getAppName()}`}</div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
               <XLoginTextField
@@ -167,7 +174,9 @@ export function LoginPage() {
               <img
                 data-testid="login-consent-box"
                 data-checked={c.isAgree}
-                src={c.isAgree ? 'assets/images/ic_choose_press.png' : 'assets/images/ic_choose.png'}
+                src={assetUrl(
+                  c.isAgree ? 'assets/images/ic_choose_press.png' : 'assets/images/ic_choose.png',
+                )}
                 alt=""
                 width={16}
                 height={16}
