@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isJsonMap } from '../model/json_fields';
+import { isJsonMap, type JsonMap } from '../model/json_fields';
 import type { ChainRequestConfig } from './core/dio_config';
 
 /** What every operation may take besides its own arguments. */
@@ -8,7 +8,7 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 /** One HTTP client and a default base address; every call is one POST through the client's chain. */
 export class RestClient {
