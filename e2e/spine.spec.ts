@@ -22,8 +22,8 @@ test('push and pop with a result through the real router, without the password i
 }) => {
   await page.goto(`${appUrl()}/e2e/harness/spine.html`);
   const result = page.getByTestId('result');
-  // the page on top of Ionic's stack (pages below stay in the DOM, hidden)
-  const topPage = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  // the page on top of the router's stack (pages below stay in the DOM, hidden)
+  const topPage = page.locator('.app-router-stack > .ion-page[data-top]');
   await expect(page).toHaveURL(/\/splash$/);
 
   await page.getByRole('button', { name: 'push about' }).click();
@@ -69,7 +69,7 @@ test('push and pop with a result through the real router, without the password i
   await expect(page).toHaveURL(/\/home$/);
   await page.getByRole('button', { name: 'top' }).click();
   await expect(page.getByTestId('top')).toHaveText('/home of 1');
-  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(page.locator('.app-router-stack > .ion-page')).toHaveCount(1);
   await expect(topPage).not.toHaveText('about');
 
   const log = await readAppLog(page);

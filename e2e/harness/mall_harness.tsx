@@ -1,7 +1,6 @@
 // Test-only page: the real app below a sub-path, with a panel that signs a dealer in or out,
 // opens mall pages and policy documents, fires the system back and shows the bridge's events.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { appRoutes } from '../../src/config/router/app_routes';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { goRouter, GoRouterEx } from '../../src/config/router/go_router';
 import { main } from '../../src/main';
@@ -87,59 +86,4 @@ function Panel() {
   );
 }
 
-const OWN_ROUTES = new Set(['/webview', '/policy']);
-
-/**
- * The app's router view shows one page for a run of entries of the same route (the one built for the
- * run's first entry). This layer shows the run's further mall and policy pages, each keeping its
- * state under the next; while it shows the top page the router view is hidden.
- */
-function Stack() {
-  useSyncExternalStore(
-    (l) => goRouter.subscribe(l),
-    () => goRouter.entries.length + ':' + goRouter.topRoutePath(),
-  );
-  const all = goRouter.entries;
-  const topPath = goRouter.topRoutePath();
-  let first = all.length - 1;
-  while (first > 0 && all[first - 1].path === topPath) first--;
-  const entries = OWN_ROUTES.has(topPath) ? all.slice(first + 1) : [];
-  const showing = entries.length > 0;
-  useEffect(() => {
-    const outlet = document.querySelector<HTMLElement>('ion-router-outlet');
-    if (outlet) outlet.style.display = showing ? 'none' : '';
-  });
-  return (
-    <div data-testid="harness-stack">
-      {entries.map((e, i) => {
-        const route = appRoutes.find((r) => r.path === e.path)!;
-        const top = i === entries.length - 1;
-        return (
-          <div
-            key={e.key}
-            data-testid="harness-page"
-            data-top={top ? 'true' : 'false'}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              bottom: 96,
-              zIndex: 1000 + i,
-              display: top ? 'block' : 'none',
-            }}
-          >
-            {route.build({ query: e.query, extra: e.extra })}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-void main(BASE).then(() =>
-  createRoot(document.getElementById('harness')!).render(
-    <>
-      <Stack />
-      <Panel />
-    </>,
-  ),
-);
+void main(BASE).then(() => createRoot(document.getElementById('harness')!).render(<Panel />));

@@ -10,9 +10,13 @@ export const KIT_OVERLAY_BACK_PRIORITY = 150;
 /** Above the router's own back step (0), so a guarded page is never popped. */
 export const PAGE_GUARD_BACK_PRIORITY = 10;
 
-/** Runs `handler` on every system back while registered; answers the unregister. */
-export function onBackButton(priority: number, handler: () => void): () => void {
+/**
+ * Runs `handler` on every system back while registered and `active` (e.g. while its page is on top);
+ * answers the unregister.
+ */
+export function onBackButton(priority: number, handler: () => void, active?: () => boolean): () => void {
   const listener = (ev: Event) => {
+    if (active && !active()) return;
     (ev as CustomEvent<BackButtonDetail>).detail.register(priority, () => handler());
   };
   document.addEventListener('ionBackButton', listener);

@@ -24,10 +24,15 @@ function topKey(): string | undefined {
 
 function syncBackListener(): void {
   if (open.length > 0 && !stopBack) {
-    stopBack = onBackButton(KIT_OVERLAY_BACK_PRIORITY, () => {
-      const newest = [...open].reverse().find((o) => o.visible());
-      newest?.back();
-    });
+    // covered overlays leave the back to the page on top
+    stopBack = onBackButton(
+      KIT_OVERLAY_BACK_PRIORITY,
+      () => {
+        const newest = [...open].reverse().find((o) => o.visible());
+        newest?.back();
+      },
+      () => open.some((o) => o.visible()),
+    );
   } else if (open.length === 0 && stopBack) {
     stopBack();
     stopBack = undefined;

@@ -1,12 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { XTextStyleExtension, cssColor, cssTextStyle, type Argb } from '../config/theme/x_app_theme';
 import { goRouter } from '../config/router/go_router';
+import { useIsTopPage } from '../config/router/page_entry';
 import { appProcess } from '../platform/app_process';
 import { PAGE_GUARD_BACK_PRIORITY, onBackButton } from './back_button';
 import { XGestureDetector } from './x_gesture_detector';
 import './widgets.css';
 
-const backIcon = `${import.meta.env.BASE_URL}assets/images/ic_back.png`;
+const backIcon = Assets.images.icBack.url;
 
 function popIfPossible(): void {
   if (goRouter.canPop()) goRouter.pop();
@@ -73,12 +74,18 @@ export function XXFixedAppBar(props: { title: string }): ReactNode {
  */
 export function BackHomeWidget(props: { children: ReactNode; moveToBackground: boolean }): ReactNode {
   const { moveToBackground } = props;
+  // the home stays mounted below pushed pages: it guards the back only while it is on top
+  const isTop = useIsTopPage();
   useEffect(
     () =>
-      onBackButton(PAGE_GUARD_BACK_PRIORITY, () => {
-        if (moveToBackground) void appProcess().moveToBackground();
-      }),
-    [moveToBackground],
+      onBackButton(
+        PAGE_GUARD_BACK_PRIORITY,
+        () => {
+          if (moveToBackground) void appProcess().moveToBackground();
+        },
+        isTop,
+      ),
+    [moveToBackground, isTop],
   );
   return props.children;
 }

@@ -4,6 +4,7 @@ import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppUtils } from '../../utils/app_utils';
 import { appRoutes, routePaths, type AppRoute } from './app_routes';
 import { goRouter, type HistoryState, type QueryParameters, type StackEntry } from './go_router';
+import { PageEntryContext } from './page_entry';
 import './app_router.css';
 
 function queryOf(search: string): QueryParameters {
@@ -168,7 +169,9 @@ function StackOutlet() {
           data-route={e.path}
           data-top={e.key === topKey ? '' : undefined}
         >
-          <StackPage entry={e} />
+          <PageEntryContext value={e.key}>
+            <StackPage entry={e} />
+          </PageEntryContext>
         </div>
       ))}
     </div>

@@ -4,6 +4,8 @@ import { routeObserver, type AppRouteObserver, type ObservedRoute } from './rout
 // The stack answers canPop, the top path and the pop helpers synchronously; the history (and with it
 // Ionic's page stack) follows through one queue, so that several pops in a row become one step back.
 // Extra objects stay in the stack entries, passed by reference; history state only holds the entry's key.
+// The stack array is replaced on every change, never changed in place: `entries` is a snapshot a view
+// can compare by identity.
 
 export type QueryParameters = Readonly<Record<string, string>>;
 
@@ -49,7 +51,7 @@ export function locationOf(path: string, query: QueryParameters): string {
 }
 
 export class GoRouter {
-  private stack: StackEntry[] = [];
+  private stack: readonly StackEntry[] = [];
   private seq = 0;
   private driver: HistoryDriver | undefined;
   private queue: Op[] = [];
@@ -68,9 +70,8 @@ export class GoRouter {
 
   /** Starts the stack with the page at `location` (the initial location). */
   start(path: string, query: QueryParameters, key?: string): StackEntry {
-    this.stack = [];
     const entry = this.entry(this.nameOf(path), path, query, undefined, key);
-    this.stack.push(entry);
+    this.stack = [entry];
     this.observer.didPush(this.observed(entry), null);
     this.notify();
     return entry;
@@ -100,7 +101,7 @@ export class GoRouter {
         resolve(v as T | undefined),
       );
       const previous = this.top;
-      this.stack.push(entry);
+      this.stack = [...this.stack, entry];
       this.observer.didPush(this.observed(entry), previous ? this.observed(previous) : null);
       this.enqueue({ kind: 'push', url: locationOf(path, entry.query), key: entry.key });
       this.notify();
@@ -111,8 +112,8 @@ export class GoRouter {
   replaceNamed(name: string, options: NavOptions = {}): void {
     const path = this.pathOf(name);
     const entry = this.entry(name, path, options.queryParameters ?? {}, options.extra);
-    const old = this.stack.pop();
-    this.stack.push(entry);
+    const old = this.top;
+    this.stack = [...this.stack.slice(0, -1), entry];
     old?.complete(undefined);
     this.enqueue({ kind: 'replace', url: locationOf(path, entry.query), key: entry.key });
     this.notify();
@@ -125,7 +126,8 @@ export class GoRouter {
   /** Pops the top route with an optional result; does nothing on the bottom route. */
   pop(value?: unknown): void {
     if (!this.canPop()) return;
-    const popped = this.stack.pop()!;
+    const popped = this.top!;
+    this.stack = this.stack.slice(0, -1);
     this.observer.didPop(this.observed(popped), this.top ? this.observed(this.top) : null);
     this.enqueueBack();
     popped.complete(value);
@@ -166,7 +168,8 @@ export class GoRouter {
     if (index >= 0) {
       // the user went back (system back, swipe, Ionic back button)
       while (this.stack.length - 1 > index) {
-        const popped = this.stack.pop()!;
+        const popped = this.top!;
+        this.stack = this.stack.slice(0, -1);
         this.observer.didPop(this.observed(popped), this.top ? this.observed(this.top) : null);
         popped.complete(undefined);
       }
@@ -174,7 +177,7 @@ export class GoRouter {
       // forward again, or a page we no longer know: it becomes the new top
       const previous = this.top;
       const entry = this.entry(this.nameOf(path), path, query, undefined, key);
-      this.stack.push(entry);
+      this.stack = [...this.stack, entry];
       this.observer.didPush(this.observed(entry), previous ? this.observed(previous) : null);
     }
     this.notify();
