@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { XTextStyleExtension, cssColor, cssTextStyle, type Argb } from '../config/theme/x_app_theme';
 import { goRouter } from '../config/router/go_router';
+import { Assets } from '../generated/assets';
 import { useIsTopPage } from '../config/router/page_entry';
 import { appProcess } from '../platform/app_process';
 import { PAGE_GUARD_BACK_PRIORITY, onBackButton } from './back_button';

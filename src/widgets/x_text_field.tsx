@@ -14,6 +14,7 @@ import {
   cssColor,
   cssTextStyle,
 } from '../config/theme/x_app_theme';
+import { Assets } from '../generated/assets';
 import {
   NoBlankInputFormatter,
   NoEmojiInputFormatter,
@@ -23,8 +24,6 @@ import {
 import { TextEditingController } from './text_controller';
 import { XGestureDetector } from './x_gesture_detector';
 import './widgets.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /**
  * Applies the formatters to a browser edit. The browser has already changed the input, so a refused or
@@ -179,7 +178,7 @@ export function XLoginTextField(props: XLoginTextFieldProps): ReactNode {
         <img
           className="x-icon-24"
           alt={obscured ? 'show' : 'hide'}
-          src={asset(obscured ? 'assets/images/ic_close_eye.png' : 'assets/images/ic_open_eye.png')}
+          src={(obscured ? Assets.images.icCloseEye : Assets.images.icOpenEye).url}
         />
       </XGestureDetector>
     );
@@ -192,7 +191,7 @@ export function XLoginTextField(props: XLoginTextFieldProps): ReactNode {
         }}
         data-testid="x-login-field-clear"
       >
-        <img className="x-icon-24" alt="clear" src={asset('assets/images/ic_clear.png')} />
+        <img className="x-icon-24" alt="clear" src={Assets.images.icClear.url} />
       </XGestureDetector>
     );
   }
