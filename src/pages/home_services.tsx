@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { GoRouterEx, goRouter } from '../config/router/go_router';
 import { accountApi } from '../api/account_api';
 import { MethodChannel } from '../platform/method_channel';
+import { QzPushMethods, qzPushChannelName } from '../platform/host_channels';
+import { AppChannel } from '../utils/app_channel';
 import { SystemUtils } from '../utils/system_utils';
 import { BackHomeWidget } from '../widgets/x_app_bar';
 import { getLoginBottomText, loginOrCert } from './home_page/login_prompt';
@@ -12,11 +14,12 @@ function BackHome({ enabled, children }: { enabled: boolean; children: ReactNode
   return <BackHomeWidget moveToBackground={enabled}>{children}</BackHomeWidget>;
 }
 
+/** The notification that started the app: the host's app channel on HarmonyOS, else the push library. */
 async function launchNotification(): Promise<Record<string, unknown> | null> {
-  const channel = SystemUtils.isOhos
-    ? new MethodChannel('app_channel')
-    : new MethodChannel('com.lib.qz_push');
-  const map = await channel.invokeMethod<Record<string, unknown> | null>('getLaunchNotification');
+  if (SystemUtils.isOhos) return (await AppChannel.instance.getLaunchNotification()) ?? null;
+  const map = await new MethodChannel(qzPushChannelName).invokeMethod<Record<string, unknown> | null>(
+    QzPushMethods.getLaunchNotification,
+  );
   return map ?? null;
 }
 
