@@ -117,6 +117,30 @@ describe('navigation', () => {
     ]);
   });
 
+  it('the stack is a new snapshot after each change and the same one in between (the view compares them)', () => {
+    const seen = [router.entries];
+    const changes = [
+      () => void router.pushNamed('about'),
+      () => router.replaceNamed('login'),
+      () => router.pop(),
+      () => router.onLocation('/appSetting', {}, 'forward-key', 'POP'),
+    ];
+    for (const change of changes) {
+      const before = router.entries;
+      expect(router.entries).toBe(before);
+      change();
+      expect(seen).not.toContain(router.entries);
+      seen.push(router.entries);
+    }
+    expect(seen.map((s) => s.map((e) => e.path).join(' '))).toEqual([
+      '/home',
+      '/home /about',
+      '/home /login',
+      '/home',
+      '/home /appSetting',
+    ]);
+  });
+
   it('extra objects are passed by reference and stay out of the address', async () => {
     const address = { id: 'r1' };
     void router.pushNamed('reveiveAddressModify', { extra: address });
