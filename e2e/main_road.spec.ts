@@ -126,7 +126,9 @@ test.describe('first start and policy consent', () => {
     await expect(consentDialog(page)).toHaveCount(0);
   });
 
-  test('the Mine tab shows its pane and the Products pane stays mounted at "/home"', async ({ page }) => {
+  test('the Mine tab shows its pane, the Products pane stays mounted at "/home", and the tab survives a page above', async ({
+    page,
+  }) => {
     await agree(page);
     const productFrame = page.getByTestId('home-pane-product').locator('iframe');
     await expect(productFrame).toHaveCount(1);
@@ -135,6 +137,13 @@ test.describe('first start and policy consent', () => {
     await expect(page.getByTestId('home-pane-product')).toBeHidden();
     await expect(productFrame).toHaveCount(1);
     await expect(page).toHaveURL(/\/home$/);
+
+    // a page opened above the home and closed again finds the home on the tab it left
+    await page.getByTestId('home-tip-button').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.getByTestId('login-page').getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('mine-page')).toBeVisible();
+    await expect(page.getByTestId('home-pane-product')).toBeHidden();
   });
 });
 

@@ -204,3 +204,17 @@ describe('notifications', () => {
     expect(log.filter((l) => l.startsWith('tab'))).toEqual([]);
   });
 });
+
+describe('a home built again for the same page', () => {
+  it('keeps its tab and asks for cart and launch notification only at first setup', async () => {
+    const { c, log, listening } = home(certified);
+    c.changeIndex('mine');
+    c.detach();
+    expect(listening()).toBe(false);
+    c.attach();
+    await vi.runAllTimersAsync();
+    expect(listening()).toBe(true);
+    expect(c.currentTab).toBe('mine');
+    expect(log.filter((l) => l.startsWith('cart'))).toEqual(['cart 2']);
+  });
+});

@@ -59,6 +59,7 @@ export class HomeController extends ChangeNotifier implements PageController {
   dialogShown = false;
   private unlisten: (() => void) | undefined;
   private attached = false;
+  private setUp = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -114,6 +115,9 @@ export class HomeController extends ChangeNotifier implements PageController {
       },
       notificationJump: () => void this.handleNotification(),
     });
+    if (this.setUp) return;
+    // First setup only: the view may be built again for the same home after a page above it closes.
+    this.setUp = true;
     void this.getProductCartCount();
     void this.checkLaunchNotification();
   }
