@@ -245,6 +245,12 @@ describe('addresses and stores', () => {
   });
 });
 
+it('serves a page for any policy document name', async () => {
+  const res = await fetch(`${sb.origin}/policy/1f0843e6ec6611f0.html`);
+  expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+  expect(await res.text()).toContain('1f0843e6ec6611f0');
+});
+
 it('reverse-geocodes China and elsewhere, and checks the key', async () => {
   const key = loadSettings().geoKey;
   const geo = async (location: string, k = key) =>

@@ -231,6 +231,14 @@ export class Sandbox implements HookHost {
       return;
     }
 
+    if (/^\/policy\/[\w-]+\.html$/.test(path) && req.method === 'GET') {
+      // The legal-documents host: any document name answers a small readable page.
+      const name = path.slice('/policy/'.length, -'.html'.length);
+      const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Policy ${name}</title></head><body><h1>Policy document</h1><p>Local test copy of document ${name}.</p></body></html>`;
+      send(200, html, 'text/html; charset=utf-8');
+      return;
+    }
+
     const entry: LogEntry = {
       seq: ++this.seq,
       time: Date.now(),
