@@ -8,7 +8,7 @@ import { SPKeys, SPUtils } from '../../utils/sp_utils';
 import { TimeLimitError, withTimeLimit } from '../time_limit';
 import { Country } from './country';
 import { asMap } from './json_read';
-import { groupCountries, LocalCountry } from './local_country';
+import { groupCountries, loadPinyin, LocalCountry } from './local_country';
 import { PhoneRule } from './phone_rule';
 import { PhoneRuleAndUrl } from './phone_rule_and_url';
 
@@ -199,7 +199,8 @@ export class CountryManager {
         if (entry.name === '') throw new TypeError(`empty name for ${entry.index}`);
         read.push(entry);
       }
-      this.countryList = groupCountries(read, this.appLanguage.startsWith('zh'));
+      const pinyinOf = this.appLanguage.startsWith('zh') ? await loadPinyin() : undefined;
+      this.countryList = groupCountries(read, pinyinOf);
     } catch (e) {
       log(`loadLocalCountry ${this.appLanguage}  error:${String(e)}`);
     }

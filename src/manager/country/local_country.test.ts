@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupCountries, groupTagOf, LocalCountry } from './local_country';
+import { groupCountries, groupTagOf, loadPinyin, LocalCountry } from './local_country';
 
 describe('country group tags', () => {
   it.each([
@@ -11,15 +11,15 @@ describe('country group tags', () => {
     ['厄瓜多尔', true, 'E'],
     ['Canada', true, 'C'],
     ['', false, '#'],
-  ])('%s (Chinese list: %s) is grouped under %s', (name, chinese, tag) => {
-    expect(groupTagOf(name, chinese)).toBe(tag);
+  ])('%s (Chinese list: %s) is grouped under %s', async (name, chinese, tag) => {
+    expect(groupTagOf(name, chinese ? await loadPinyin() : undefined)).toBe(tag);
   });
 
   it('sorts letters before "#" and marks the first entry of each group', () => {
     const list = ['Åland', 'Brazil', 'Angola', 'Bahamas', 'Argentina'].map(
       (n) => new LocalCountry(n, n, '+1'),
     );
-    const grouped = groupCountries(list, false);
+    const grouped = groupCountries(list);
     expect(grouped.map((c) => c.groupTag)).toEqual(['A', 'A', 'B', 'B', '#']);
     expect(grouped.map((c) => c.showGroupHeader)).toEqual([true, false, true, false, true]);
   });

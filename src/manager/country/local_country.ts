@@ -1,4 +1,3 @@
-import { pinyin } from 'pinyin-pro';
 import { asMap, requiredText, type Json } from './json_read';
 
 /** An entry of the localized country list, also an item of the picker's indexed list. */
@@ -28,17 +27,26 @@ export class LocalCountry {
   }
 }
 
-/** The group tag of a name: its initial (for Chinese lists the pinyin initial of the first character). */
-export function groupTagOf(name: string, chinese: boolean): string {
+/** The pinyin of one Chinese character. */
+export type PinyinOf = (character: string) => string;
+
+/** Loads the pinyin converter; it is large, so only Chinese country lists fetch it. */
+export async function loadPinyin(): Promise<PinyinOf> {
+  const { pinyin } = await import('pinyin-pro');
+  return (character) => pinyin(character, { toneType: 'none', type: 'array' })[0] ?? character;
+}
+
+/** The group tag of a name: its initial (for Chinese lists, given `pinyinOf`, the pinyin initial of the first character). */
+export function groupTagOf(name: string, pinyinOf?: PinyinOf): string {
   const first = [...name][0] ?? '';
-  const source = chinese && first ? (pinyin(first, { toneType: 'none', type: 'array' })[0] ?? first) : first;
+  const source = pinyinOf && first ? pinyinOf(first) : first;
   const letter = source.charAt(0).toUpperCase();
   return letter >= 'A' && letter <= 'Z' ? letter : '#';
 }
 
 /** Sets the group tags, sorts by tag ("#" after every letter) and marks the first entry of each group. */
-export function groupCountries(list: LocalCountry[], chinese: boolean): LocalCountry[] {
-  for (const c of list) c.groupTag = groupTagOf(c.name, chinese);
+export function groupCountries(list: LocalCountry[], pinyinOf?: PinyinOf): LocalCountry[] {
+  for (const c of list) c.groupTag = groupTagOf(c.name, pinyinOf);
   const rank = (tag: string) => (tag === '#' ? '[' : tag); // '[' sorts right after 'Z'
   const sorted = [...list].sort((a, b) =>
     rank(a.groupTag) < rank(b.groupTag) ? -1 : rank(a.groupTag) > rank(b.groupTag) ? 1 : 0,
