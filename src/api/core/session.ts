@@ -1,6 +1,8 @@
 // What the chains need of the signed-in account and the router, behind a narrow seam so that the
 // chains do not import the account manager or the route table. The account manager installs
-// itself as the provider; the router is loaded only when a forced log-out needs it.
+// itself as the provider; after a forced log-out the router re-evaluates its routes.
+
+import { goRouter } from '../../config/router/go_router';
 
 export interface SessionProvider {
   /** Open-API token of the signed-in account, "" when nobody is signed in. */
@@ -12,8 +14,7 @@ export interface SessionProvider {
   logout(): Promise<void>;
 }
 
-async function refreshAppRouter(): Promise<void> {
-  const { goRouter } = await import('../../config/router/go_router');
+function refreshAppRouter(): void {
   goRouter.refresh();
 }
 
