@@ -4,15 +4,15 @@
  * Usage: npm run gen:images [-- name ...]
  */
 import { readdirSync, readFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 
-const SCALE = 3;
+export const SCALE = 3;
 const here = dirname(fileURLToPath(import.meta.url));
-const srcDir = join(here, 'images');
-const outDir = join(here, '..', 'public', 'assets', 'images');
+export const srcDir = join(here, 'images');
+export const outDir = join(here, '..', 'public', 'assets', 'images');
 
 /** The logical size of an SVG, read from its root element's width and height. */
 export function svgSize(svg: string): { width: number; height: number } {
@@ -53,7 +53,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
