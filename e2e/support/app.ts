@@ -57,7 +57,9 @@ function configuredSecrets(): string[] {
   const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
   return text
     .split('\n')
-    .map((l) => /^VITE_(?:APP_KEY|SIGN_SECRET|GEO_KEY|CLIENT_UUID)=(.+)$/.exec(l.trim())?.[1])
+    .map(
+      (l) => /^VITE_(?:APP_KEY|SIGN_SECRET|GEO_KEY|CLIENT_UUID|ACCOUNT_CACHE_KEY)=(.+)$/.exec(l.trim())?.[1],
+    )
     .filter((v): v is string => !!v);
 }
 
