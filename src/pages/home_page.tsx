@@ -13,7 +13,7 @@ import {
   ShowHomeNavBarEvent,
 } from '../model/events';
 import { eventBus } from '../utils/event_bus';
-import { useRouteController } from './account/controller/use_controller';
+import { useController } from './account/controller/use_controller';
 import { HomeController, type BottomTip, type HomePorts, type HomeTab } from './home_controller';
 import { HomeProductPage } from './product/home_product_page';
 import { CartPage } from './cart/cart_page';
@@ -108,7 +108,7 @@ const PANES: Record<HomeTab, () => React.JSX.Element> = {
 
 /** The home: every tab's page stays mounted; only the bottom bar switches between them. */
 export function HomePage() {
-  const c = useRouteController(createHomeController);
+  const c = useController(createHomeController);
   const items = useMemo(() => c.tabs.map(bottomBarItem), [c]);
   const services = useMemo(() => homeServices(), []);
 

@@ -22,19 +22,11 @@ const ports: SplashPorts = {
     LogUtils.app.log(`second start-up stage failed: ${e instanceof Error ? e.message : String(e)}`),
 };
 
-// Once per process: the page view is built again when a policy document above it closes, and the
-// dialog it opened is still there.
-let consentAsked = false;
-
 /** The first page before consent: a blank page that asks for the policy consent once it is drawn. */
 export function SplashPage() {
   useEffect(() => {
-    // After the first frame, so the consent dialog sits over the drawn page; once per page.
-    const frame = requestAnimationFrame(() => {
-      if (consentAsked) return;
-      consentAsked = true;
-      void checkAgreePolicy(ports);
-    });
+    // After the first frame, so the consent dialog sits over the drawn page.
+    const frame = requestAnimationFrame(() => void checkAgreePolicy(ports));
     return () => cancelAnimationFrame(frame);
   }, []);
   return (

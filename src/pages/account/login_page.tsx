@@ -10,7 +10,7 @@ import { CountryManager } from '../../manager/country/country_manager';
 import { OtherLoginType } from '../../model/local_account';
 import { BusinessError } from '../../api/core/business_error';
 import { Toast } from '../../utils/toast';
-import { useRouteController } from './controller/use_controller';
+import { useController } from './controller/use_controller';
 import { LoginController, type LoginPorts } from './controller/login_controller';
 import { openPolicyDocument } from '../policy_consent_text';
 import { loginDialogs } from './login_dialogs';
@@ -66,7 +66,7 @@ const secondary = cssColor(XColorExtension.textSecondary);
 
 /** The log-in page: account and password behind the policy consent. */
 export function LoginPage() {
-  const c = useRouteController(() => new LoginController(loginPorts()));
+  const c = useController(() => new LoginController(loginPorts()));
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
