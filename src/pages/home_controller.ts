@@ -1,3 +1,4 @@
+import { isJsonMap } from '../model/json_fields';
 import { UserCertStatus, userCertStatusOf } from '../model/user_info';
 import { ChangeNotifier, type PageController } from './account/controller/use_controller';
 
@@ -155,8 +156,8 @@ export class HomeController extends ChangeNotifier implements PageController {
     if (!this.isCertified) return;
     try {
       const answer = await this.ports.cartPage(this.account.level ?? 0);
-      if (answer !== null && typeof answer === 'object' && !Array.isArray(answer)) {
-        const total = (answer as Record<string, unknown>).total;
+      if (isJsonMap(answer)) {
+        const total = answer.total;
         if (typeof total !== 'number') return; // a cart answer without a count leaves the dot as it was
         this.setCartDot(total > 0);
       } else {

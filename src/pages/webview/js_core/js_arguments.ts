@@ -1,5 +1,7 @@
 // Reading handler arguments, and writing them into log lines without secrets.
 
+import { isJsonMap, type JsonMap } from '../../../model/json_fields';
+
 const HIDDEN = '<hidden>';
 
 /** Keys (lower-cased) whose values never reach the log: signatures, order and authorization strings, tokens. */
@@ -71,23 +73,17 @@ export function argumentsLogText(args: readonly unknown[]): string {
   return valueText(args.map(redactValue));
 }
 
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The first argument as a JSON text holding an object; anything else throws. */
-export function jsonArgument(args: readonly unknown[]): JsonObject {
+export function jsonArgument(args: readonly unknown[]): JsonMap {
   const first = args[0];
   if (typeof first !== 'string') throw new TypeError('The argument must be a JSON text');
   const value: unknown = JSON.parse(first);
-  if (!isJsonObject(value)) throw new TypeError('The argument must be a JSON object');
+  if (!isJsonMap(value)) throw new TypeError('The argument must be a JSON object');
   return value;
 }
 
 /** A value that must be a text or absent. */
-export function optText(j: JsonObject, key: string): string | undefined {
+export function optText(j: JsonMap, key: string): string | undefined {
   const v = j[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text`);

@@ -8,6 +8,7 @@ import {
   ShowHomeNavBarEvent,
   eventBus,
 } from '../../../model/events';
+import { isJsonMap } from '../../../model/json_fields';
 import { userCertStatusOf, UserCertStatus } from '../../../model/user_info';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { LogUtils } from '../../../utils/log_utils';
@@ -17,7 +18,7 @@ import { getLoginBottomText, loginOrCert } from '../../home_page/login_prompt';
 import { H5Title } from '../model/h5_title';
 import type { BridgeHandlerGroup } from './bridge_handler';
 import { isHomeTop, type InAppJsBridge } from './in_app_js_bridge';
-import { isJsonObject, jsonArgument, optText, redactAddressText, valueText } from './js_arguments';
+import { jsonArgument, optText, redactAddressText, valueText } from './js_arguments';
 
 // Pages, navigation and state: the page steers its own page and the app around it.
 
@@ -41,7 +42,7 @@ function isInteger(v: unknown): v is number {
 /** Emptiness as a page means it: an empty text, list or object; other kinds have none. */
 function isEmptyValue(v: unknown): boolean {
   if (typeof v === 'string' || Array.isArray(v)) return v.length === 0;
-  if (isJsonObject(v)) return Object.keys(v).length === 0;
+  if (isJsonMap(v)) return Object.keys(v).length === 0;
   throw new TypeError(`A ${v === null ? 'null' : typeof v} argument has no emptiness`);
 }
 

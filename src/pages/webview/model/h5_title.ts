@@ -1,6 +1,8 @@
 // The title bar a mall page describes through `setTopBottomBar`. Reading is strict: a key of the
 // wrong JSON type rejects the whole description.
 
+import { isJsonMap, type JsonMap } from '../../../model/json_fields';
+
 export class H5TitleFormatError extends Error {
   constructor(key: string, expected: string) {
     super(`Title description: "${key}" must be ${expected}`);
@@ -8,20 +10,14 @@ export class H5TitleFormatError extends Error {
   }
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function flag(j: JsonObject, key: string): boolean | undefined {
+function flag(j: JsonMap, key: string): boolean | undefined {
   const v = j[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'boolean') throw new H5TitleFormatError(key, 'a boolean');
   return v;
 }
 
-function text(j: JsonObject, key: string): string | undefined {
+function text(j: JsonMap, key: string): string | undefined {
   const v = j[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new H5TitleFormatError(key, 'a text');
@@ -35,7 +31,7 @@ export class RightFunBtn {
     readonly funKey: string = '',
   ) {}
 
-  static fromJson(j: JsonObject): RightFunBtn {
+  static fromJson(j: JsonMap): RightFunBtn {
     const funName = text(j, 'funName') ?? '';
     const funKey = text(j, 'funKey') ?? '';
     // read for their type only
@@ -67,7 +63,7 @@ export class H5Title {
   }
 
   static fromJson(value: unknown): H5Title {
-    if (!isObject(value)) throw new H5TitleFormatError('description', 'a JSON object');
+    if (!isJsonMap(value)) throw new H5TitleFormatError('description', 'a JSON object');
     const t = new H5Title();
     t.isBackShow = flag(value, 'isBackShow') ?? true;
     t.isCloseShow = flag(value, 'isCloseShow') ?? false;
@@ -78,7 +74,7 @@ export class H5Title {
     flag(value, 'cloudExpired');
     const menu = value['rightMoreFun'];
     if (menu !== undefined && menu !== null) {
-      if (!Array.isArray(menu) || !menu.every(isObject)) {
+      if (!Array.isArray(menu) || !menu.every(isJsonMap)) {
         throw new H5TitleFormatError('rightMoreFun', 'a list of objects');
       }
       t.rightMoreFun = menu.map((m) => RightFunBtn.fromJson(m));
