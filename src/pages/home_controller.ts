@@ -117,7 +117,7 @@ export class HomeController extends ChangeNotifier implements PageController {
       notificationJump: () => void this.handleNotification(),
     });
     if (this.setUp) return;
-    // First setup only: the view may be built again for the same home after a page above it closes.
+    // First setup only: attached again after a detach, the home asks nothing twice.
     this.setUp = true;
     void this.getProductCartCount();
     void this.checkLaunchNotification();

@@ -74,9 +74,7 @@ export class LoginController extends ChangeNotifier implements PageController {
     this.password = latest.pwd;
   }
 
-  private readonly onCountryChanged = () => {
-    if (this.hasListeners) this.notify();
-  };
+  private readonly onCountryChanged = () => this.notify();
 
   attach(): void {
     if (this.mounted) return;

@@ -5,10 +5,6 @@ export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
