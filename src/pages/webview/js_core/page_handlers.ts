@@ -102,12 +102,9 @@ export const pageHandlers: BridgeHandlerGroup = {
     return null;
   },
 
+  // The page reports an order's state; the app takes no action on it, but a malformed argument fails.
   notifyOrderResult: (_bridge, args) => {
-    const json = jsonArgument(args);
-    if ('devId' in json && 'orderState' in json) {
-      const state = String(json['orderState']).toLowerCase();
-      void (state === 'finish' || state === 'refund');
-    }
+    jsonArgument(args);
     return null;
   },
 
@@ -125,7 +122,12 @@ export const pageHandlers: BridgeHandlerGroup = {
         singleButton: true,
         onConfirm: () => {
           Toast.showLoading();
-          void AccountManager.instance.logout().finally(() => Toast.dismiss());
+          void AccountManager.instance
+            .logout()
+            .catch((e: unknown) =>
+              log(`accessTokenError logout failed: ${e instanceof Error ? e.message : String(e)}`),
+            )
+            .finally(() => Toast.dismiss());
         },
       });
       return null;
