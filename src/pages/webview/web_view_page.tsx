@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { cssColor, cssTextStyle, XColorExtension, XTextStyleExtension } from '../../config/theme/x_app_theme';
 import { TR } from '../../generated/l10n';
 import { applySystemBarStyle } from '../../platform/status_bar';
@@ -8,6 +8,8 @@ import { PAGE_GUARD_BACK_PRIORITY } from '../../widgets/back_button';
 import { XButton } from '../../widgets/x_button';
 import { WebViewPageController, type WebViewPageProps } from './web_view_page_controller';
 import { WebAppBar } from './widgets/web_app_bar';
+import { useController } from '../account/controller/use_controller';
+import { Assets } from '../../generated/assets';
 
 export type { WebViewPageProps } from './web_view_page_controller';
 
@@ -17,17 +19,11 @@ interface BackButtonDetail {
 
 /** The page that shows every mall page (route "webview", and the home's product and cart tabs). */
 export function WebViewPage(props: WebViewPageProps) {
-  const [page] = useState(() => new WebViewPageController(props));
+  const page = useController(() => new WebViewPageController(props));
   const root = useRef<HTMLDivElement>(null);
-  useSyncExternalStore(page.subscribe, page.getVersion);
 
   // Every build: a transparent status bar with dark icons.
   useEffect(() => void applySystemBarStyle());
-
-  useEffect(() => {
-    page.attach();
-    return () => page.detach();
-  }, [page]);
 
   // The system back never pops this page directly; a hidden page (another tab) leaves it to others.
   useEffect(() => {
@@ -87,7 +83,7 @@ export function WebViewPage(props: WebViewPageProps) {
                 justifyContent: 'center',
               }}
             >
-              <img src="/assets/images/img_expect.png" width={110} height={110} alt="" />
+              <img src={Assets.images.imgExpect.url} width={110} height={110} alt="" />
               <div style={{ height: 8 }} />
               <div style={cssTextStyle(XTextStyleExtension.contentMedium)}>{tr.tr_load_error}</div>
               <div style={{ height: 8 }} />

@@ -20,6 +20,7 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { LogUtils } from '../../utils/log_utils';
 import { InAppJsBridge, type BridgePageContext } from './js_core/in_app_js_bridge';
 import { redactAddressText } from './js_core/js_arguments';
+import { ChangeNotifier, type PageController } from '../account/controller/use_controller';
 import { H5Title } from './model/h5_title';
 
 /** The page's inputs: from the route's query, or set directly by the home's tabs. */
@@ -69,7 +70,7 @@ export function isOfflineError(error: WebResourceError): boolean {
 const log = (message: string) => LogUtils.h5.log(message);
 
 /** The state of one mall web page; the view renders it and subscribes to its changes. */
-export class WebViewPageController {
+export class WebViewPageController extends ChangeNotifier implements PageController {
   readonly bridge = new InAppJsBridge();
   readonly refreshController: PullToRefreshController | null;
   title = new H5Title();
@@ -79,8 +80,6 @@ export class WebViewPageController {
   mounted = false;
 
   private subscriptions: StreamSubscription[] = [];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private stopLifecycle: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -89,6 +88,7 @@ export class WebViewPageController {
     /** Closes the page; a route page pops, which the view supplies. */
     private readonly popPage: () => void = () => goRouter.pop(),
   ) {
+    super();
     this.showAppbar = props.showAppbar;
     if (props.title !== undefined) this.title.title = props.title;
     if (props.isThird) {
@@ -104,7 +104,7 @@ export class WebViewPageController {
       : null;
     this.bridge.titleCallback = (next) => {
       this.title = next.copy({ isThirdParty: this.title.isThirdParty });
-      this.changed();
+      this.notify();
     };
     this.bridge.consumeBottomNavH5 = true;
     const isMounted = () => this.mounted;
@@ -159,19 +159,6 @@ export class WebViewPageController {
     this.mounted = false;
   }
 
-  // ---- view subscription ----
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  readonly getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
   // ---- what the view shows ----
 
   /** The title bar shows with `showAppbar` or on an Alipay page. */
@@ -216,7 +203,7 @@ export class WebViewPageController {
     onLoadStart: (url) => this.onLoadStart(url),
     onLoadStop: (url) => {
       log('onLoadStop=' + redactAddressText(url));
-      this.changed();
+      this.notify();
       this.refreshController?.endRefreshing();
     },
     onReceivedError: (request, error) => this.onError(request, error),
@@ -256,13 +243,13 @@ export class WebViewPageController {
       this.timers.add(timer);
     }
     this.offline = false;
-    this.changed();
+    this.notify();
   }
 
   private onError(request: WebResourceRequest, error: WebResourceError): void {
     log('onReceivedError=' + redactAddressText(request.url) + ' ' + error.description);
     if (isOfflineError(error)) this.offline = true;
-    this.changed();
+    this.notify();
     this.refreshController?.endRefreshing();
   }
 
@@ -275,7 +262,7 @@ export class WebViewPageController {
       host = '';
     }
     this.title = this.title.copy({ isAlipayPage: host.includes('alipay') });
-    this.changed();
+    this.notify();
   }
 
   private async onNavigation(action: NavigationAction): Promise<NavigationDecision> {
