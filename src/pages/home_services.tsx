@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { GoRouterEx, goRouter } from '../config/router/go_router';
 import { accountApi } from '../api/account_api';
-import { MethodChannel } from '../platform/method_channel';
-import { QzPushMethods, qzPushChannelName } from '../platform/host_channels';
+import { QzPushMethods, qzPushChannel } from '../platform/host_channels';
 import { AppChannel } from '../utils/app_channel';
 import { SystemUtils } from '../utils/system_utils';
 import { BackHomeWidget } from '../widgets/x_app_bar';
@@ -17,7 +16,7 @@ function BackHome({ enabled, children }: { enabled: boolean; children: ReactNode
 /** The notification that started the app: the host's app channel on HarmonyOS, else the push library. */
 async function launchNotification(): Promise<Record<string, unknown> | null> {
   if (SystemUtils.isOhos) return (await AppChannel.instance.getLaunchNotification()) ?? null;
-  const map = await new MethodChannel(qzPushChannelName).invokeMethod<Record<string, unknown> | null>(
+  const map = await qzPushChannel.invokeMethod<Record<string, unknown> | null>(
     QzPushMethods.getLaunchNotification,
   );
   return map ?? null;
