@@ -130,6 +130,9 @@ export function IndexBarList<T>(props: IndexBarListProps<T>) {
           right: 0,
           top: '50%',
           transform: 'translateY(-50%)',
+          // a short list area squeezes the letters instead of letting them overrun its edges
+          maxHeight: '100%',
+          boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -154,6 +157,12 @@ export function IndexBarList<T>(props: IndexBarListProps<T>) {
             style={{
               fontSize: 12,
               lineHeight: '16px',
+              height: 16,
+              minHeight: 0,
+              flexShrink: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               width: 16,
               textAlign: 'center',
               color: l === touched ? colors.letterTouched : colors.letter,
