@@ -28,12 +28,6 @@ export async function ensureFile(path: string): Promise<void> {
   }
 }
 
-/** The UTF-8 text of the file at an absolute path. */
-export async function readTextFile(path: string): Promise<string> {
-  const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
-  return typeof data === 'string' ? data : await data.text();
-}
-
 function stripTrailingSlash(path: string): string {
   return path.length > 1 ? path.replace(/\/+$/, '') : path;
 }

@@ -17,13 +17,3 @@ export class DebounceThrottle {
     action();
   }
 }
-
-const ids = new WeakMap<object, number>();
-let nextId = 0;
-
-/** A stable key per object (the owner of a throttled action). */
-export function identityKey(owner: object): string {
-  let id = ids.get(owner);
-  if (id === undefined) ids.set(owner, (id = ++nextId));
-  return String(id);
-}

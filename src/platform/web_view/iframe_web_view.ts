@@ -39,7 +39,6 @@ type PageMessage =
   | { type: 'pull' };
 
 const live = new Set<IframeWebViewController>();
-let cacheClears = 0;
 
 function withoutFragment(url: string): string {
   const i = url.indexOf('#');
@@ -379,12 +378,6 @@ export const iframeWebViewFactory: WebViewFactory = {
     return { controller, dispose: () => controller.dispose() };
   },
   async clearAllCache() {
-    cacheClears++;
     for (const c of live) c.clearCache();
   },
 };
-
-/** How often the app asked for the cache to be cleared (a check for tests). */
-export function iframeCacheClears(): number {
-  return cacheClears;
-}
