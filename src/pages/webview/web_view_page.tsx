@@ -4,7 +4,7 @@ import { cssColor, cssTextStyle, XColorExtension, XTextStyleExtension } from '..
 import { TR } from '../../generated/l10n';
 import { applySystemBarStyle } from '../../platform/status_bar';
 import { WebView } from '../../platform/web_view/web_view_host';
-import { PAGE_GUARD_BACK_PRIORITY } from '../../widgets/back_button';
+import { onBackButton, PAGE_GUARD_BACK_PRIORITY } from '../../widgets/back_button';
 import { XButton } from '../../widgets/x_button';
 import { WebViewPageController, type WebViewPageProps } from './web_view_page_controller';
 import { WebAppBar } from './widgets/web_app_bar';
@@ -12,10 +12,6 @@ import { useController } from '../account/controller/use_controller';
 import { Assets } from '../../generated/assets';
 
 export type { WebViewPageProps } from './web_view_page_controller';
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
 
 /** The page that shows every mall page (route "webview", and the home's product and cart tabs). */
 export function WebViewPage(props: WebViewPageProps) {
@@ -26,18 +22,15 @@ export function WebViewPage(props: WebViewPageProps) {
   useEffect(() => void applySystemBarStyle());
 
   // The system back never pops this page directly; a hidden page (another tab) leaves it to others.
-  useEffect(() => {
-    const listener = (ev: Event) => {
-      const el = root.current;
-      if (!el || !el.checkVisibility()) return;
-      (ev as CustomEvent<BackButtonDetail>).detail.register(
+  useEffect(
+    () =>
+      onBackButton(
         PAGE_GUARD_BACK_PRIORITY,
         () => void page.handleBack(),
-      );
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [page]);
+        () => root.current?.checkVisibility() ?? false,
+      ),
+    [page],
+  );
 
   const tr = TR.instance;
   return (
