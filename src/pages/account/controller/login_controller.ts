@@ -1,3 +1,4 @@
+import { isJsonMap } from '../../../model/json_fields';
 import { ChangeNotifier, type PageController } from './use_controller';
 
 /** The few fields of the current country the log-in page reads. */
@@ -200,9 +201,8 @@ export class LoginController extends ChangeNotifier implements PageController {
 
   async goFindPassword(): Promise<void> {
     const result = await this.ports.nav.push('findPassword');
-    if (result === null || typeof result !== 'object' || Array.isArray(result)) return;
-    const map = result as Record<string, unknown>;
+    if (!isJsonMap(result)) return;
     const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    this.updateAccountAndPassword(text(map.password), text(map.account));
+    this.updateAccountAndPassword(text(result.password), text(result.account));
   }
 }
