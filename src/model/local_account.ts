@@ -1,3 +1,5 @@
+import { isJsonMap, type JsonMap } from './json_fields';
+
 /** The kinds of log-in; the numeric value is the index stored in the account cache. */
 export enum OtherLoginType {
   accountAndPwd = 0,
@@ -19,7 +21,7 @@ export function otherLoginTypeOf(index: number): OtherLoginType {
   return index as OtherLoginType;
 }
 
-type Json = Record<string, unknown>;
+type Json = JsonMap;
 
 // Reading never converts types: a value of another JSON type fails the read.
 function requiredText(json: Json, key: string): string {
@@ -57,10 +59,8 @@ export class LocalAccount {
   }
 
   static formJson(value: unknown): LocalAccount {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError('LocalAccount must be a map');
-    }
-    const json = value as Json;
+    if (!isJsonMap(value)) throw new TypeError('LocalAccount must be a map');
+    const json = value;
     const loginType = json.loginType;
     if (typeof loginType !== 'number' || !Number.isInteger(loginType)) {
       throw new TypeError('LocalAccount.loginType must be an integer');

@@ -1,5 +1,5 @@
 import { Env } from '../config/env';
-import { asJsonMap, optInt, optText, optTextList, reqText, type JsonMap } from './json_fields';
+import { asJsonMap, isJsonMap, optInt, optText, optTextList, reqText, type JsonMap } from './json_fields';
 
 export enum VerificationStatus {
   notStarted = 'notStarted',
@@ -214,10 +214,8 @@ export class GeoAddress {
       const res = await fetcher(`${Env.geoHost}/v3/geocode/regeo?location=${location}&key=${Env.geoKey}`);
       if (res.status !== 200) return undefined;
       const body: unknown = await res.json();
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
-      const map = body as JsonMap;
-      if (map['status'] !== '1') return undefined;
-      const regeocode = map['regeocode'];
+      if (!isJsonMap(body) || body['status'] !== '1') return undefined;
+      const regeocode = body['regeocode'];
       if (typeof regeocode !== 'object' || regeocode === null) return undefined;
       const component = (regeocode as JsonMap)['addressComponent'];
       if (component === undefined || component === null) return undefined;
