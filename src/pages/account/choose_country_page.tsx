@@ -75,7 +75,8 @@ export function ChooseCountryPage() {
           <XFixedAppBar showBack title={TR.instance.tr_common_location_select_country_area} />
           <div
             style={{
-              padding: '16px 15px 0',
+              // the index bar ends above the home indicator
+              padding: '16px 15px env(safe-area-inset-bottom, 0px)',
               display: 'flex',
               flexDirection: 'column',
               flex: 1,
@@ -145,6 +146,9 @@ export function ChooseCountryPage() {
 
 const pageStyle: CSSProperties = {
   height: '100%',
+  // the app bar sits below the status bar
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  boxSizing: 'border-box',
   display: 'flex',
   flexDirection: 'column',
   background: '#FFFFFF',

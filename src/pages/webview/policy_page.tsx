@@ -63,10 +63,17 @@ export function PolicyPage({ policyTitle, policyUrl }: PolicyPageProps) {
           flexDirection: 'column',
           height: '100%',
           background: cssColor(XColorExtension.background),
-          paddingTop: 'env(safe-area-inset-top, 0px)',
         }}
       >
-        <div data-testid="policy-title" style={{ flexShrink: 0 }}>
+        {/* the bar's white runs under the status bar */}
+        <div
+          data-testid="policy-title"
+          style={{
+            flexShrink: 0,
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            background: cssColor(XColorExtension.backgroundWhite),
+          }}
+        >
           <XFixedAppBar title={policyTitle} showBack onBack={() => goRouter.pop()} />
         </div>
         <div style={{ flex: 1, position: 'relative' }}>

@@ -43,7 +43,8 @@ export function WebViewPage(props: WebViewPageProps) {
           flexDirection: 'column',
           height: '100%',
           background: cssColor(XColorExtension.backgroundWhite),
-          paddingTop: 'env(safe-area-inset-top, 0px)',
+          // without a title bar the page runs under the status bar (it got the status-bar height as
+          // its own top offset); the title bar covers the status bar itself
         }}
       >
         {page.hasAppBar && (

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
+import { cssColor } from '../../../config/theme/x_app_theme';
 import { GoRouterEx } from '../../../config/router/navigation';
 import type { WebViewController } from '../../../platform/web_view';
 import { XFixedAppBar } from '../../../widgets/x_app_bar';
@@ -119,7 +120,14 @@ export function WebAppBar({ title, controller, onInitialAddress, pop, mounted }:
   return (
     <div
       data-testid="web-app-bar"
-      style={{ height: title.isAlipayPage ? 0 : 48, overflow: 'hidden', flexShrink: 0 }}
+      style={{
+        height: title.isAlipayPage ? 0 : 48,
+        overflow: 'hidden',
+        flexShrink: 0,
+        // the bar's colour runs under the status bar
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        backgroundColor: cssColor(titleBackgroundArgb(title.titleBackground)),
+      }}
     >
       <XFixedAppBar
         title={title.title}
