@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { webViewPlatform, type PullToRefreshController, type WebViewCallbacks } from './index';
 
 interface Props {
@@ -44,10 +44,9 @@ export function WebView({ initialUrl, callbacks, pullToRefresh, style }: Props) 
   }, []);
 
   const ptr = refresh.current;
-  const refreshing = useSyncExternalStore(
-    ptr ? (l) => ptr.subscribe(l) : noRefresh,
-    () => ptr?.isRefreshing() ?? false,
-  );
+  // One subscribe function for the view's life, so the store is not subscribed again on every render.
+  const [subscribeRefresh] = useState(() => (ptr ? (l: () => void) => ptr.subscribe(l) : noRefresh));
+  const refreshing = useSyncExternalStore(subscribeRefresh, () => ptr?.isRefreshing() ?? false);
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
