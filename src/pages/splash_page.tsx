@@ -26,7 +26,12 @@ const ports: SplashPorts = {
 export function SplashPage() {
   useEffect(() => {
     // After the first frame, so the consent dialog sits over the drawn page.
-    const frame = requestAnimationFrame(() => void checkAgreePolicy(ports));
+    const frame = requestAnimationFrame(() => {
+      // storing the consent or ending the app may fail: logged, never left unhandled
+      checkAgreePolicy(ports).catch((e: unknown) =>
+        LogUtils.app.log(`policy consent failed: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
