@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GoRouter, type HistoryDriver } from './go_router';
-import { AppRouteObserver, withoutAuthorization } from './route_observer';
+import { AppRouteObserver, argumentsText, withoutAuthorization } from './route_observer';
 import { identityVerificationParams, registerInputPinParams, webViewParams } from './route_params';
 import { appRoutes, routePaths } from './app_routes';
 import { LogUtil, MemoryLogSink, setLogUtilForTests } from '../../utils/log_utils';
@@ -257,4 +257,17 @@ it('withoutAuthorization keeps every other query parameter and the fragment', ()
   expect(withoutAuthorization('https://h/p?Authorization=x&a=1#/cart')).toBe('https://h/p?a=1#/cart');
   expect(withoutAuthorization('https://h/p?Authorization=x')).toBe('https://h/p');
   expect(withoutAuthorization('https://h/p')).toBe('https://h/p');
+});
+
+it.each([
+  ['after a query, in the fragment', 'https://h/p?v=1#/cart?Authorization=tok&a=1', '?v=1#/cart?'],
+  [
+    'in an encoded address inside it',
+    'https://h/p?next=https%3A%2F%2Fm%2F%3FAuthorization%3Dtok%26a%3D1',
+    '%26a%3D1',
+  ],
+])('the route log leaves out a token %s and keeps the rest', (_, url, kept) => {
+  const line = argumentsText({ url, password: 'pw' });
+  expect(line).not.toMatch(/tok|pw/);
+  expect(line).toContain(kept);
 });

@@ -1,3 +1,4 @@
+import { redactAddressText } from '../../pages/webview/js_core/js_arguments';
 import { LogUtils } from '../../utils/log_utils';
 
 /** What the observer is told of a route: its name (null for dialogs and sheets) and arguments. */
@@ -25,7 +26,8 @@ export function argumentsText(args: Readonly<Record<string, string>> | null): st
   if (args === null) return 'null';
   const entries = Object.entries(args).map(([k, v]) => {
     if (k === 'password') return `${k}: ${HIDDEN}`;
-    if (k === 'url') return `${k}: ${withoutAuthorization(v)}`;
+    // also a token in a fragment's query or in an encoded address inside this one
+    if (k === 'url') return `${k}: ${redactAddressText(withoutAuthorization(v))}`;
     return `${k}: ${v}`;
   });
   return `{${entries.join(', ')}}`;
