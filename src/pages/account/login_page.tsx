@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { assetUrl } from '../../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppConfig } from '../../config/app_config';
@@ -67,13 +67,6 @@ const secondary = cssColor(XColorExtension.textSecondary);
 /** The log-in page: account and password behind the policy consent. */
 export function LoginPage() {
   const c = useController(() => new LoginController(loginPorts()));
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const country = c.currentCountry;
   const accountHint = `${AppConfig.isChina ? TR.instance.tr_phone_number : TR.instance.tr_email_address}/${TR.instance.tr_account}`;
 
@@ -158,9 +151,7 @@ export function LoginPage() {
               role="button"
               data-testid="login-register-row"
               style={{ textAlign: 'center', marginTop: 20, fontSize: 14 }}
-              onTap={() => {
-                if (mounted.current) void c.goRegister();
-              }}
+              onTap={() => void c.goRegister()}
             >
               <span style={{ color: primary }}>{TR.instance.tr_no_account}</span>
               <span style={{ color: accent }}>{TR.instance.tr_go_to_register}</span>
@@ -184,9 +175,9 @@ export function LoginPage() {
               />
               <span>
                 {TR.instance.tr_i_have_read_and_agree}
-                <ConsentLink doc="serviceAgreement" mounted={mounted} />
+                <ConsentLink doc="serviceAgreement" />
                 {TR.instance.tr_and}
-                <ConsentLink doc="privacyPolicy" mounted={mounted} />
+                <ConsentLink doc="privacyPolicy" />
               </span>
             </XGestureDetector>
           </div>
@@ -196,13 +187,7 @@ export function LoginPage() {
   );
 }
 
-function ConsentLink({
-  doc,
-  mounted,
-}: {
-  doc: 'serviceAgreement' | 'privacyPolicy';
-  mounted: { current: boolean };
-}) {
+function ConsentLink({ doc }: { doc: 'serviceAgreement' | 'privacyPolicy' }) {
   const title = doc === 'serviceAgreement' ? TR.instance.tr_service_agreement : TR.instance.tr_privacy_policy;
   return (
     <span
@@ -210,7 +195,7 @@ function ConsentLink({
       style={{ color: accent }}
       onClick={(e) => {
         e.stopPropagation();
-        openPolicyDocument(doc, mounted.current);
+        openPolicyDocument(doc);
       }}
     >
       {`《${title}》`}
