@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { assetUrl } from '../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
 import { AccountManager } from '../manager/account_manager';
@@ -20,6 +20,8 @@ import { CartPage } from './cart/cart_page';
 import { MessageHomePage } from './message/message_home_page';
 import { MinePage } from './mine/mine_page';
 import { homeServices } from './home_services';
+
+type HomeServices = ReturnType<typeof homeServices>;
 import { XGestureDetector } from '../widgets/x_gesture_detector';
 import { XColorExtension, XKit, cssColor, cssGradient } from '../config/theme/x_app_theme';
 
@@ -61,8 +63,7 @@ function tipText(tip: BottomTip): string {
   }
 }
 
-function homePorts(): HomePorts {
-  const services = homeServices();
+function homePorts(services: HomeServices): HomePorts {
   return {
     listen(h) {
       const subs = [
@@ -83,9 +84,9 @@ function homePorts(): HomePorts {
   };
 }
 
-function createHomeController(): HomeController {
+function createHomeController(services: HomeServices): HomeController {
   const manager = AccountManager.instance;
-  return new HomeController(homePorts(), {
+  return new HomeController(homePorts(services), {
     signedIn: manager.isLogin,
     certStatus: manager.userInfo?.certStatus,
     level: manager.userInfo?.distributor?.level,
@@ -108,9 +109,9 @@ const PANES: Record<HomeTab, () => React.JSX.Element> = {
 
 /** The home: every tab's page stays mounted; only the bottom bar switches between them. */
 export function HomePage() {
-  const c = useController(createHomeController);
+  const [services] = useState(homeServices);
+  const c = useController(() => createHomeController(services));
   const items = useMemo(() => c.tabs.map(bottomBarItem), [c]);
-  const services = useMemo(() => homeServices(), []);
 
   return (
     <IonPage data-testid="home-page">
