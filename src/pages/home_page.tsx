@@ -20,10 +20,10 @@ import { CartPage } from './cart/cart_page';
 import { MessageHomePage } from './message/message_home_page';
 import { MinePage } from './mine/mine_page';
 import { homeServices } from './home_services';
-
-type HomeServices = ReturnType<typeof homeServices>;
 import { XGestureDetector } from '../widgets/x_gesture_detector';
 import { XColorExtension, XKit, cssColor, cssGradient } from '../config/theme/x_app_theme';
+
+type HomeServices = ReturnType<typeof homeServices>;
 
 /** One bottom-bar tab: label key and icon paths. */
 interface BottomBarItem {
