@@ -19,6 +19,7 @@ import { XFixedAppBar } from '../../widgets/x_app_bar';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
 import { cleanSearchKey, filterCountries, highlightPieces, offeredCountries } from './country_search';
 import { countryDialogs } from './login_dialogs';
+import { LogUtils } from '../../utils/log_utils';
 
 const accent = cssColor(XKit.brandAccent);
 const primary = cssColor(XColorExtension.textPrimary);
@@ -45,6 +46,13 @@ function Highlighted({
   );
 }
 
+// Storing a country change may fail: that is logged rather than left unhandled.
+function storeChange(change: Promise<void>): void {
+  change.catch((e: unknown) =>
+    LogUtils.account.log(`country change not stored: ${e instanceof Error ? e.message : String(e)}`),
+  );
+}
+
 /** The region picker: the recommended country on top, then the offered countries with search and index. */
 export function ChooseCountryPage() {
   const manager = CountryManager.instance;
@@ -58,12 +66,12 @@ export function ChooseCountryPage() {
 
   const changeCountry = async (entry: LocalCountry) => {
     if (entry.index === manager.defaultCountry.index) {
-      void manager.changeCountry(entry.index);
+      storeChange(manager.changeCountry(entry.index));
       close();
       return;
     }
     if (await countryDialogs.confirmChange()) {
-      void manager.changeCountry(entry.index);
+      storeChange(manager.changeCountry(entry.index));
       close();
     }
   };
@@ -101,7 +109,7 @@ export function ChooseCountryPage() {
               data-testid="country-recommended"
               style={recommendedRow}
               onTap={() => {
-                void manager.changeToDefaultCountry();
+                storeChange(manager.changeToDefaultCountry());
                 close();
               }}
             >
