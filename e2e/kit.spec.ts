@@ -209,7 +209,7 @@ test.describe('one page in two locales', () => {
     await openKit(page, '?lang=in-ID');
     await expect(page.getByTestId('locale')).toHaveText('locale id · table none');
     await openKit(page, '?lang=zh-TW');
-    await expect(page.getByTestId('locale')).toHaveText('locale zh_CN · table none');
+    await expect(page.getByTestId('locale')).toHaveText('locale zh_CN · table zh_CN');
     await openKit(page, '?lang=fr-FR');
     await expect(page.getByTestId('locale')).toHaveText('locale en · table en');
   });

@@ -56,6 +56,7 @@ describe('locale resolution', () => {
     const first = TR.instance;
     changeDeviceLanguage('zh-TW');
     expect(TR.currentLocaleName).toBe('zh_CN');
+    expect(TR.instance.tr_common_dialog_title).toBe('提示');
     expect(TR.instance).not.toBe(first);
     const second = TR.instance;
     changeDeviceLanguage('zh-HK'); // resolves to the same locale: nothing reloads
@@ -63,8 +64,7 @@ describe('locale resolution', () => {
     stop();
     changeDeviceLanguage('vi');
     expect(TR.currentLocaleName).toBe('zh_CN');
-    // No Indonesian or Chinese table yet: English texts.
-    expect(TR.instance.tr_common_dialog_title).toBe('Tips');
+    expect(TR.instance).toBe(second);
   });
 });
 
