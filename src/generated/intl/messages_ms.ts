@@ -52,7 +52,7 @@ export const malayTexts = {
   tr_agree: 'Setuju',
   tr_album: 'Galeri',
   tr_alipay_account: 'Akaun Alipay',
-  tr_alipay_account_hint: 'Akaun Alipay yang dipautkan mesti sepadan dengan pelaksana syarikat',
+  tr_alipay_account_hint: 'Akaun Alipay yang dipautkan mesti sepadan dengan wakil sah syarikat',
   tr_all_orders: 'Semua pesanan',
   tr_and: 'dan',
   tr_authentication_failed: 'Pengesahan gagal',
@@ -350,7 +350,7 @@ export const malayTexts = {
   tr_verification_approved: 'Pengesahan telah diluluskan',
   tr_verification_code: 'Kod pengesahan',
   tr_verification_code_error: 'Kod pengesahan salah',
-  tr_verification_code_error_too_many: 'Terlalu banyak kali kod pengesahan salah',
+  tr_verification_code_error_too_many: 'Terlalu banyak percubaan kod pengesahan yang salah',
   tr_verification_code_expired: 'Kod pengesahan telah tamat tempoh',
   tr_verification_code_sent: 'Kod pengesahan telah dihantar',
   tr_verification_code_sent_to: 'Kod pengesahan dihantar ke:',
@@ -362,7 +362,7 @@ export const malayTexts = {
   tr_welcome_tips: m10,
   tr_welcome_tips1:
     'semua kandungan. Selepas bersetuju dan menerima semua terma, anda boleh mula menggunakan produk dan perkhidmatan kami. Kami akan menggunakan dan melindungi maklumat peribadi anda dengan ketat mengikut dasar. Terima kasih atas kepercayaan anda. Jika anda bersetuju dengan Perjanjian Perkhidmatan dan Dasar Privasi di atas, sila klik “Setuju” untuk mula menggunakan produk dan perkhidmatan kami.',
-  tr_welcome_to_use: 'Selamat datang',
+  tr_welcome_to_use: 'Selamat datang ke',
   tr_whatsapp: 'WhatsApp',
 } as const satisfies LocaleTexts;
 
