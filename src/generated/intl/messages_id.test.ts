@@ -4,24 +4,15 @@ import { localeFromTag, resolveLocale } from './app_localization_delegate';
 import { catalogueKeys } from './catalogue_fixture';
 import { quotedIndonesianArgumentTexts, quotedIndonesianTexts } from './catalogue_fixture_id';
 import type { MessageFn } from './message_lookup_by_library';
-import { messages as english } from './messages_en';
+import { englishTexts as englishSource, messages as english } from './messages_en';
 import { messages, MessageLookup } from './messages_id';
 
-const argumentKeys = [
-  'tr_become_partner_in_4_steps',
-  'tr_certify_to_join',
-  'tr_common_phone_format_discorrect',
-  'tr_common_privacy_permission_dialog_permission_tips',
-  'tr_common_privacy_permission_dialog_tips',
-  'tr_common_privacy_permission_dialog_title',
-  'tr_disagree_tips',
-  'tr_for_better_service_please_complete_dealer_info',
-  'tr_login_select_country_select_hint',
-  'tr_login_to_access_more_benefits',
-  'tr_welcome_tips',
-];
-
 const markers = ['ARG1', 'ARG2', 'ARG3'];
+
+// The English table's texts with arguments, in key order (m0 to m10).
+const argumentKeys = Object.entries(englishSource)
+  .filter(([, text]) => typeof text === 'function')
+  .map(([key]) => key);
 
 /** Every entry of a table as text, the texts with arguments given `args`. */
 function textsOf(table: { messages: ReadonlyMap<string, MessageFn> }, args: string[]): Map<string, string> {

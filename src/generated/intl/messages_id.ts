@@ -1,6 +1,6 @@
 // Indonesian message table: the English table's keys in the same order, with this locale's texts.
 
-import { MessageLookupByLibrary, simpleMessage, type MessageFn } from './message_lookup_by_library';
+import { MessageLookupByLibrary, messageMapOf, type MessageFn } from './message_lookup_by_library';
 import type { englishTexts, MessageKey } from './messages_en';
 
 // Texts with arguments, numbered in key order; the arguments come in the English order.
@@ -389,11 +389,7 @@ export class MessageLookup extends MessageLookupByLibrary {
 }
 
 function notInlinedMessages(): Map<string, MessageFn> {
-  const map = new Map<string, MessageFn>();
-  for (const [key, text] of Object.entries(indonesianTexts)) {
-    map.set(key, typeof text === 'string' ? simpleMessage(text) : (text as MessageFn));
-  }
-  return map;
+  return messageMapOf(indonesianTexts);
 }
 
 let instance: MessageLookup | undefined;
