@@ -1,6 +1,6 @@
 // Malay message table: the English table's keys in the same order, with their Malay texts.
 
-import { MessageLookupByLibrary, simpleMessage, type MessageFn } from './message_lookup_by_library';
+import { MessageLookupByLibrary, messageMapOf, type MessageFn } from './message_lookup_by_library';
 import type { englishTexts, MessageKey } from './messages_en';
 
 /** Every English key once and no other: a text where the English has a text, the same function shape where it has one. */
@@ -388,11 +388,7 @@ export class MessageLookup extends MessageLookupByLibrary {
 }
 
 function notInlinedMessages(): Map<string, MessageFn> {
-  const map = new Map<string, MessageFn>();
-  for (const [key, text] of Object.entries(malayTexts)) {
-    map.set(key, typeof text === 'string' ? simpleMessage(text) : (text as MessageFn));
-  }
-  return map;
+  return messageMapOf(malayTexts);
 }
 
 let instance: MessageLookup | undefined;
