@@ -191,14 +191,14 @@ test.describe('one page in two locales', () => {
 
   test.describe('an Indonesian device', () => {
     test.use({ locale: 'id-ID' });
-    test('resolves to "id" and, without an Indonesian table yet, falls back to English', async ({ page }) => {
+    test('resolves to "id" and shows the Indonesian table', async ({ page }) => {
       expect(await page.evaluate(() => navigator.language)).toBe('id-ID');
       await openKit(page);
-      await expect(page.getByTestId('locale')).toHaveText('locale id · table none');
-      await expect(page.getByTestId('t-products')).toHaveText('Products');
-      await expect(page.getByTestId('t-cancel')).toHaveText('Cancel');
+      await expect(page.getByTestId('locale')).toHaveText('locale id · table id');
+      await expect(page.getByTestId('t-products')).toHaveText('Produk');
+      await expect(page.getByTestId('t-cancel')).toHaveText('Batal');
       await expect(page.getByTestId('t-welcome')).toHaveText(
-        'Welcome to Dealer. Before using this app, please carefully read all the contents of the',
+        'Selamat menggunakan Dealer. Sebelum menggunakan aplikasi ini, harap baca dengan seksama',
       );
     });
   });
@@ -207,7 +207,7 @@ test.describe('one page in two locales', () => {
     page,
   }) => {
     await openKit(page, '?lang=in-ID');
-    await expect(page.getByTestId('locale')).toHaveText('locale id · table none');
+    await expect(page.getByTestId('locale')).toHaveText('locale id · table id');
     await openKit(page, '?lang=zh-TW');
     await expect(page.getByTestId('locale')).toHaveText('locale zh_CN · table zh_CN');
     await openKit(page, '?lang=fr-FR');

@@ -41,6 +41,25 @@ export class AssetGenImage {
   }
 }
 
+/**
+ * A handle of one Lottie animation shipped with the app. The player fetches the JSON from `url`
+ * itself, so this module stays free of the player.
+ */
+export class AssetGenLottie {
+  constructor(readonly path: string) {}
+
+  get url(): string {
+    return assetUrl(this.path);
+  }
+}
+
+class AssetsGifGen {
+  /** check_net.json */
+  readonly checkNet = new AssetGenLottie('assets/gif/check_net.json');
+  /** home_loading.json */
+  readonly homeLoading = new AssetGenLottie('assets/gif/home_loading.json');
+}
+
 class AssetsImagesGen {
   /** cooperation_img_0.png */
   readonly cooperationImg0 = new AssetGenImage('assets/images/cooperation_img_0.png');
@@ -133,5 +152,6 @@ class AssetsImagesGen {
 }
 
 export const Assets = {
+  gif: new AssetsGifGen(),
   images: new AssetsImagesGen(),
 } as const;

@@ -10,6 +10,7 @@ import {
 import { CatalogueIntl, canonicalizedLocale, shortLocale, verifiedLocale } from './message_lookup_by_library';
 import { findExact, findGeneratedMessagesFor, initializeMessages, messagesExistFor } from './messages_all';
 import { messages as english } from './messages_en';
+import { messages as indonesian } from './messages_id';
 
 beforeEach(() => TR.resetForTests());
 afterEach(() => TR.resetForTests());
@@ -53,6 +54,7 @@ describe('locale resolution', () => {
       window.dispatchEvent(new Event('languagechange'));
     };
     expect(TR.currentLocaleName).toBe('id');
+    expect(TR.instance.tr_common_dialog_title).toBe('Peringatan');
     const first = TR.instance;
     changeDeviceLanguage('zh-TW');
     expect(TR.currentLocaleName).toBe('zh_CN');
@@ -152,11 +154,12 @@ describe('table registration', () => {
     expect(CatalogueIntl.messageLookup).toBeUndefined();
   });
 
-  it('falls back to English for a supported locale whose table is not there', async () => {
-    const tr = await TR.load({ languageCode: 'id' });
-    expect(TR.currentLocaleName).toBe('id');
-    expect(CatalogueIntl.messageLookup!.availableMessages.has('id')).toBe(false);
-    expect(tr.tr_products).toBe('Products');
+  it('registers the Indonesian table under "id", also when asked for the old code "in"', async () => {
+    const tr = await TR.load({ languageCode: 'in' });
+    expect(TR.currentLocaleName).toBe('in');
+    expect([...CatalogueIntl.messageLookup!.availableMessages.keys()]).toEqual(['id']);
+    expect(findExact('id')).toBe(indonesian());
+    expect(tr.tr_products).toBe('Produk');
   });
 
   it('names a locale by language, script and country, dropping an empty country', async () => {

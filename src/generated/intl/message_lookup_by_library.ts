@@ -21,6 +21,15 @@ export function simpleMessage(text: string): MessageFn {
   return () => text;
 }
 
+/** A table's map, in the texts' order: a fixed text becomes a simple message, a text with arguments stays. */
+export function messageMapOf(texts: Readonly<Record<string, string | MessageFn>>): Map<string, MessageFn> {
+  const map = new Map<string, MessageFn>();
+  for (const [key, text] of Object.entries(texts)) {
+    map.set(key, typeof text === 'string' ? simpleMessage(text) : text);
+  }
+  return map;
+}
+
 // ---- Locale names ---------------------------------------------------------------------------------------
 
 const separators = new Set(['-', '_']);

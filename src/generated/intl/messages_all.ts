@@ -9,6 +9,8 @@ import {
   type MessageLookupByLibrary,
 } from './message_lookup_by_library';
 import { messages as messagesEn } from './messages_en';
+import { messages as messagesId } from './messages_id';
+import { messages as messagesMs } from './messages_ms';
 import { messages as messagesZhCn } from './messages_zh_CN';
 
 export type LocaleName = 'en' | 'id' | 'ms' | 'vi' | 'zh_CN';
@@ -18,6 +20,8 @@ type TableSource = () => MessageLookupByLibrary;
 // Tables linked into the app, by exact locale name. The other locales' tables are added here when they exist.
 const tables: Partial<Record<LocaleName, TableSource>> = {
   en: messagesEn,
+  id: messagesId,
+  ms: messagesMs,
   zh_CN: messagesZhCn,
 };
 

@@ -1,7 +1,7 @@
 // English message table: the one source of the catalogue's keys, their order and their English texts.
 // Other locales' tables hold the same keys; the catalogue (`TR`) is typed from this file.
 
-import { MessageLookupByLibrary, simpleMessage, type MessageFn } from './message_lookup_by_library';
+import { MessageLookupByLibrary, messageMapOf, type MessageFn } from './message_lookup_by_library';
 
 // Texts with arguments, numbered in key order.
 const m0 = (appName: string): string => `Become a ${appName} partner in just 3 steps`;
@@ -382,11 +382,7 @@ export class MessageLookup extends MessageLookupByLibrary {
 }
 
 function notInlinedMessages(): Map<string, MessageFn> {
-  const map = new Map<string, MessageFn>();
-  for (const [key, text] of Object.entries(englishTexts)) {
-    map.set(key, typeof text === 'string' ? simpleMessage(text) : (text as MessageFn));
-  }
-  return map;
+  return messageMapOf(englishTexts);
 }
 
 let instance: MessageLookup | undefined;

@@ -1,6 +1,6 @@
 // Simplified Chinese message table: the English table's keys in the same order, with this locale's texts.
 
-import { MessageLookupByLibrary, simpleMessage, type MessageFn } from './message_lookup_by_library';
+import { MessageLookupByLibrary, messageMapOf, type MessageFn } from './message_lookup_by_library';
 import type { englishTexts, MessageKey } from './messages_en';
 
 // Texts with arguments, numbered in key order; the arguments come in the English order, with no blank
@@ -367,11 +367,7 @@ export class MessageLookup extends MessageLookupByLibrary {
 }
 
 function notInlinedMessages(): Map<string, MessageFn> {
-  const map = new Map<string, MessageFn>();
-  for (const [key, text] of Object.entries(chineseTexts)) {
-    map.set(key, typeof text === 'string' ? simpleMessage(text) : (text as MessageFn));
-  }
-  return map;
+  return messageMapOf(chineseTexts);
 }
 
 let instance: MessageLookup | undefined;
