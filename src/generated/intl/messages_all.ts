@@ -9,6 +9,7 @@ import {
   type MessageLookupByLibrary,
 } from './message_lookup_by_library';
 import { messages as messagesEn } from './messages_en';
+import { messages as messagesVi } from './messages_vi';
 
 export type LocaleName = 'en' | 'id' | 'ms' | 'vi' | 'zh_CN';
 
@@ -17,6 +18,7 @@ type TableSource = () => MessageLookupByLibrary;
 // Tables linked into the app, by exact locale name. The other locales' tables are added here when they exist.
 const tables: Partial<Record<LocaleName, TableSource>> = {
   en: messagesEn,
+  vi: messagesVi,
 };
 
 /** The five names that have a table; the loaders have nothing to do because tables are linked in. */
