@@ -36,7 +36,7 @@ export const vietnameseTexts = {
   tr_account_login_input_account: 'Vui lòng nhập tài khoản',
   tr_account_login_input_password: 'Vui lòng nhập mật khẩu',
   tr_account_login_uninstalled_wechat: 'Vui lòng cài đặt WeChat trước',
-  tr_account_not_registered_go_to_register: 'Tài khoản này chưa được đăng ký, vui lòng đi đăng ký',
+  tr_account_not_registered_go_to_register: 'Tài khoản này chưa được đăng ký, vui lòng đăng ký',
   tr_account_review_failed: 'Duyệt tài khoản không đạt',
   tr_account_select_country_hint:
     'Quốc gia/khu vực đã chọn không khớp với đề xuất\nBạn có chắc chắn chọn không',
@@ -48,7 +48,7 @@ export const vietnameseTexts = {
   tr_agree: 'Đồng ý',
   tr_album: 'Thư viện ảnh',
   tr_alipay_account: 'Tài khoản Alipay',
-  tr_alipay_account_hint: 'Tài khoản Alipay liên kết phải trùng với người đại diện doanh nghiệp',
+  tr_alipay_account_hint: 'Tài khoản Alipay liên kết phải đứng tên người đại diện doanh nghiệp',
   tr_all_orders: 'Tất cả đơn hàng',
   tr_and: 'và',
   tr_authentication_failed: 'Xác thực thất bại',
@@ -123,7 +123,7 @@ export const vietnameseTexts = {
   tr_common_right_location_weather_tip:
     'Trong quá trình sử dụng, cần quyền định vị để xác nhận vị trí đại lý.\n\nNếu không đồng ý, vẫn không ảnh hưởng chức năng cơ bản. Bạn có thể vào “Của tôi”-“Cài đặt quyền” để bật/tắt',
   tr_common_right_notification_notopen_push_tips:
-    'Bạn chưa bật thông báo cho APP nên sẽ không nhận được thông báo đẩy cảnh báo. Vui lòng vào cài đặt thông báo để bật quyền!',
+    'Bạn chưa bật thông báo cho APP nên sẽ không nhận được thông báo cảnh báo. Vui lòng vào cài đặt thông báo để bật quyền này!',
   tr_common_success: 'Thành công',
   tr_common_try_again: 'Thử lại',
   tr_common_write_permission_denied: 'Không có quyền đọc/ghi bộ nhớ ngoài!\n\nDùng để tải ảnh/tệp!',
@@ -163,7 +163,7 @@ export const vietnameseTexts = {
   tr_email: 'Email',
   tr_email_address: 'Địa chỉ email',
   tr_email_not_exist: 'Email không tồn tại',
-  tr_email_not_registered: 'Email này chưa được đăng ký, vui lòng đi đăng ký',
+  tr_email_not_registered: 'Email này chưa được đăng ký, vui lòng đăng ký',
   tr_ended: 'Đã kết thúc',
   tr_enterprise: 'Doanh nghiệp',
   tr_enterprise_applicable_for_individual_and_company: 'Áp dụng cho hộ kinh doanh & doanh nghiệp',
