@@ -3,12 +3,11 @@
 
 import { CatalogueIntl, type MessageFn } from './intl/message_lookup_by_library';
 import { canonicalizedLocale, initializeMessagesSync } from './intl/messages_all';
+import type { LocaleTexts } from './intl/locale_table';
 import { englishTexts, type MessageKey } from './intl/messages_en';
 
-type EnglishTexts = typeof englishTexts;
-
 /** The catalogue: `TR.instance.tr_about`, `TR.instance.tr_welcome_tips(appName)`. */
-export type TR = { readonly [K in MessageKey]: EnglishTexts[K] extends string ? string : EnglishTexts[K] };
+export type TR = LocaleTexts;
 
 export type { MessageKey };
 

@@ -21,13 +21,19 @@ export function simpleMessage(text: string): MessageFn {
   return () => text;
 }
 
-/** A table's map, in the texts' order: a fixed text becomes a simple message, a text with arguments stays. */
-export function messageMapOf(texts: Readonly<Record<string, string | MessageFn>>): Map<string, MessageFn> {
+/** A table's map: every key in the order of `texts`, a fixed text as a simple message, a function as it is. */
+export function messageMap(texts: Readonly<Record<string, string | MessageFn>>): Map<string, MessageFn> {
   const map = new Map<string, MessageFn>();
   for (const [key, text] of Object.entries(texts)) {
     map.set(key, typeof text === 'string' ? simpleMessage(text) : text);
   }
   return map;
+}
+
+/** A table file's top-level accessor: its one instance, created at the first call and kept. */
+export function createdOnFirstUse<T>(create: () => T): () => T {
+  let instance: T | undefined;
+  return () => (instance ??= create());
 }
 
 // ---- Locale names ---------------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-// Finds and registers the per-locale tables. A table file that is not there yet finds nothing, and every
+// Finds and registers the per-locale tables. A name that is not one of the five finds nothing, and every
 // text then falls back to the catalogue's English default.
 
 import {
@@ -11,17 +11,19 @@ import {
 import { messages as messagesEn } from './messages_en';
 import { messages as messagesId } from './messages_id';
 import { messages as messagesMs } from './messages_ms';
+import { messages as messagesVi } from './messages_vi';
 import { messages as messagesZhCn } from './messages_zh_CN';
 
 export type LocaleName = 'en' | 'id' | 'ms' | 'vi' | 'zh_CN';
 
 type TableSource = () => MessageLookupByLibrary;
 
-// Tables linked into the app, by exact locale name. The other locales' tables are added here when they exist.
-const tables: Partial<Record<LocaleName, TableSource>> = {
+// Tables linked into the app, by exact locale name.
+const tables: Readonly<Record<LocaleName, TableSource>> = {
   en: messagesEn,
   id: messagesId,
   ms: messagesMs,
+  vi: messagesVi,
   zh_CN: messagesZhCn,
 };
 
@@ -39,7 +41,7 @@ const tableOrder: readonly LocaleName[] = ['en', 'id', 'ms', 'vi', 'zh_CN'];
 /** Exact, case-sensitive match of a table name. */
 export function findExact(localeName: string): MessageLookupByLibrary | undefined {
   for (const name of tableOrder) {
-    if (localeName === name) return tables[name]?.();
+    if (localeName === name) return tables[name]();
   }
   return undefined;
 }

@@ -1,7 +1,8 @@
 // English message table: the one source of the catalogue's keys, their order and their English texts.
 // Other locales' tables hold the same keys; the catalogue (`TR`) is typed from this file.
 
-import { MessageLookupByLibrary, messageMapOf, type MessageFn } from './message_lookup_by_library';
+import { LocaleMessageLookup } from './locale_table';
+import { createdOnFirstUse } from './message_lookup_by_library';
 
 // Texts with arguments, numbered in key order.
 const m0 = (appName: string): string => `Become a ${appName} partner in just 3 steps`;
@@ -361,34 +362,15 @@ export const englishTexts = {
 export type MessageKey = keyof typeof englishTexts;
 
 /** The English table in the shape every locale's table has. */
-export class MessageLookup extends MessageLookupByLibrary {
+export class MessageLookup extends LocaleMessageLookup {
+  constructor() {
+    super(englishTexts);
+  }
+
   get localeName(): string {
     return 'en';
   }
-
-  readonly m0 = m0;
-  readonly m1 = m1;
-  readonly m2 = m2;
-  readonly m3 = m3;
-  readonly m4 = m4;
-  readonly m5 = m5;
-  readonly m6 = m6;
-  readonly m7 = m7;
-  readonly m8 = m8;
-  readonly m9 = m9;
-  readonly m10 = m10;
-
-  readonly messages: ReadonlyMap<string, MessageFn> = notInlinedMessages();
 }
-
-function notInlinedMessages(): Map<string, MessageFn> {
-  return messageMapOf(englishTexts);
-}
-
-let instance: MessageLookup | undefined;
 
 /** The file's one table, built on first use. */
-export function messages(): MessageLookup {
-  instance ??= new MessageLookup();
-  return instance;
-}
+export const messages = createdOnFirstUse(() => new MessageLookup());

@@ -1,7 +1,7 @@
 // Indonesian message table: the English table's keys in the same order, with this locale's texts.
 
-import { MessageLookupByLibrary, messageMapOf, type MessageFn } from './message_lookup_by_library';
-import type { englishTexts, MessageKey } from './messages_en';
+import { LocaleMessageLookup, type LocaleTexts } from './locale_table';
+import { createdOnFirstUse } from './message_lookup_by_library';
 
 // Texts with arguments, numbered in key order; the arguments come in the English order.
 const m0 = (appName: string): string => `Hanya butuh 3 langkah untuk menjadi mitra ${appName}`;
@@ -22,11 +22,6 @@ const m8 = (appName: string): string =>
 const m9 = (appName: string): string => `Masuk ke ${appName} untuk mengakses lebih banyak manfaat`;
 const m10 = (appName: string): string =>
   `Selamat menggunakan ${appName}. Sebelum menggunakan aplikasi ini, harap baca dengan seksama`;
-
-/** A fixed text where English has one, a function of the same arguments where English has one. */
-type IndonesianTexts = {
-  readonly [K in MessageKey]: (typeof englishTexts)[K] extends string ? string : (typeof englishTexts)[K];
-};
 
 /** Every key with its Indonesian text, in entry order. */
 export const indonesianTexts = {
@@ -365,37 +360,18 @@ export const indonesianTexts = {
     'seluruh isi, setujui dan terima semua ketentuan sebelum mulai menggunakan produk dan layanan kami. Kami akan menggunakan dan melindungi informasi pribadi Anda sesuai kebijakan. Terima kasih atas kepercayaan Anda. Jika setuju dengan Perjanjian Layanan dan Kebijakan Privasi di atas, klik “Setuju” untuk mulai menggunakan produk dan layanan kami.',
   tr_welcome_to_use: 'Selamat Datang',
   tr_whatsapp: 'WhatsApp',
-} as const satisfies IndonesianTexts;
+} as const satisfies LocaleTexts;
 
 /** The Indonesian table. */
-export class MessageLookup extends MessageLookupByLibrary {
+export class MessageLookup extends LocaleMessageLookup {
+  constructor() {
+    super(indonesianTexts);
+  }
+
   get localeName(): string {
     return 'id';
   }
-
-  readonly m0 = m0;
-  readonly m1 = m1;
-  readonly m2 = m2;
-  readonly m3 = m3;
-  readonly m4 = m4;
-  readonly m5 = m5;
-  readonly m6 = m6;
-  readonly m7 = m7;
-  readonly m8 = m8;
-  readonly m9 = m9;
-  readonly m10 = m10;
-
-  readonly messages: ReadonlyMap<string, MessageFn> = notInlinedMessages();
 }
-
-function notInlinedMessages(): Map<string, MessageFn> {
-  return messageMapOf(indonesianTexts);
-}
-
-let instance: MessageLookup | undefined;
 
 /** The file's one table, built on first use. */
-export function messages(): MessageLookup {
-  instance ??= new MessageLookup();
-  return instance;
-}
+export const messages = createdOnFirstUse(() => new MessageLookup());

@@ -1,12 +1,7 @@
 // Malay message table: the English table's keys in the same order, with their Malay texts.
 
-import { MessageLookupByLibrary, messageMapOf, type MessageFn } from './message_lookup_by_library';
-import type { englishTexts, MessageKey } from './messages_en';
-
-/** Every English key once and no other: a text where the English has a text, the same function shape where it has one. */
-type LocaleTexts = {
-  readonly [K in MessageKey]: (typeof englishTexts)[K] extends string ? string : (typeof englishTexts)[K];
-};
+import { LocaleMessageLookup, type LocaleTexts } from './locale_table';
+import { createdOnFirstUse } from './message_lookup_by_library';
 
 // Texts with arguments, numbered in key order; the arguments stand where Malay word order puts them.
 const m0 = (appName: string): string => `Hanya 3 langkah jadi rakan kongsi ${appName}`;
@@ -367,34 +362,15 @@ export const malayTexts = {
 } as const satisfies LocaleTexts;
 
 /** The Malay table, found by the loader under "ms". */
-export class MessageLookup extends MessageLookupByLibrary {
+export class MessageLookup extends LocaleMessageLookup {
+  constructor() {
+    super(malayTexts);
+  }
+
   get localeName(): string {
     return 'ms';
   }
-
-  readonly m0 = m0;
-  readonly m1 = m1;
-  readonly m2 = m2;
-  readonly m3 = m3;
-  readonly m4 = m4;
-  readonly m5 = m5;
-  readonly m6 = m6;
-  readonly m7 = m7;
-  readonly m8 = m8;
-  readonly m9 = m9;
-  readonly m10 = m10;
-
-  readonly messages: ReadonlyMap<string, MessageFn> = notInlinedMessages();
 }
-
-function notInlinedMessages(): Map<string, MessageFn> {
-  return messageMapOf(malayTexts);
-}
-
-let instance: MessageLookup | undefined;
 
 /** The file's one table, built on first use. */
-export function messages(): MessageLookup {
-  instance ??= new MessageLookup();
-  return instance;
-}
+export const messages = createdOnFirstUse(() => new MessageLookup());

@@ -1,7 +1,7 @@
 // Simplified Chinese message table: the English table's keys in the same order, with this locale's texts.
 
-import { MessageLookupByLibrary, messageMapOf, type MessageFn } from './message_lookup_by_library';
-import type { englishTexts, MessageKey } from './messages_en';
+import { LocaleMessageLookup, type LocaleTexts } from './locale_table';
+import { createdOnFirstUse } from './message_lookup_by_library';
 
 // Texts with arguments, numbered in key order; the arguments come in the English order, with no blank
 // beside them.
@@ -19,11 +19,6 @@ const m8 = (appName: string): string =>
   `${appName}将根据您所在国家/地区的数据隐私法律保存和管理您的信息。请确保您选择的区域与您使用该设备的区域相同。`;
 const m9 = (appName: string): string => `登录${appName}开启更多权益`;
 const m10 = (appName: string): string => `欢迎使用${appName}。在您使用本App前，请仔细阅读`;
-
-/** A fixed text where English has one, a function of the same arguments where English has one. */
-type ChineseTexts = {
-  readonly [K in MessageKey]: (typeof englishTexts)[K] extends string ? string : (typeof englishTexts)[K];
-};
 
 /** Every key with its Simplified Chinese text, in entry order. */
 export const chineseTexts = {
@@ -343,37 +338,18 @@ export const chineseTexts = {
     '的全部内容，同意并接受全部条款后开始使用我们的产品和服务。我们会严格按照政策内容使用和保护您的个人信息，感谢您的信任。若您同意以上服务协议和隐私政策，请点击“同意”并开始使用我们的产品和服务。',
   tr_welcome_to_use: '欢迎使用',
   tr_whatsapp: 'WhatsApp',
-} as const satisfies ChineseTexts;
+} as const satisfies LocaleTexts;
 
 /** The Simplified Chinese table. */
-export class MessageLookup extends MessageLookupByLibrary {
+export class MessageLookup extends LocaleMessageLookup {
+  constructor() {
+    super(chineseTexts);
+  }
+
   get localeName(): string {
     return 'zh_CN';
   }
-
-  readonly m0 = m0;
-  readonly m1 = m1;
-  readonly m2 = m2;
-  readonly m3 = m3;
-  readonly m4 = m4;
-  readonly m5 = m5;
-  readonly m6 = m6;
-  readonly m7 = m7;
-  readonly m8 = m8;
-  readonly m9 = m9;
-  readonly m10 = m10;
-
-  readonly messages: ReadonlyMap<string, MessageFn> = notInlinedMessages();
 }
-
-function notInlinedMessages(): Map<string, MessageFn> {
-  return messageMapOf(chineseTexts);
-}
-
-let instance: MessageLookup | undefined;
 
 /** The file's one table, built on first use. */
-export function messages(): MessageLookup {
-  instance ??= new MessageLookup();
-  return instance;
-}
+export const messages = createdOnFirstUse(() => new MessageLookup());
