@@ -1,5 +1,6 @@
 import { Media } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
+import { base64 } from '@scure/base';
 import { sniffImageType } from './image_codec';
 
 // Saving an image to the phone's photo gallery (Media plugin). The browser has no gallery: it
@@ -48,14 +49,6 @@ export const browserGallerySaver: GallerySaver = {
   },
 };
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 export const nativeGallerySaver: GallerySaver = {
   async saveImage(request) {
     // Android saves into an album and needs its identifier; iOS takes the camera roll without one.
@@ -65,7 +58,7 @@ export const nativeGallerySaver: GallerySaver = {
       albumIdentifier = (albums.find((a) => a.name === 'Pictures') ?? albums[0])?.identifier;
       if (!albumIdentifier) return { isSuccess: false };
     }
-    const path = `data:${mimeOf(request.bytes)};base64,${base64Of(request.bytes)}`;
+    const path = `data:${mimeOf(request.bytes)};base64,${base64.encode(request.bytes)}`;
     const saved = await Media.savePhoto({
       path,
       fileName: request.name,

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { base64 } from '@scure/base';
 
 // Values the app must keep protected at rest (device tokens a mall page hands over). Each value is
 // enciphered with AES-GCM under a key that Web Crypto creates non-extractable and keeps in
@@ -76,19 +77,6 @@ export const preferenceSealedValues: SealedValues = {
   get: async (key) => (await Preferences.get({ key })).value,
 };
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
 /** A store that seals with Web Crypto under the key `keyOf` gives. */
 export function createWebCryptoStore(
   keyOf: () => Promise<CryptoKey> = indexedDbKey,
@@ -115,13 +103,13 @@ export function createWebCryptoStore(
       const out = new Uint8Array(iv.length + sealed.length);
       out.set(iv);
       out.set(sealed, iv.length);
-      await values.set(name, PREFIX + toBase64(out));
+      await values.set(name, PREFIX + base64.encode(out));
     },
     async read(name) {
       const stored = await values.get(name);
       if (stored === null) return null;
       if (!stored.startsWith(PREFIX)) throw new Error(`${name} does not hold a sealed value`);
-      const bytes = fromBase64(stored.slice(PREFIX.length));
+      const bytes = new Uint8Array(base64.decode(stored.slice(PREFIX.length)));
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.subarray(0, 12), additionalData: utf8.encode(name) },
         await theKey(),
