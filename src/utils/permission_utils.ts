@@ -207,31 +207,53 @@ export class WifiSwitchPermissionHandler extends UnsupportedPermissionHandler {}
 
 export class LocalNetPermissionHandler extends UnsupportedPermissionHandler {}
 
-export class LocationPermissionHandler extends PermissionHandler {
+/** The texts of a handler whose cancel and denied tips are one text. */
+interface HandlerTexts {
+  permission: AppPermission;
+  name: string;
+  tips: string;
+  refused: string;
+}
+
+/** A handler of one platform permission, named by its texts. */
+abstract class PlatformPermissionHandler extends PermissionHandler {
+  protected abstract texts(): HandlerTexts;
+  override async permission(): Promise<AppPermission> {
+    return this.texts().permission;
+  }
+  override get permissionName(): string {
+    return this.texts().name;
+  }
+  override get permissionTips(): string {
+    return this.texts().tips;
+  }
+  override get permissionCancelTips(): string {
+    return this.texts().refused;
+  }
+  override get permissionDeniedTips(): string {
+    return this.texts().refused;
+  }
+}
+
+export class LocationPermissionHandler extends PlatformPermissionHandler {
   constructor(
     ports: PermissionPorts,
     readonly geoLocation: boolean,
   ) {
     super(ports);
   }
-  override async permission(): Promise<AppPermission> {
-    return 'location';
-  }
-  override get permissionName(): string {
-    return TR.instance.tr_common_privacy_permission_location_title;
-  }
-  override get permissionTips(): string {
-    return this.geoLocation
-      ? TR.instance.tr_common_privacy_permission_location_gen_tips
-      : TR.instance.tr_common_privacy_permission_location_tips;
-  }
-  override get permissionCancelTips(): string {
-    return this.geoLocation
-      ? TR.instance.tr_common_right_location_weather_tip
-      : TR.instance.tr_common_right_location_notopen_confignetwork_tip;
-  }
-  override get permissionDeniedTips(): string {
-    return this.permissionCancelTips;
+  protected texts(): HandlerTexts {
+    const tr = TR.instance;
+    return {
+      permission: 'location',
+      name: tr.tr_common_privacy_permission_location_title,
+      tips: this.geoLocation
+        ? tr.tr_common_privacy_permission_location_gen_tips
+        : tr.tr_common_privacy_permission_location_tips,
+      refused: this.geoLocation
+        ? tr.tr_common_right_location_weather_tip
+        : tr.tr_common_right_location_notopen_confignetwork_tip,
+    };
   }
 }
 
@@ -261,80 +283,59 @@ export class LocationServicePermissionHandler extends PermissionHandler {
   }
 }
 
-export class CameraPermissionHandler extends PermissionHandler {
-  override async permission(): Promise<AppPermission> {
-    return 'camera';
-  }
-  override get permissionName(): string {
-    return TR.instance.tr_common_privacy_permission_camera_title;
-  }
-  override get permissionTips(): string {
-    return TR.instance.tr_common_privacy_permission_camera_content;
-  }
-  override get permissionCancelTips(): string {
-    return TR.instance.tr_common_camera_permission_denied;
-  }
-  override get permissionDeniedTips(): string {
-    return this.permissionCancelTips;
+export class CameraPermissionHandler extends PlatformPermissionHandler {
+  protected texts(): HandlerTexts {
+    const tr = TR.instance;
+    return {
+      permission: 'camera',
+      name: tr.tr_common_privacy_permission_camera_title,
+      tips: tr.tr_common_privacy_permission_camera_content,
+      refused: tr.tr_common_camera_permission_denied,
+    };
   }
 }
 
 /** Storage below Android SDK level 33, photos from 33 on (and off Android); a limited grant counts. */
-export class StoragePermissionHandler extends PermissionHandler {
+export class StoragePermissionHandler extends PlatformPermissionHandler {
+  protected texts(): HandlerTexts {
+    const tr = TR.instance;
+    return {
+      permission: 'photos',
+      name: tr.tr_common_privacy_permission_storage,
+      tips: tr.tr_common_privacy_permission_photo_tips,
+      refused: tr.tr_common_write_permission_denied,
+    };
+  }
   override async permission(): Promise<AppPermission> {
     const { androidSdkVersion } = await this.ports.device.info();
     return androidSdkVersion !== null && androidSdkVersion < 33 ? 'storage' : 'photos';
-  }
-  override get permissionName(): string {
-    return TR.instance.tr_common_privacy_permission_storage;
-  }
-  override get permissionTips(): string {
-    return TR.instance.tr_common_privacy_permission_photo_tips;
-  }
-  override get permissionCancelTips(): string {
-    return TR.instance.tr_common_write_permission_denied;
-  }
-  override get permissionDeniedTips(): string {
-    return this.permissionCancelTips;
   }
   protected override grants(status: PermissionStatus): boolean {
     return status === 'granted' || status === 'limited';
   }
 }
 
-export class MicrophonePermissionHandler extends PermissionHandler {
-  override async permission(): Promise<AppPermission> {
-    return 'microphone';
-  }
-  override get permissionName(): string {
-    return TR.instance.tr_common_privacy_permission_microphone;
-  }
-  override get permissionTips(): string {
-    return TR.instance.tr_common_privacy_permission_microphone_tips;
-  }
-  override get permissionCancelTips(): string {
-    return TR.instance.tr_common_record_audio_permission_denied;
-  }
-  override get permissionDeniedTips(): string {
-    return this.permissionCancelTips;
+export class MicrophonePermissionHandler extends PlatformPermissionHandler {
+  protected texts(): HandlerTexts {
+    const tr = TR.instance;
+    return {
+      permission: 'microphone',
+      name: tr.tr_common_privacy_permission_microphone,
+      tips: tr.tr_common_privacy_permission_microphone_tips,
+      refused: tr.tr_common_record_audio_permission_denied,
+    };
   }
 }
 
-export class NotificationPermissionHandler extends PermissionHandler {
-  override async permission(): Promise<AppPermission> {
-    return 'notification';
-  }
-  override get permissionName(): string {
-    return TR.instance.tr_common_privacy_permission_push;
-  }
-  override get permissionTips(): string {
-    return TR.instance.tr_common_privacy_permission_push_tips;
-  }
-  override get permissionCancelTips(): string {
-    return TR.instance.tr_common_right_notification_notopen_push_tips;
-  }
-  override get permissionDeniedTips(): string {
-    return this.permissionCancelTips;
+export class NotificationPermissionHandler extends PlatformPermissionHandler {
+  protected texts(): HandlerTexts {
+    const tr = TR.instance;
+    return {
+      permission: 'notification',
+      name: tr.tr_common_privacy_permission_push,
+      tips: tr.tr_common_privacy_permission_push_tips,
+      refused: tr.tr_common_right_notification_notopen_push_tips,
+    };
   }
 }
 
