@@ -107,7 +107,7 @@ export const browserPermissions: PermissionLayer = {
       // A site asks for the position through the position request itself.
       await Geolocation.getCurrentPosition({ timeout: 30_000 }).catch(() => undefined);
     }
-    return this.status(p);
+    return browserPermissions.status(p);
   },
 };
 
