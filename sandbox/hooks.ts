@@ -1,6 +1,6 @@
 // Test hooks outside the protocol, under /__sandbox/ (documented in README.md).
 import { userInfoOf } from './api.ts';
-import type { Forced, LogEntry, Style } from './server.ts';
+import type { Forced, LogEntry, PutRecord, Style } from './server.ts';
 import type { DealerSeed, MessageSeed, SandboxState } from './state.ts';
 
 export interface HookHost {
@@ -8,6 +8,7 @@ export interface HookHost {
   style: Style;
   forced: Forced[];
   log: LogEntry[];
+  puts: PutRecord[];
   reset(): void;
 }
 
@@ -176,6 +177,11 @@ export function handleHook(
         if (v !== undefined) host.state.urlVersion = v;
         return { status: 200, body: ok };
       }
+      case 'GET /puts':
+        return { status: 200, body: host.puts };
+      case 'DELETE /puts':
+        host.puts.length = 0;
+        return { status: 200, body: ok };
       case 'GET /push':
         return { status: 200, body: host.state.subscriptions };
       default:

@@ -14,6 +14,7 @@ import {
   type Op,
 } from './api.ts';
 import { seedFile } from './files.ts';
+import { readZip } from './zip.ts';
 import { handleHook, type HookHost } from './hooks.ts';
 import { bodyKeyOf, checkTimeToken, decryptHex, encryptHex, parseForm, signatureOf } from './protocol.ts';
 import type { Settings } from './settings.ts';
@@ -32,6 +33,20 @@ export interface Forced {
   plain?: boolean;
   envelope?: unknown;
   delayMs?: number;
+}
+
+/** A PUT to the object-storage stand-in (`/oss/...`): what arrived and, for a zip, what it held. */
+export interface PutRecord {
+  time: number;
+  path: string;
+  query: Record<string, string>;
+  contentType: string;
+  size: number;
+  status: number;
+  /** The archive's entries with their text (UTF-8), when the body was a readable zip. */
+  entries?: { name: string; method: number; utf8: boolean; size: number; text: string }[];
+  /** Why the body could not be read as a zip. */
+  zipError?: string;
 }
 
 export interface LogEntry {
@@ -156,6 +171,7 @@ export class Sandbox implements HookHost {
   style: Style = 'code';
   forced: Forced[] = [];
   log: LogEntry[] = [];
+  puts: PutRecord[] = [];
   private seq = 0;
   private uploads = new Map<string, { name: string; data: Buffer }>();
   private nextUpload = 1;
@@ -172,6 +188,7 @@ export class Sandbox implements HookHost {
     this.style = 'code';
     this.forced = [];
     this.log = [];
+    this.puts = [];
     this.uploads.clear();
   }
 
@@ -236,6 +253,15 @@ export class Sandbox implements HookHost {
       const name = path.slice('/policy/'.length, -'.html'.length);
       const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Policy ${name}</title></head><body><h1>Policy document</h1><p>Local test copy of document ${name}.</p></body></html>`;
       send(200, html, 'text/html; charset=utf-8');
+      return;
+    }
+
+    if (path.startsWith('/oss/') && req.method === 'PUT') {
+      const forced = this.takeForced(path);
+      if (forced?.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
+      const record = this.receivePut(path, url.searchParams, headerText(req, 'content-type') ?? '', raw);
+      record.status = forced?.status ?? 200;
+      send(record.status, '', 'text/plain; charset=utf-8');
       return;
     }
 
@@ -497,6 +523,32 @@ export class Sandbox implements HookHost {
       entry.error = e.message;
       return this.answer(entry, this.envelope(e.code, null, e.message), null, forced);
     }
+  }
+
+  /** Records a PUT of the object-storage stand-in and unzips what it can. */
+  private receivePut(path: string, query: URLSearchParams, contentType: string, raw: Buffer): PutRecord {
+    const record: PutRecord = {
+      time: Date.now(),
+      path,
+      query: Object.fromEntries(query),
+      contentType,
+      size: raw.length,
+      status: 200,
+    };
+    try {
+      record.entries = readZip(raw).map((e) => ({
+        name: e.name,
+        method: e.method,
+        utf8: e.utf8,
+        size: e.size,
+        text: e.data.toString('utf8'),
+      }));
+    } catch (e) {
+      record.zipError = (e as Error).message;
+    }
+    this.puts.push(record);
+    if (this.puts.length > 100) this.puts.shift();
+    return record;
   }
 
   private fileAt(path: string): { name: string; data: Buffer } | undefined {

@@ -6,6 +6,10 @@ import type { ChainRequestConfig } from './core/dio_config';
 export interface RequestOptions {
   /** Aborts the request (a caller's time limit). */
   signal?: AbortSignal;
+  /** Replaces the chain's whole-request time limit (ms; 0: none, for a caller that limits idleness). */
+  timeout?: number;
+  /** Called whenever bytes of the request or its answer move. */
+  onProgress?: () => void;
 }
 
 export type { JsonMap };
@@ -36,6 +40,11 @@ export class RestClient {
       extra: {},
       signal: options.signal,
     };
+    if (options.timeout !== undefined) config.timeout = options.timeout;
+    if (options.onProgress) {
+      config.onUploadProgress = options.onProgress;
+      config.onDownloadProgress = options.onProgress;
+    }
     if (hostKey !== undefined) config.hostKey = hostKey;
     if (body !== undefined) config.data = body;
     const response = await this.dio.request(config);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bindStartupSteps, initApp, initWx, preInitApp, type StartupSteps } from './app_init';
-import { setWechatSdkForTests } from '../platform/wechat_sdk';
+import { ScriptedWechatSdk, setWechatSdkForTests } from '../platform/wechat_sdk';
+import { Env } from './env';
 
 function recorder(consent: { value: boolean }, isOhos = false) {
   const calls: string[] = [];
@@ -91,13 +92,19 @@ describe('start-up', () => {
 });
 
 describe('initWx', () => {
-  it('registers for Android and iOS and prints whether WeChat is installed', async () => {
-    const register = vi.fn(async () => true);
-    setWechatSdkForTests({ registerApi: register, isWeChatInstalled: async () => true });
+  it("registers the settings' AppID and universal link for Android and iOS and prints whether WeChat is installed", async () => {
+    const sdk = new ScriptedWechatSdk();
+    setWechatSdkForTests(sdk);
     const print = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await initWx();
-    expect(register).toHaveBeenCalledWith(expect.objectContaining({ doOnAndroid: true, doOnIOS: true }));
-    expect(print).toHaveBeenCalledWith('WX is installed true');
+    sdk.installed = false;
+    await initWx();
+    expect(sdk.registrations).toEqual([
+      { appId: Env.wxAppId, universalLink: Env.wxUniversalLink, doOnAndroid: true, doOnIOS: true },
+      { appId: Env.wxAppId, universalLink: Env.wxUniversalLink, doOnAndroid: true, doOnIOS: true },
+    ]);
+    expect(Env.wxAppId).toMatch(/^wx[0-9a-f]{16}$/);
+    expect(print.mock.calls).toEqual([['WX is installed true'], ['WX is installed false']]);
     setWechatSdkForTests(undefined);
   });
 });

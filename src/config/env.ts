@@ -72,6 +72,16 @@ export const Env = {
   supportHost: env.VITE_SUPPORT_HOST ?? '',
   supportPageFolder: env.VITE_SUPPORT_PAGE_FOLDER ?? '',
   supportPlatformName: env.VITE_SUPPORT_PLATFORM_NAME ?? '',
+  /**
+   * Payment-address interception: the AES key (16 characters) that deciphers the address patterns,
+   * and the five patterns, each the upper-case hexadecimal AES-ECB cipher text of an address prefix.
+   */
+  payPatternKey: env.VITE_PAY_PATTERN_KEY ?? '',
+  payAlipaySchemePattern: env.VITE_PAY_ALIPAY_SCHEME_PATTERN ?? '',
+  payWxRedirectPattern: env.VITE_PAY_WX_REDIRECT_PATTERN ?? '',
+  payWxHostPattern: env.VITE_PAY_WX_HOST_PATTERN ?? '',
+  payWxSchemePattern: env.VITE_PAY_WX_SCHEME_PATTERN ?? '',
+  payTenPayPattern: env.VITE_PAY_TENPAY_PATTERN ?? '',
 } as const;
 
 export { required as requiredSetting };

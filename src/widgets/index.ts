@@ -15,3 +15,5 @@ export { TextEditingController } from './text_controller';
 export { NoEmojiInputFormatter, NoBlankInputFormatter, applyFormatters } from './input_formatters';
 export type { TextEditingValue, TextInputFormatter } from './input_formatters';
 export { onBackButton, dispatchBackButton } from './back_button';
+export { XPermissionBottomSheet, showXPermissionBottomSheet } from './x_permission_bottom_sheet';
+export type { XPermissionBottomSheetProps } from './x_permission_bottom_sheet';

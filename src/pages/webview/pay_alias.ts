@@ -1,0 +1,239 @@
+import { AESUtils } from '../../api/core/aes_utils';
+import { ApiUrl } from '../../api/api_url';
+import { Env } from '../../config/env';
+import { TR } from '../../generated/l10n';
+import type { NavigationDecision, WebViewController } from '../../platform/web_view';
+import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher';
+import { LogUtils } from '../../utils/log_utils';
+import { XDialog } from '../../widgets/x_dialog';
+import { originOf, type TrustedOrigins } from './js_core/bridge_access';
+import { currentTrustedOrigins } from './js_core/in_app_js_bridge';
+import { payReturnChannel, type PayReturnChannel } from './pay_return_channel';
+
+// Payment addresses in a mall page's navigation: payment-app schemes go to the app, WeChat's H5
+// redirect and TenPay pages load with the Referer their provider wants, and return addresses come
+// back from the host shell. The address patterns are settings, enciphered; each test deciphers its
+// own pattern when it runs.
+
+/** The enciphered address prefixes and their key. */
+export interface PayPatterns {
+  key: string;
+  alipayScheme: string;
+  wxRedirect: string;
+  wxHost: string;
+  wxScheme: string;
+  tenPay: string;
+}
+
+export function configuredPayPatterns(): PayPatterns {
+  return {
+    key: Env.payPatternKey,
+    alipayScheme: Env.payAlipaySchemePattern,
+    wxRedirect: Env.payWxRedirectPattern,
+    wxHost: Env.payWxHostPattern,
+    wxScheme: Env.payWxSchemePattern,
+    tenPay: Env.payTenPayPattern,
+  };
+}
+
+/** What the interception uses outside itself; each left out takes the app's own. */
+export interface PayAliasPorts {
+  launcher(): UrlLauncher;
+  /** A one-button notice; settles when it closes. */
+  notice(content: string): Promise<void>;
+  bossHost(): string;
+  trusted(): TrustedOrigins;
+  patterns(): PayPatterns;
+  returns: PayReturnChannel;
+}
+
+function portsWith(given: Partial<PayAliasPorts>): PayAliasPorts {
+  return {
+    launcher: given.launcher ?? (() => urlLauncher.instance),
+    notice:
+      given.notice ??
+      (async (content) => {
+        await XDialog.show({ content, singleButton: true });
+      }),
+    bossHost: given.bossHost ?? (() => ApiUrl.getHost('boss')),
+    trusted: given.trusted ?? currentTrustedOrigins,
+    patterns: given.patterns ?? configuredPayPatterns,
+    returns: given.returns ?? payReturnChannel,
+  };
+}
+
+/** A WeChat H5 redirect hands back its return address after this long. */
+export const WX_RETURN_DELAY_MS = 6000;
+const RETURN_MARK = 'return_url.do';
+
+/** Percent-decoding of a whole address; null when it is malformed. */
+function decoded(url: string): string | null {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return null;
+  }
+}
+
+function queryParameter(url: string, name: string): string | null {
+  try {
+    return new URL(url).searchParams.get(name);
+  } catch {
+    return null;
+  }
+}
+
+function parsed(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/** The payment-address interception of one mall page. */
+export class PayAlias {
+  private readonly ports: PayAliasPorts;
+  private controller: WebViewController | undefined;
+  private originUri: string | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly stopReturns: () => void;
+  private released = false;
+
+  constructor(ports: Partial<PayAliasPorts> = {}) {
+    this.ports = portsWith(ports);
+    this.stopReturns = this.ports.returns.push((url) => this.loadReturnAddress(url));
+  }
+
+  /** Keeps the page's web view and initial address; loads are skipped until then. */
+  setWebViewController(controller: WebViewController, originUri: string): void {
+    this.controller = controller;
+    this.originUri = originUri;
+  }
+
+  /** The page goes: no return addresses, no pending timer. */
+  release(): void {
+    this.released = true;
+    this.stopReturns();
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  /** The tests in their order; undefined when none holds (the page's own rules go on). */
+  async intercept(url: string): Promise<NavigationDecision | undefined> {
+    if (await this.isAliPaySchemeAndroid(url)) return this.launchAliPayAndroid(url);
+    if (await this.isWXRedirect(url)) return this.redirectWXPayAndroid(url);
+    if ((await this.isWxPayHost(url)) || (await this.isWxPayScheme(url))) return this.launchWXPay(url);
+    if (await this.isTenPay(url)) return this.launchTenPayAndroid(url);
+    return undefined;
+  }
+
+  async isAliPaySchemeAndroid(url: string): Promise<boolean> {
+    return url.startsWith(this.pattern('alipayScheme'));
+  }
+
+  /** Tested after percent-decoding; an address that does not decode is no redirect. */
+  async isWXRedirect(url: string): Promise<boolean> {
+    const text = decoded(url);
+    return text !== null && text.startsWith(this.pattern('wxRedirect'));
+  }
+
+  async isWxPayHost(url: string): Promise<boolean> {
+    return url.startsWith(this.pattern('wxHost'));
+  }
+
+  async isWxPayScheme(url: string): Promise<boolean> {
+    return url.startsWith(this.pattern('wxScheme'));
+  }
+
+  async isTenPay(url: string): Promise<boolean> {
+    return url.startsWith(this.pattern('tenPay'));
+  }
+
+  async launchAliPayAndroid(url: string): Promise<NavigationDecision> {
+    const launcher = this.ports.launcher();
+    if (await launcher.canLaunch(new URL('alipays://'))) {
+      const target = parsed(url);
+      if (target) void launcher.launch(target, 'platformDefault').catch(() => undefined);
+    } else {
+      await this.ports.notice(TR.instance.tr_common_please_install_alipay_app_first);
+      this.reloadOrigin();
+    }
+    return 'cancel';
+  }
+
+  async redirectWXPayAndroid(url: string): Promise<NavigationDecision> {
+    const text = decoded(url) ?? url;
+    const at = text.lastIndexOf(RETURN_MARK);
+    if (at < 0) return 'allow';
+    const boss = this.ports.bossHost();
+    const returnAddress = `${boss}/wx/${RETURN_MARK}${text.substring(at + RETURN_MARK.length)}`;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.load(returnAddress);
+    }, WX_RETURN_DELAY_MS);
+    this.timers.add(timer);
+    const source = queryParameter(url, 'redirect_url') ?? boss;
+    this.load(url, originOf(decoded(source) ?? source));
+    return 'cancel';
+  }
+
+  async launchWXPay(url: string): Promise<NavigationDecision> {
+    const target = parsed(url);
+    const launched = target ? await this.ports.launcher().launch(target, 'platformDefault') : false;
+    if (!launched) {
+      await this.ports.notice(TR.instance.tr_account_login_uninstalled_wechat);
+      this.reloadOrigin();
+    }
+    return 'cancel';
+  }
+
+  async launchTenPayAndroid(url: string): Promise<NavigationDecision> {
+    const source = queryParameter(url, 'redirect_url');
+    this.load(url, source ? originOf(source) : null);
+    return 'cancel';
+  }
+
+  /**
+   * A return address from the host shell: loaded only when its origin is the mall's, the "boss"
+   * host's or a payment provider's page of the rules. Answers whether it was loaded.
+   */
+  loadReturnAddress(url: string): boolean {
+    const origin = originOf(url);
+    if (origin === null || !this.returnOrigins().has(origin)) {
+      LogUtils.h5.log(`openURLFromScheme refused a return address of the origin ${origin ?? 'none'}`);
+      return false;
+    }
+    return this.load(url);
+  }
+
+  private returnOrigins(): Set<string> {
+    const trusted = this.ports.trusted();
+    const providers = (['wxRedirect', 'wxHost', 'tenPay'] as const).map((p) => {
+      const prefix = this.pattern(p);
+      return /^https?:\/\/[^/]+/.test(prefix) ? originOf(prefix) : null;
+    });
+    return new Set(
+      [...trusted.mall, trusted.boss, originOf(this.ports.bossHost()), ...providers].filter(
+        (o): o is string => o !== null,
+      ),
+    );
+  }
+
+  private pattern(name: Exclude<keyof PayPatterns, 'key'>): string {
+    const patterns = this.ports.patterns();
+    return AESUtils.decryptToHexString(patterns[name], patterns.key);
+  }
+
+  /** Loads into the page's web view while the page is there; a Referer only when it has one. */
+  private load(url: string, referer: string | null = null): boolean {
+    if (this.released || !this.controller) return false;
+    if (referer) this.controller.loadUrl(url, { Referer: referer });
+    else this.controller.loadUrl(url);
+    return true;
+  }
+
+  private reloadOrigin(): void {
+    if (this.originUri !== undefined) this.load(this.originUri);
+  }
+}
