@@ -1,6 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
 import { cssColor } from '../../../config/theme/x_app_theme';
-import { GoRouterEx } from '../../../config/router/navigation';
 import type { WebViewController } from '../../../platform/web_view';
 import { XFixedAppBar } from '../../../widgets/x_app_bar';
 import { XPopupRoute } from '../../../widgets/x_popup_route';
@@ -19,6 +18,8 @@ interface Props {
   /** Closes the page. */
   pop: () => void;
   mounted: () => boolean;
+  /** The home with its tabs is the top route. */
+  homeTop: () => boolean;
 }
 
 const capsule: CSSProperties = {
@@ -40,7 +41,7 @@ function CloseMark() {
 }
 
 /** The mall page's native title bar, described by the page. */
-export function WebAppBar({ title, controller, onInitialAddress, pop, mounted }: Props) {
+export function WebAppBar({ title, controller, onInitialAddress, pop, mounted, homeTop }: Props) {
   const menuIcon = useRef<HTMLImageElement>(null);
   const hasMenu = title.rightMoreFun.length > 0;
   const hasClose = title.isCloseShow;
@@ -53,7 +54,7 @@ export function WebAppBar({ title, controller, onInitialAddress, pop, mounted }:
 
   const close = (notice: boolean) => {
     if (!controller) return pop();
-    if (GoRouterEx.topRoutePath() === '/home') return onInitialAddress();
+    if (homeTop()) return onInitialAddress();
     if (!mounted()) return;
     if (notice) void controller.evaluateJavascript('javascript:window.closeWindowNoticeResponse()');
     pop();

@@ -1,0 +1,36 @@
+import { goRouter } from '../../config/router/go_router';
+import { BackToHomeProductEvent, CleanLocalStorageEvent, RefreshCartEvent } from '../../model/events';
+import { webViewPlatform } from '../../platform/web_view';
+import { urlLauncher } from '../../platform/url_launcher';
+import { eventBus } from '../../utils/event_bus';
+import { LogUtils } from '../../utils/log_utils';
+import type { WebViewPagePorts } from './web_view_page_controller';
+
+/** A mall page's ports over the app's services. */
+export function webViewPorts(): WebViewPagePorts {
+  return {
+    pop: () => goRouter.pop(),
+    topRoutePath: () => goRouter.topRoutePath(),
+    listen(h) {
+      const subs = [
+        eventBus.on(RefreshCartEvent).listen((e) => h.refreshCart(e)),
+        eventBus.on(BackToHomeProductEvent).listen((e) => h.backToHomeProduct(e)),
+        eventBus.on(CleanLocalStorageEvent).listen((e) => h.cleanLocalStorage(e)),
+      ];
+      return () => subs.forEach((s) => s.cancel());
+    },
+    onResume(listener) {
+      const onVisibility = () => {
+        if (document.visibilityState === 'visible') listener();
+      };
+      document.addEventListener('visibilitychange', onVisibility);
+      return () => document.removeEventListener('visibilitychange', onVisibility);
+    },
+    launcher: {
+      canLaunch: (url) => urlLauncher.instance.canLaunch(url),
+      launch: (url, mode) => urlLauncher.instance.launch(url, mode),
+    },
+    clearWebCache: () => webViewPlatform.factory.clearAllCache(),
+    log: (line) => LogUtils.h5.log(line),
+  };
+}
