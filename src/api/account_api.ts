@@ -1,5 +1,5 @@
 import { Env } from '../config/env';
-import { PhoneRuleAndUrl } from '../manager/country/phone_rule_and_url';
+import { PhoneRuleAndUrl } from '../model/phone_rule_and_url';
 import { ReceiveAddress } from '../model/receive_address';
 import { StoreAddress } from '../model/store_address';
 import { UserInfo } from '../model/user_info';

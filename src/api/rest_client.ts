@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isJsonMap, type JsonMap } from '../model/json_fields';
+import { isJsonMap, type JsonMap } from '../utils/json_fields';
 import type { ChainRequestConfig } from './core/dio_config';
 
 /** What every operation may take besides its own arguments. */

@@ -6,7 +6,7 @@ import { startSandbox, type SandboxProcess } from '../../test_support/sandbox_pr
 import { AccountApi } from '../api/account_api';
 import { ApiUrl } from '../api/api_url';
 import { AESUtils } from '../api/core/aes_utils';
-import { RegionUrl } from '../api/region_url';
+import { RegionUrl } from '../model/region_url';
 import { Env } from '../config/env';
 import { goRouter } from '../config/router/navigation';
 import { CleanLocalStorageEvent } from '../model/events';

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './json_fields';
+import { asJsonMap, optBool, optInt, optText, reqInt, reqText, type JsonMap } from '../utils/json_fields';
 
 /** The kinds of log-in; the numeric value is the index stored in the account cache. */
 export enum OtherLoginType {
@@ -19,22 +19,6 @@ export function otherLoginTypeOf(index: number): OtherLoginType {
     throw new Error(`unknown loginType ${index}`);
   }
   return index as OtherLoginType;
-}
-
-type Json = JsonMap;
-
-// Reading never converts types: a value of another JSON type fails the read.
-function requiredText(json: Json, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new TypeError(`LocalAccount.${key} must be a text`);
-  return v;
-}
-
-function optional<T>(json: Json, key: string, type: 'string' | 'number' | 'boolean', fallback: T): T {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== type) throw new TypeError(`LocalAccount.${key} must be a ${type}`);
-  return v as T;
 }
 
 /** One cached sign-in. */
@@ -59,31 +43,23 @@ export class LocalAccount {
   }
 
   static formJson(value: unknown): LocalAccount {
-    if (!isJsonMap(value)) throw new TypeError('LocalAccount must be a map');
-    const json = value;
-    const loginType = json.loginType;
-    if (typeof loginType !== 'number' || !Number.isInteger(loginType)) {
-      throw new TypeError('LocalAccount.loginType must be an integer');
-    }
-    const lastLoginTime = optional(json, 'lastLoginTime', 'number', 0);
-    if (!Number.isInteger(lastLoginTime))
-      throw new TypeError('LocalAccount.lastLoginTime must be an integer');
+    const json = asJsonMap(value, 'LocalAccount');
     return new LocalAccount(
-      requiredText(json, 'userId'),
-      requiredText(json, 'account'),
-      requiredText(json, 'pwd'),
-      requiredText(json, 'token'),
-      optional(json, 'amsToken', 'string', ''),
-      optional(json, 'refreshToken', 'string', ''),
-      requiredText(json, 'username'),
-      loginType,
-      lastLoginTime,
-      optional(json, 'current', 'boolean', false),
-      optional(json, 'remindPwd', 'boolean', true),
+      reqText(json, 'userId'),
+      reqText(json, 'account'),
+      reqText(json, 'pwd'),
+      reqText(json, 'token'),
+      optText(json, 'amsToken') ?? '',
+      optText(json, 'refreshToken') ?? '',
+      reqText(json, 'username'),
+      reqInt(json, 'loginType'),
+      optInt(json, 'lastLoginTime') ?? 0,
+      optBool(json, 'current') ?? false,
+      optBool(json, 'remindPwd') ?? true,
     );
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       userId: this.userId,
       account: this.account,
@@ -100,7 +76,7 @@ export class LocalAccount {
   }
 
   /** The form written to the log: no log-in name, password or token. */
-  toLogJson(): Json {
+  toLogJson(): JsonMap {
     return {
       userId: this.userId,
       username: this.username,

@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { isJsonMap } from '../../model/json_fields';
+import { isJsonMap } from '../../utils/json_fields';
 import { LogUtils } from '../../utils/log_utils';
 import { LanguageUtils } from '../../utils/language_utils';
 import { ApiUrl } from '../api_url';

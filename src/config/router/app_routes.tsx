@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import type { QueryParameters } from './go_router';
+import type { AppRoute } from './route';
 import { EmptyPage, PlaceholderPage } from './placeholder_page';
 import { SplashPage } from '../../pages/splash_page';
 import { HomePage } from '../../pages/home_page';
@@ -20,18 +19,7 @@ import {
   webViewParams,
 } from './route_params';
 
-/** What a route's builder gets: the query parameters and the extra object of its navigation. */
-export interface RouteArgs {
-  query: QueryParameters;
-  extra: unknown;
-}
-
-export interface AppRoute {
-  /** null for the root route "/". */
-  name: string | null;
-  path: string;
-  build(args: RouteArgs): ReactElement;
-}
+export type { AppRoute, RouteArgs } from './route';
 
 // The route table, in order. A page that is built replaces its PlaceholderPage here (one line each).
 export const appRoutes: readonly AppRoute[] = [
@@ -119,8 +107,3 @@ export const appRoutes: readonly AppRoute[] = [
     build: (a) => <WebViewPage {...webViewParams(a.query)} />,
   },
 ];
-
-/** Route name -> path, for navigation by name. */
-export const routePaths: ReadonlyMap<string, string> = new Map(
-  appRoutes.filter((r) => r.name !== null).map((r) => [r.name!, r.path]),
-);

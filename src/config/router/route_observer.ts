@@ -1,4 +1,4 @@
-import { redactAddressText } from '../../pages/webview/js_core/js_arguments';
+import { redactAddressText } from '../../utils/log_redaction';
 import { LogUtils } from '../../utils/log_utils';
 
 /** What the observer is told of a route: its name (null for dialogs and sheets) and arguments. */

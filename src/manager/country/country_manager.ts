@@ -1,17 +1,17 @@
 import { phoneAndUrlApi } from '../../api/account_api';
 import { ApiUrl } from '../../api/api_url';
-import { RegionUrl } from '../../api/region_url';
+import { RegionUrl } from '../../model/region_url';
 import { AppConfig, bindRegionSource } from '../../config/app_config';
 import { LanguageUtils } from '../../utils/language_utils';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { asJsonMap } from '../../utils/json_fields';
 import { LogUtils } from '../../utils/log_utils';
 import { SPKeys, SPUtils } from '../../utils/sp_utils';
 import { TimeLimitError, withTimeLimit } from '../time_limit';
 import { Country } from './country';
-import { asMap } from './json_read';
 import { groupCountries, loadPinyin, LocalCountry } from './local_country';
-import { PhoneRule } from './phone_rule';
-import { PhoneRuleAndUrl } from './phone_rule_and_url';
+import { PhoneRule } from '../../model/phone_rule';
+import { PhoneRuleAndUrl } from '../../model/phone_rule_and_url';
 
 /** The region-table request's time limit. */
 export const REGION_TABLE_LIMIT_MS = 10_000;
@@ -174,7 +174,7 @@ export class CountryManager extends ChangeNotifier {
     this.countryList = [];
     const read: LocalCountry[] = [];
     try {
-      const parsed = asMap(JSON.parse(await loadCountryAsset(this.appLanguage)), 'country list');
+      const parsed = asJsonMap(JSON.parse(await loadCountryAsset(this.appLanguage)), 'country list');
       if (!Array.isArray(parsed.RESULT)) throw new TypeError('RESULT must be a list');
       for (const item of parsed.RESULT) {
         const entry = LocalCountry.fromJson(item);

@@ -12,7 +12,7 @@ import type { UrlLauncher } from '../../platform/url_launcher';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { PageController } from '../../utils/use_controller';
 import { InAppJsBridge, type BridgePageContext } from './js_core/in_app_js_bridge';
-import { redactAddressText } from './js_core/js_arguments';
+import { redactAddressText } from '../../utils/log_redaction';
 import { H5Title } from './model/h5_title';
 
 /** The page's inputs: from the route's query, or set directly by the home's tabs. */

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../model/json_fields';
+import { isJsonMap } from '../../../utils/json_fields';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { PageController } from '../../../utils/use_controller';
 

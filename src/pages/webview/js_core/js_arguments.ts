@@ -1,6 +1,7 @@
 // Reading handler arguments, and writing them into log lines without secrets.
 
-import { isJsonMap, type JsonMap } from '../../../model/json_fields';
+import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
+import { redactAddressText } from '../../../utils/log_redaction';
 
 const HIDDEN = '<hidden>';
 
@@ -18,15 +19,6 @@ const SECRET_KEYS = new Set([
   'restfultoken',
   'accesstoken',
 ]);
-
-/** The value of every "Authorization" query key in a text (plain or percent-encoded, also in a fragment). */
-const AUTH_IN_ADDRESS = /(Authorization=)[^&#\s"'\],}]*/g;
-const AUTH_IN_ENCODED_ADDRESS = /(Authorization%3D)[^&#\s"'\],}]*?(?=%26|%23|[&#\s"'\],}]|$)/gi;
-
-/** An address or text with the values of its "Authorization" query keys left out. */
-export function redactAddressText(text: string): string {
-  return text.replace(AUTH_IN_ADDRESS, '$1').replace(AUTH_IN_ENCODED_ADDRESS, '$1');
-}
 
 function redactValue(value: unknown): unknown {
   if (typeof value === 'string') return redactText(value);

@@ -8,7 +8,7 @@ import {
   ShowHomeNavBarEvent,
   eventBus,
 } from '../../../model/events';
-import { isJsonMap } from '../../../model/json_fields';
+import { isJsonMap } from '../../../utils/json_fields';
 import { userCertStatusOf, UserCertStatus } from '../../../model/user_info';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { LogUtils } from '../../../utils/log_utils';
@@ -18,7 +18,8 @@ import { getLoginBottomText, loginOrCert } from '../../home_page/login_prompt';
 import { H5Title } from '../model/h5_title';
 import type { BridgeHandlerGroup } from './bridge_handler';
 import { isHomeTop, type InAppJsBridge } from './in_app_js_bridge';
-import { jsonArgument, optText, redactAddressText, valueText } from './js_arguments';
+import { redactAddressText } from '../../../utils/log_redaction';
+import { jsonArgument, optText, valueText } from './js_arguments';
 
 // Pages, navigation and state: the page steers its own page and the app around it.
 

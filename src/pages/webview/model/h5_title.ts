@@ -1,7 +1,7 @@
 // The title bar a mall page describes through `setTopBottomBar`. Reading is strict: a key of the
 // wrong JSON type rejects the whole description.
 
-import { isJsonMap, type JsonMap } from '../../../model/json_fields';
+import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
 
 export class H5TitleFormatError extends Error {
   constructor(key: string, expected: string) {

@@ -49,6 +49,14 @@ export function optTextList(json: JsonMap, key: string): string[] | undefined {
   return [...(v as string[])];
 }
 
+/** The list under `key` read element by element with `read`. */
+export function optList<T>(json: JsonMap, key: string, read: (element: unknown) => T): T[] | undefined {
+  if (!present(json, key)) return undefined;
+  const v = json[key];
+  if (!Array.isArray(v)) throw wrongType(key, 'a list');
+  return v.map(read);
+}
+
 function required<T>(value: T | undefined, key: string): T {
   if (value === undefined) throw new TypeError(`"${key}" is missing`);
   return value;
