@@ -10,6 +10,8 @@ import {
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { MemoryPreferenceBackend, SPUtils } from '../../utils/sp_utils';
 import { Env } from '../../config/env';
+import { fakeBridgeServices, type FakeBridgeWorld } from '../../../test_support/bridge_host';
+import { originOf } from './js_core/bridge_access';
 import {
   WebViewPageController,
   type WebViewEventHandlers,
@@ -26,13 +28,15 @@ let resumes: Set<() => void>;
 let top: string;
 let launcher: UrlLauncher;
 let cacheClears: number;
+let world: FakeBridgeWorld;
 
 beforeEach(async () => {
   await SPUtils.init(new MemoryPreferenceBackend());
   original = webViewPlatform.factory;
   factory = new ScriptedWebViewFactory();
   webViewPlatform.use(factory);
-  lines = [];
+  world = fakeBridgeServices({ mall: [originOf(MALL)], boss: null, support: null });
+  lines = world.lines;
   listening = new Set();
   resumes = new Set();
   top = '/webview';
@@ -72,6 +76,7 @@ function open(query: Record<string, string>, extra: Partial<WebViewPageProps> = 
       launcher: { canLaunch: (u) => launcher.canLaunch(u), launch: (u, m) => launcher.launch(u, m) },
       clearWebCache: async () => void cacheClears++,
       log: (line) => void lines.push(line),
+      bridge: world.services,
     },
   );
   page.attach();

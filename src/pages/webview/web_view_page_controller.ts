@@ -11,6 +11,7 @@ import {
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { PageController } from '../../utils/use_controller';
+import type { BridgeServices } from './js_core/bridge_host';
 import { InAppJsBridge, type BridgePageContext } from './js_core/in_app_js_bridge';
 import { redactAddressText } from '../../utils/log_redaction';
 import { H5Title } from './model/h5_title';
@@ -50,6 +51,8 @@ export interface WebViewPagePorts {
   /** Clears the web cache of the whole app. */
   clearWebCache(): Promise<void>;
   log(line: string): void;
+  /** What the page's bridge handlers reach. */
+  bridge: BridgeServices;
 }
 
 export const REFRESH_INDICATOR_COLOR = '#3BDDD3';
@@ -85,7 +88,7 @@ export function isOfflineError(error: WebResourceError): boolean {
 
 /** The state of one mall web page; the view renders it and subscribes to its changes. */
 export class WebViewPageController extends ChangeNotifier implements PageController {
-  readonly bridge = new InAppJsBridge();
+  readonly bridge: InAppJsBridge;
   readonly refreshController: PullToRefreshController | null;
   title = new H5Title();
   offline = false;
@@ -102,6 +105,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
     private readonly ports: WebViewPagePorts,
   ) {
     super();
+    this.bridge = new InAppJsBridge(ports.bridge);
     this.showAppbar = props.showAppbar;
     if (props.title !== undefined) this.title.title = props.title;
     if (props.isThird) {

@@ -1,4 +1,4 @@
-import { notAvailable, type BridgeHandlerGroup } from './bridge_handler';
+import { notAvailable, type BridgeHandlerGroup } from './bridge_host';
 
 // Device, media and data. Not built yet: each slot answers that it is not available.
 export const deviceHandlers: BridgeHandlerGroup = {

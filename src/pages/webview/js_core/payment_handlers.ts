@@ -1,4 +1,4 @@
-import { notAvailable, type BridgeHandlerGroup } from './bridge_handler';
+import { notAvailable, type BridgeHandlerGroup } from './bridge_host';
 
 // Payment and authorization: backToApp, paymentAvailableWithStyle, wxPay, wxAuth, isAppInstalled,
 // alipayPay, alipayAuth. Not built yet: each slot answers that it is not available.
