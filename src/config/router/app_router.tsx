@@ -1,5 +1,5 @@
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppUtils } from '../../utils/app_utils';
 import { goRouter, type HistoryState, type QueryParameters, type StackEntry } from './go_router';
@@ -79,7 +79,8 @@ function StackPage({ entry, table }: { entry: StackEntry; table: RouteTable }) {
   const [page] = useState<ReactElement>(() =>
     (table.get(entry.path) ?? table.get('/')!).build({ query: entry.query, extra: entry.extra }),
   );
-  return page;
+  // A page loaded on demand shows nothing until its module is there.
+  return <Suspense fallback={null}>{page}</Suspense>;
 }
 
 /** Keep in step with the animations' duration in app_router.css. */
