@@ -21,8 +21,23 @@ export function otherLoginTypeOf(index: number): OtherLoginType {
   return index as OtherLoginType;
 }
 
+/** The fields of a cached sign-in. */
+export interface LocalAccountFields {
+  userId: string;
+  account: string;
+  pwd: string;
+  token: string;
+  amsToken: string;
+  refreshToken: string;
+  username: string;
+  loginType: number;
+  lastLoginTime: number;
+  current: boolean;
+  remindPwd: boolean;
+}
+
 /** One cached sign-in. */
-export class LocalAccount {
+export class LocalAccount implements LocalAccountFields {
   constructor(
     public userId: string,
     public account: string,
@@ -36,6 +51,28 @@ export class LocalAccount {
     public current: boolean,
     public remindPwd: boolean,
   ) {}
+
+  /** A copy with some fields changed. */
+  copyWith(changes: Partial<LocalAccountFields>): LocalAccount {
+    const f = { ...this.fields(), ...changes };
+    return new LocalAccount(
+      f.userId,
+      f.account,
+      f.pwd,
+      f.token,
+      f.amsToken,
+      f.refreshToken,
+      f.username,
+      f.loginType,
+      f.lastLoginTime,
+      f.current,
+      f.remindPwd,
+    );
+  }
+
+  private fields(): LocalAccountFields {
+    return { ...this };
+  }
 
   /** Stands for the absence of an account. */
   static empty(): LocalAccount {
