@@ -41,7 +41,14 @@ const MAX_DEPTH = 5;
 const floorOf = (folder) => FLOORS.findIndex((f) => f.includes(folder));
 const above = (floor) => FLOORS.slice(floor + 1).flat();
 
-function restrictions(depth, forbidden, message, { services = true } = {}) {
+// The HTTP library is the chains' own: everything else sees `HttpClient`, `BusinessError` and
+// `isNetworkError` (api/core).
+const AXIOS = {
+  name: 'axios',
+  message: 'only api/core speaks axios: use HttpClient, BusinessError or isNetworkError',
+};
+
+function restrictions(depth, forbidden, message, { services = true, axios = false } = {}) {
   const up = '\\.\\./'.repeat(depth);
   const patterns = [
     {
@@ -55,7 +62,7 @@ function restrictions(depth, forbidden, message, { services = true } = {}) {
       regex: `(^|/)(${SERVICES.join('|')})$`,
       message: 'a service of utils/ sits on the manager floor',
     });
-  return ['error', { patterns }];
+  return ['error', { patterns, paths: axios ? [] : [AXIOS] }];
 }
 
 /** One block per floor folder and depth below src/, so that "../" counts exactly to src/. */
@@ -80,6 +87,22 @@ function floorBlocks() {
         },
       });
     }
+  }
+  for (let depth = 2; depth <= MAX_DEPTH; depth++) {
+    blocks.push({
+      files: [`src/api/core/${'*/'.repeat(depth - 2)}*.{ts,tsx}`],
+      ignores: TESTS,
+      rules: {
+        'no-restricted-imports': restrictions(
+          depth,
+          above(floorOf('api')),
+          `api/ sits below ${above(floorOf('api')).join(', ')}`,
+          {
+            axios: true,
+          },
+        ),
+      },
+    });
   }
   for (const name of SERVICES) {
     blocks.push({

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { isJsonMap, type JsonMap } from '../utils/json_fields';
-import type { ChainRequestConfig } from './core/dio_config';
+import type { ChainRequestConfig, HttpClient } from './core/dio_config';
 
 /** What every operation may take besides its own arguments. */
 export interface RequestOptions {
@@ -13,7 +12,7 @@ export type { JsonMap };
 /** One HTTP client and a default base address; every call is one POST through the client's chain. */
 export class RestClient {
   constructor(
-    protected readonly dio: AxiosInstance,
+    protected readonly dio: HttpClient,
     protected readonly baseUrl: string,
   ) {}
 

@@ -1,51 +1,7 @@
 // Reading handler arguments, and writing them into log lines without secrets.
 
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
-import { redactAddressText } from '../../../utils/log_redaction';
-
-const HIDDEN = '<hidden>';
-
-/** Keys (lower-cased) whose values never reach the log: signatures, order and authorization strings, tokens. */
-const SECRET_KEYS = new Set([
-  'sign',
-  'signature',
-  'paysign',
-  'paypage',
-  'orderstr',
-  'orderstring',
-  'authstr',
-  'authorization',
-  'token',
-  'restfultoken',
-  'accesstoken',
-]);
-
-function redactValue(value: unknown): unknown {
-  if (typeof value === 'string') return redactText(value);
-  if (Array.isArray(value)) return value.map(redactValue);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k.toLowerCase()) ? HIDDEN : redactValue(v)]),
-    );
-  }
-  return value;
-}
-
-/** A text argument; a JSON text is redacted inside (and rewritten only when something was hidden). */
-function redactText(text: string): string {
-  const trimmed = text.trim();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    try {
-      const parsed: unknown = JSON.parse(trimmed);
-      const redacted = redactValue(parsed);
-      const out = JSON.stringify(redacted);
-      if (out !== JSON.stringify(parsed)) return out;
-    } catch {
-      // not JSON: treated as plain text
-    }
-  }
-  return redactAddressText(text);
-}
+import { redactValue } from '../../../utils/log_redaction';
 
 /** The text form of a value as the log shows it: lists in brackets, maps in braces, texts unquoted. */
 export function valueText(value: unknown): string {
