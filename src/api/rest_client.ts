@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../utils/json_fields';
+import type { JsonMap } from '../utils/json_fields';
 import type { ChainRequestConfig, HttpClient } from './core/dio_config';
 
 /** What every operation may take besides its own arguments. */
@@ -40,16 +40,4 @@ export class RestClient {
     const response = await this.dio.request(config);
     return response.data;
   }
-}
-
-/** The envelope's data as a map; anything else is a type error. */
-export function asMap(data: unknown, what: string): JsonMap {
-  if (!isJsonMap(data)) throw new TypeError(`${what}: the answer's data is not a map`);
-  return data;
-}
-
-/** The envelope's data as a list read element by element. */
-export function asList<T>(data: unknown, what: string, read: (element: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer's data is not a list`);
-  return data.map(read);
 }

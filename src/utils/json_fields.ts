@@ -13,6 +13,12 @@ export function asJsonMap(value: unknown, what = 'value'): JsonMap {
   return value;
 }
 
+/** A list read element by element with `read`. */
+export function asJsonList<T>(value: unknown, what: string, read: (element: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a JSON list`);
+  return value.map(read);
+}
+
 function wrongType(key: string, type: string): TypeError {
   return new TypeError(`"${key}" is not ${type}`);
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../generated/assets';
+import { Assets } from '../../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppConfig } from '../../config/app_config';
 import {
@@ -75,9 +75,7 @@ export function ChooseCountryPage() {
             <XTextField
               data-testid="country-search"
               hintText={TR.instance.tr_login_select_search_country_area}
-              prefixImage={
-                <img src={assetUrl('assets/images/ic_search.png')} alt="" width={24} height={24} />
-              }
+              prefixImage={<img src={Assets.images.icSearch.url} alt="" width={24} height={24} />}
               leftInset={10}
               onChanged={(text) => c.search(text)}
             />

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../generated/assets';
+import { Assets } from '../../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppConfig } from '../../config/app_config';
 import { XKit, XColorExtension, cssColor } from '../../config/theme/x_app_theme';
@@ -26,11 +26,11 @@ export function LoginPage() {
     <IonPage data-testid="login-page">
       <IonContent scrollY={false}>
         <div style={page}>
-          <img src={assetUrl('assets/images/login_img_bg.png')} alt="" style={background} />
+          <img src={Assets.images.loginImgBg.url} alt="" style={background} />
           <div style={topBar}>
             <XGestureDetector onTap={() => c.back()} role="button" aria-label="back">
               <img
-                src={assetUrl('assets/images/ic_back.png')}
+                src={Assets.images.icBack.url}
                 alt=""
                 width={24}
                 height={24}
@@ -38,9 +38,9 @@ export function LoginPage() {
               />
             </XGestureDetector>
             <XGestureDetector data-testid="login-country-chip" style={chip} onTap={() => c.chooseCountry()}>
-              <img src={assetUrl('assets/images/ic_earth.png')} alt="" width={16} height={16} />
+              <img src={Assets.images.icEarth.url} alt="" width={16} height={16} />
               <span>{country ? country.name : TR.instance.tr_choose_country}</span>
-              <img src={assetUrl('assets/images/ic_login_down.png')} alt="" width={12} height={12} />
+              <img src={Assets.images.icLoginDown.url} alt="" width={12} height={12} />
             </XGestureDetector>
           </div>
           <div
@@ -52,13 +52,7 @@ export function LoginPage() {
               flex: 1,
             }}
           >
-            <img
-              src={assetUrl('assets/images/login_logo.png')}
-              alt=""
-              width={60}
-              height={60}
-              style={{ marginTop: 24 }}
-            />
+            <img src={Assets.images.loginLogo.url} alt="" width={60} height={60} style={{ marginTop: 24 }} />
             <div style={greeting}>{`${TR.instance.tr_welcome_to_use} ${AppConfig.getAppName()}`}</div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
               <XLoginTextField
@@ -113,9 +107,7 @@ export function LoginPage() {
               <img
                 data-testid="login-consent-box"
                 data-checked={c.isAgree}
-                src={assetUrl(
-                  c.isAgree ? 'assets/images/ic_choose_press.png' : 'assets/images/ic_choose.png',
-                )}
+                src={(c.isAgree ? Assets.images.icChoosePress : Assets.images.icChoose).url}
                 alt=""
                 width={16}
                 height={16}

@@ -11,6 +11,7 @@ import {
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { PageController } from '../../utils/use_controller';
+import { isHomeTop } from './js_core/bridge_access';
 import type { BridgeServices } from './js_core/bridge_host';
 import { InAppJsBridge, type BridgePageContext } from './js_core/in_app_js_bridge';
 import { redactAddressText } from '../../utils/log_redaction';
@@ -203,7 +204,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   /** The home with its tabs is the top route. */
   isHomeTop(): boolean {
-    return this.ports.topRoutePath() === '/home';
+    return isHomeTop(this.ports);
   }
 
   /** The system back: the page's history first, then the page. */

@@ -29,11 +29,3 @@ export function jsonArgument(args: readonly unknown[]): JsonMap {
   if (!isJsonMap(value)) throw new TypeError('The argument must be a JSON object');
   return value;
 }
-
-/** A value that must be a text or absent. */
-export function optText(j: JsonMap, key: string): string | undefined {
-  const v = j[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return v;
-}

@@ -6,14 +6,14 @@ import {
   ShowHomeNavBarEvent,
 } from '../../../model/events';
 import { userCertStatusOf, UserCertStatus } from '../../../model/user_info';
-import { isJsonMap } from '../../../utils/json_fields';
+import { isJsonMap, optText } from '../../../utils/json_fields';
 import { redactAddressText } from '../../../utils/log_redaction';
 import { DialogAction } from '../../../widgets/x_dialog';
 import { getLoginBottomText, loginOrCert } from '../../home_page/login_prompt';
 import { H5Title } from '../model/h5_title';
 import { isHomeTop } from './bridge_access';
 import type { BridgeHandlerGroup, BridgeHost } from './bridge_host';
-import { jsonArgument, optText, valueText } from './js_arguments';
+import { jsonArgument, valueText } from './js_arguments';
 
 // Pages, navigation and state: the page steers its own page and the app around it.
 

@@ -1,14 +1,15 @@
 import { useRef, type CSSProperties } from 'react';
 import { cssColor } from '../../../config/theme/x_app_theme';
+import { Assets } from '../../../generated/assets';
 import type { WebViewController } from '../../../platform/web_view';
 import { XFixedAppBar } from '../../../widgets/x_app_bar';
 import { XPopupRoute } from '../../../widgets/x_popup_route';
 import { XGestureDetector } from '../../../widgets/x_gesture_detector';
 import type { H5Title } from '../model/h5_title';
 import { NavMorePopWidget } from './nav_more_pop_widget';
-import { titleBackgroundArgb } from './title_color';
+import { ColorUtils } from '../../../utils/color_utils';
 
-const menuIconSrc = `${import.meta.env.BASE_URL}assets/images/ic_add.png`;
+const menuIconSrc = Assets.images.icAdd.url;
 
 interface Props {
   title: H5Title;
@@ -127,12 +128,12 @@ export function WebAppBar({ title, controller, onInitialAddress, pop, mounted, h
         flexShrink: 0,
         // the bar's colour runs under the status bar
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        backgroundColor: cssColor(titleBackgroundArgb(title.titleBackground)),
+        backgroundColor: cssColor(ColorUtils.fromHex(title.titleBackground)),
       }}
     >
       <XFixedAppBar
         title={title.title}
-        backgroundColor={titleBackgroundArgb(title.titleBackground)}
+        backgroundColor={ColorUtils.fromHex(title.titleBackground)}
         showBack={title.isBackShow}
         onBack={() => void back()}
         actions={
