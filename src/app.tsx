@@ -20,10 +20,10 @@ export interface LocaleDelegate {
   load(locale: AppLocale): Promise<unknown> | unknown;
 }
 
-// Seam: the string catalogue's locale delegate goes first in this list.
+// The string catalogue's locale delegate goes first in this list.
 const localizationDelegates: LocaleDelegate[] = [AppLocalizationDelegate];
 
-// Seam: installs the pull-to-refresh default header and footer builders.
+// The list pages' pull-to-refresh header and footer; no page of this version has a refreshable list.
 function installRefreshDefaults(): void {}
 
 function useOverlay(): OverlayState | undefined {
