@@ -9,6 +9,7 @@ async function settled(page: Page, testId: string): Promise<void> {
 }
 
 async function openKit(page: Page, query = ''): Promise<void> {
+  await page.clock.install(); // lets a test move past a tap window instead of sleeping through it
   await page.goto(kitUrl(query));
   await expect(page.getByTestId('locale')).toBeVisible();
 }
@@ -23,17 +24,16 @@ test.describe('kit dialogs and sheets, by real taps', () => {
     await page.getByTestId('open-dialog').click();
     await expect(dialog).toContainText('Tips');
     await expect(dialog).toContainText('Are you sure you want to delete this address?');
-    await page.screenshot({ path: '/tmp/kit_dialog.png' });
     await dialog.getByText('Confirm').click();
     await expect(page.getByTestId('answer')).toHaveText('dialog: confirm');
     await expect(dialog).toHaveCount(0);
 
-    await page.waitForTimeout(320); // the open button's own tap window
+    await page.clock.runFor(300); // past the open button's own tap window
     await page.getByTestId('open-dialog').click();
     await dialog.getByText('Cancel').click();
     await expect(page.getByTestId('answer')).toHaveText('dialog: cancel');
 
-    await page.waitForTimeout(320);
+    await page.clock.runFor(300);
     await page.getByTestId('open-dialog').click();
     await expect(dialog).toBeVisible();
     await page.mouse.click(20, 20); // the barrier, outside the card
@@ -76,7 +76,6 @@ test.describe('kit dialogs and sheets, by real taps', () => {
     await expect(card.getByTestId('x-dialog-confirm')).toBeInViewport();
     const body = card.getByTestId('x-dialog-body');
     expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    await page.screenshot({ path: '/tmp/kit_long_dialog.png' });
     await card.getByText('Cancel').click();
 
     await page.getByTestId('open-single').click();
@@ -98,12 +97,11 @@ test.describe('kit dialogs and sheets, by real taps', () => {
     const viewport = page.viewportSize()!;
     const box = (await sheet.boundingBox())!;
     expect(Math.round(box.y + box.height)).toBe(viewport.height);
-    await page.screenshot({ path: '/tmp/kit_sheet.png' });
     await sheet.getByText('Album').click();
     await expect(page.getByTestId('answer')).toHaveText('sheet: 1');
     await expect(sheet).toHaveCount(0);
 
-    await page.waitForTimeout(320);
+    await page.clock.runFor(300);
     await page.getByTestId('open-sheet').click();
     await sheet.getByText('Cancel').click();
     await expect(page.getByTestId('answer')).toHaveText('sheet: nothing');
@@ -114,7 +112,7 @@ test.describe('kit dialogs and sheets, by real taps', () => {
     const button = page.getByTestId('tap-count');
     await button.dblclick();
     await expect(button).toHaveText('Login 1');
-    await page.waitForTimeout(350);
+    await page.clock.runFor(300);
     await button.click();
     await expect(button).toHaveText('Login 2');
   });
@@ -140,7 +138,6 @@ test.describe('kit inputs, by real typing', () => {
     await page.keyboard.type('12a3');
     await expect(input).toHaveValue('123');
     await expect(page.getByTestId('x-pin-cell-2')).toHaveText('3');
-    await page.screenshot({ path: '/tmp/kit_pin.png' });
     await page.keyboard.type('456');
     await expect(page.getByTestId('code')).toHaveText('123456');
     await expect(input).not.toBeFocused();
@@ -186,7 +183,6 @@ test.describe('one page in two locales', () => {
     await openKit(page);
     await expect(page.getByTestId('locale')).toHaveText('locale en · table en');
     await expect(page.getByTestId('t-products')).toHaveText('Products');
-    await page.screenshot({ path: '/tmp/kit_en.png', fullPage: true });
   });
 
   test.describe('an Indonesian device', () => {

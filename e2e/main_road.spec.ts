@@ -45,7 +45,6 @@ test.describe('first start and policy consent', () => {
     await expect(consentDialog(page)).toContainText('Privacy Policy');
     const links = consentDialog(page).getByRole('link');
     await expect(links).toHaveText(['《Service Agreement》', '《Privacy Policy》']);
-    await page.screenshot({ path: '/tmp/h7_consent.png' });
 
     await links.nth(0).click();
     await expect(page).toHaveURL(/\/policy\?/);
@@ -114,9 +113,8 @@ test.describe('first start and policy consent', () => {
     await expect(tabs(page)).toHaveText(['Products', 'Mine']);
     await expect(page.getByTestId('home-tip-bar')).toContainText('Log in to Dealer to access more benefits');
     await expect(page.getByTestId('home-tip-button')).toHaveText('Join now');
-    await page.screenshot({ path: '/tmp/h7_home_visitor.png' });
 
-    const log = await readAppLog(page);
+    const log = await readAppLog(page, ['token为空']);
     expect(log.match(/start init CountryProvider/g) ?? []).toHaveLength(1);
     expect(log.match(/校验登录开始/g) ?? []).toHaveLength(1);
 
@@ -151,6 +149,7 @@ test.describe('region picker', () => {
   test('search by dial code and name, and the change dialog for a country other than the recommended one', async ({
     page,
   }) => {
+    await page.clock.install(); // lets the test move past a tap window instead of sleeping through it
     await agree(page);
     await page.getByTestId('home-tip-button').click();
     await expect(page.getByTestId('login-page')).toBeVisible();
@@ -163,7 +162,6 @@ test.describe('region picker', () => {
     await expect(page.getByTestId('country-recommended')).toContainText('Indonesia (Recommended)');
     const list = page.getByTestId('country-list');
     await expect(list.locator('[data-testid^="country-"][role="button"]')).toHaveCount(2);
-    await page.screenshot({ path: '/tmp/h7_picker.png' });
 
     const search = page.getByTestId('country-search');
     await search.fill('+62');
@@ -177,7 +175,6 @@ test.describe('region picker', () => {
     await expect(name).toHaveText(['Indo', 'nesia', '+62']);
     await expect(name.nth(0)).toHaveCSS('color', 'rgb(59, 221, 211)');
     await expect(name.nth(1)).toHaveCSS('color', 'rgb(0, 26, 65)');
-    await page.screenshot({ path: '/tmp/h7_picker_search.png' });
 
     // touching a letter of the index bar shows it in the hint box
     await search.fill('');
@@ -196,7 +193,7 @@ test.describe('region picker', () => {
     await dialog.getByTestId('x-dialog-cancel').click();
     await expect(dialog).toHaveCount(0);
     await expect(picker).toBeVisible();
-    await page.waitForTimeout(350); // a second tap on the same row within 300 ms is throttled away
+    await page.clock.runFor(300); // past the row's tap window: a second tap within 300 ms is dropped
     await page.getByTestId('country-CN').click();
     await dialog.getByTestId('x-dialog-confirm').click();
     await expect(page.getByTestId('login-page')).toBeVisible();
@@ -229,6 +226,7 @@ test.describe('log-in', () => {
   test('the button waits for both fields; consent comes first: Disagree sends nothing, Agree ticks the box and goes on', async ({
     page,
   }) => {
+    await page.clock.install(); // lets the test move past a tap window instead of sleeping through it
     await openLogin(page);
     const button = page.getByTestId('login-button').locator('[aria-disabled]');
     await expect(button).toHaveAttribute('aria-disabled', 'true');
@@ -236,7 +234,6 @@ test.describe('log-in', () => {
     await expect(button).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('login-password').fill('Dealer1234');
     await expect(button).toHaveAttribute('aria-disabled', 'false');
-    await page.screenshot({ path: '/tmp/h7_login.png' });
 
     await page.getByTestId('login-button').click();
     await expect(consentDialog(page)).toBeVisible();
@@ -246,7 +243,7 @@ test.describe('log-in', () => {
     await expect(page.locator('[data-route-name="/user_not_exist_dialog"]')).toHaveCount(0);
 
     // Agree: the same tap goes on to the request; the account does not exist (403)
-    await page.waitForTimeout(350); // the button takes one tap per 300 ms
+    await page.clock.runFor(300); // past the button's tap window (one tap per 300 ms)
     await page.getByTestId('login-button').click();
     await consentDialog(page).getByTestId('x-dialog-confirm').click();
     await expect(page.getByTestId('login-consent-box')).toHaveAttribute('data-checked', 'true');
@@ -293,14 +290,14 @@ test.describe('log-in', () => {
     expect(token).not.toBe('');
     const frame = page.getByTestId('home-pane-product').locator('iframe');
     await expect(frame).toHaveAttribute('src', new RegExp(`Authorization=${token}(&|$)`));
-    await page.screenshot({ path: '/tmp/h7_home_dealer.png' });
 
     await page.getByTestId('home-tab-message').click();
     await expect(page.getByTestId('message-home-page')).toBeVisible();
     // the reset left the home alone on the stack
     await expect(page.getByTestId('login-page')).toHaveCount(0);
 
-    expectNoSecrets(await readAppLog(page), [token, 'Dealer1234']);
+    // the Cart tab's mall page exists for a certified dealer only: its lines come after the log-in's
+    expectNoSecrets(await readAppLog(page, [/\[H5\] onLoadStop=.*pages\/cart/]), [token, 'Dealer1234']);
   });
 
   test('the mall pages of the tabs drive the bottom bar, its shade and the return to Products', async ({

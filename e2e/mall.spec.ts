@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appUrl, expectNoSecrets, presetPreferences, readAppLog, sandboxUrl } from './support/app';
+import {
+  appUrl,
+  expectNoSecrets,
+  nextFrames,
+  presetPreferences,
+  readAppLog,
+  sandboxUrl,
+} from './support/app';
 
 // The mall container against the sandbox's mall pages (port + 1), support chat (+ 2) and partner
 // page (+ 3). The harness page runs the real app and opens pages through the real router.
@@ -80,7 +87,6 @@ test('the page drives the title bar and its menu; a menu entry calls back into t
   await bar.getByTestId('web-app-bar-menu').click();
   const entries = page.getByTestId('nav-more-entry');
   await expect(entries).toHaveText(['Share', 'Help']);
-  await page.screenshot({ path: '/tmp/mall_menu.png' });
   // the second key holds a quote: it reaches the page as it is
   await entries.nth(1).click();
   await expect(frame.locator('#out')).toContainText("menu: it's");
@@ -121,7 +127,6 @@ test('a disconnected load shows the offline overlay and "Retry" recovers', async
   const overlay = topPage(page).getByTestId('web-view-offline');
   await expect(overlay).toBeVisible();
   await expect(overlay).toContainText('Load failed');
-  await page.screenshot({ path: '/tmp/mall_offline.png' });
   await context.setOffline(false);
   await overlay.getByText('Retry').click();
   await expect(overlay).toHaveCount(0);
@@ -199,7 +204,7 @@ test('a call from a third-party page is refused; the mall and the support chat g
   await chat.getByRole('button', { name: 'Back' }).click();
   await expect(topFrame(page).locator('#route')).toHaveText('Partner page');
 
-  const log = await readAppLog(page);
+  const log = await readAppLog(page, ['[H5] call methodName: back, arguments: []']);
   expect(log).toContain(`[H5] call methodName: setTopBottomBar refused for the page origin ${PARTNER()}`);
   expect(log).toContain(
     `[H5] call methodName: syncCartProductCount refused for the page origin ${SUPPORT()}`,
@@ -217,7 +222,15 @@ test('the policy page shows the document; plain-http failures are ignored; "I kn
   await expect(policy.getByTestId('policy-title')).toHaveText('Terms');
   await expect(topFrame(page).locator('#route')).toHaveText('Service agreement');
   await expect(topFrame(page).locator('#q')).toHaveText('?v=%41');
-  await page.waitForTimeout(800);
+  // the document and its failing plain-http image are loaded, and what they reported is handled
+  await expect
+    .poll(() =>
+      topFrame(page)
+        .locator('html')
+        .evaluate(() => document.readyState),
+    )
+    .toBe('complete');
+  await nextFrames(page);
   await expect(page.getByTestId('x-dialog')).toHaveCount(0);
   await policy.getByTestId('policy-ok').click();
   await harness(page, 'top');
@@ -232,7 +245,6 @@ test('failing secure resources open one dialog each; "Confirm" closes dialog and
   const dialogs = page.getByTestId('x-dialog');
   await expect(dialogs).toHaveCount(2);
   await expect(dialogs.first()).toContainText('Error loading the page. Please try again later.');
-  await page.screenshot({ path: '/tmp/mall_policy_error.png' });
   await dialogs.last().getByTestId('x-dialog-confirm').click();
   await harness(page, 'top');
   await expect(page.getByTestId('harness-status')).toHaveText('/home');
@@ -249,7 +261,7 @@ test('the log of a mall session holds no token', async ({ page }) => {
   await frame.getByRole('button', { name: 'Open cart page' }).click();
   await expectTop(page, `${MALL()}/#/pages/cart/cart/index`);
   await expect(topFrame(page).locator('#route')).toHaveText('/pages/cart/cart/index');
-  const log = await readAppLog(page);
+  const log = await readAppLog(page, [/\[H5\] onLoadStop=.*pages\/cart/]);
   expect(log).toContain('[H5] call methodName: openNewWebView, arguments: ');
   expect(log).toContain('[H5] onLoadStop=');
   expectNoSecrets(log, [token!]);
@@ -271,10 +283,10 @@ test('a pull on an enabled page reloads it; a disabled page ignores the pull', a
     });
   const first = await loadId(page);
   await pull();
-  await page.waitForTimeout(600);
-  expect(await loadId(page)).toBe(first);
+  // the page's messages arrive in order: once the enabling call is answered, the pull was handled
   await frame.getByRole('button', { name: 'Refresh on' }).click();
   await expect(frame.locator('#out')).toContainText('setEnableRefresh = null');
+  expect(await loadId(page)).toBe(first);
   await pull();
   await expect.poll(() => loadId(page)).not.toBe(first);
   await expect(topPage(page).getByTestId('web-view-refreshing')).toHaveCount(0);

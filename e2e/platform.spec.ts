@@ -149,7 +149,7 @@ test('the log goes up as "app_log.zip" holding "app_log.txt"; a plain http addre
   await harness(page, 'upload log');
   await expect(status(page)).toHaveText(/^failed log upload refused/);
   expect(await mine()).toHaveLength(1);
-  expectNoSecrets(await readAppLog(page), ['Dealer1234']);
+  expectNoSecrets(await readAppLog(page, ['uploadLog refused']), ['Dealer1234']);
 });
 
 test('a protected value rests enciphered and survives a reload; its key cannot be read', async ({ page }) => {
@@ -180,7 +180,7 @@ test('a protected value rests enciphered and survives a reload; its key cannot b
       }),
   );
   expect(exported).toBe('InvalidAccessError');
-  expectNoSecrets(await readAppLog(page), ['dev-secret-123']);
+  expectNoSecrets(await readAppLog(page, []), ['dev-secret-123']);
 });
 
 test('saving an image downloads exactly its bytes under the gallery name', async ({ page }) => {

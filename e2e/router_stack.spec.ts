@@ -73,7 +73,6 @@ test('the same route pushed twice shows a new page; the page below keeps its sta
   await expect(probe(page, '2').getByTestId('probe-extra')).toHaveText('another extra');
   await expect(probe(page, '1')).toBeHidden();
   await expect(topPage(page)).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/router_stack_push.png' });
   expect(await mounted(page)).toBe('/splash /about /about');
 
   await run(page, 'pop', 'done');
@@ -177,5 +176,4 @@ test('mall pages on the same route each keep their page; the home below is not r
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await expect(home).toHaveAttribute('data-probe', 'first');
   await expect.poll(() => mounted(page)).toBe('/home');
-  await page.screenshot({ path: '/tmp/router_stack_home.png' });
 });

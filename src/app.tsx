@@ -2,8 +2,10 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppConfig } from './config/app_config';
-import { deviceLocale, resolveLocale, type AppLocale } from './config/app_locale';
+import { resolveLocale, type AppLocale } from './config/app_locale';
+import { deviceLocale } from './platform/device_locale';
 import { AppRouter } from './config/router/app_router';
+import { appRoutes } from './config/router/app_routes';
 import { Assets } from './generated/assets';
 import { AppLocalizationDelegate } from './generated/intl/app_localization_delegate';
 import { AppLocalizations } from './generated/intl/app_localizations';
@@ -18,10 +20,10 @@ export interface LocaleDelegate {
   load(locale: AppLocale): Promise<unknown> | unknown;
 }
 
-// Seam: the string catalogue's locale delegate goes first in this list.
+// The string catalogue's locale delegate goes first in this list.
 const localizationDelegates: LocaleDelegate[] = [AppLocalizationDelegate];
 
-// Seam: installs the pull-to-refresh default header and footer builders.
+// The list pages' pull-to-refresh header and footer; no page of this version has a refreshable list.
 function installRefreshDefaults(): void {}
 
 function useOverlay(): OverlayState | undefined {
@@ -120,7 +122,7 @@ export function MyApp({ basename }: { basename?: string }) {
     <IonApp>
       <Localizations>
         <AppLocalizations>
-          <AppRouter basename={basename} />
+          <AppRouter routes={appRoutes} basename={basename} />
         </AppLocalizations>
       </Localizations>
       <AppOverlay />

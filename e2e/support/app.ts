@@ -25,12 +25,8 @@ export async function openApp(page: Page, options: { consent?: boolean; path?: s
   await page.goto(appUrl() + (options.path ?? '/'));
 }
 
-/**
- * The log file's text. Lines reach the file in batches (every 2 seconds, or past 10 lines), so by
- * default this waits one flush period first.
- */
-export async function readAppLog(page: Page, options: { waitForFlush?: boolean } = {}): Promise<string> {
-  if (options.waitForFlush ?? true) await page.waitForTimeout(2300);
+/** The log file's text as it is now. */
+function logFileText(page: Page): Promise<string> {
   return page.evaluate(
     () =>
       new Promise<string>((resolve, reject) => {
@@ -49,6 +45,30 @@ export async function readAppLog(page: Page, options: { waitForFlush?: boolean }
           };
         };
       }),
+  );
+}
+
+/**
+ * The log file's text once it holds every one of `expected`. Lines reach the file in batches (every
+ * 2 seconds, or past 10 lines), so this reads the file until the awaited lines are there; await the
+ * line that the flow writes last, and everything written before it is in the text too.
+ */
+export async function readAppLog(page: Page, expected: readonly (string | RegExp)[]): Promise<string> {
+  let text = '';
+  const holds = (e: string | RegExp) => (typeof e === 'string' ? text.includes(e) : e.test(text));
+  await expect
+    .poll(async () => {
+      text = await logFileText(page);
+      return expected.filter((e) => !holds(e)).map(String);
+    })
+    .toEqual([]);
+  return text;
+}
+
+/** Two animation frames: the page has handled what came before and drawn the result. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
 

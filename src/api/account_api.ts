@@ -1,12 +1,13 @@
 import { Env } from '../config/env';
-import { PhoneRuleAndUrl } from '../manager/country/phone_rule_and_url';
+import { PhoneRuleAndUrl } from '../model/phone_rule_and_url';
 import { ReceiveAddress } from '../model/receive_address';
 import { StoreAddress } from '../model/store_address';
 import { UserInfo } from '../model/user_info';
 import { UserVerification } from '../model/user_verification';
 import { LanguageUtils } from '../utils/language_utils';
 import { DioConfig } from './core/dio_config';
-import { RestClient, asList, asMap, type JsonMap, type RequestOptions } from './rest_client';
+import { asJsonList, asJsonMap } from '../utils/json_fields';
+import { RestClient, type JsonMap, type RequestOptions } from './rest_client';
 
 const AUTH = 'tovraWynAuth';
 const MALL = 'tovraWynMall';
@@ -20,7 +21,7 @@ export class AccountApi extends RestClient {
     options?: RequestOptions,
   ): Promise<JsonMap> {
     const body = { data, pass, regionCountryCode };
-    return asMap(await this.post('/oppf/api/user/tovraWyn/login', AUTH, body, options), 'login');
+    return asJsonMap(await this.post('/oppf/api/user/tovraWyn/login', AUTH, body, options), 'login');
   }
 
   /** `type` is "register" or "reset". */
@@ -37,7 +38,7 @@ export class AccountApi extends RestClient {
       origin: 'tovraWyn',
       lang: LanguageUtils.instance.geLanguage(),
     };
-    return asMap(await this.post('/oppf/api/user/tovraWyn/verCode', AUTH, body, options), 'verCode');
+    return asJsonMap(await this.post('/oppf/api/user/tovraWyn/verCode', AUTH, body, options), 'verCode');
   }
 
   async register(
@@ -48,7 +49,7 @@ export class AccountApi extends RestClient {
     options?: RequestOptions,
   ): Promise<JsonMap> {
     const body = { mailOrPhone, password, code, regionCountryCode };
-    return asMap(
+    return asJsonMap(
       await this.post('/oppf/api/user/tovraWyn/registerByMailOrPhone', AUTH, body, options),
       'register',
     );
@@ -63,7 +64,7 @@ export class AccountApi extends RestClient {
     options?: RequestOptions,
   ): Promise<JsonMap> {
     const body = { mailOrPhone, password, code, originPassword, regionCountryCode };
-    return asMap(
+    return asJsonMap(
       await this.post('/oppf/api/user/reset/tovraWyn/byMailOrPhone', AUTH, body, options),
       'resetPassword',
     );
@@ -76,7 +77,7 @@ export class AccountApi extends RestClient {
     options?: RequestOptions,
   ): Promise<JsonMap> {
     const body = { mailOrPhone, code, regionCountryCode };
-    return asMap(
+    return asJsonMap(
       await this.post('/oppf/api/user/reset/tovraWyn/restPhoneOrMail', AUTH, body, options),
       'restPhoneOrMail',
     );
@@ -88,56 +89,56 @@ export class AccountApi extends RestClient {
       signal: options.signal,
       headers: { Authorization: options.token },
     });
-    return UserInfo.fromJson(asMap(data, 'distributor/info'));
+    return UserInfo.fromJson(asJsonMap(data, 'distributor/info'));
   }
 
   async getVerificationDetail(options?: RequestOptions): Promise<UserVerification> {
     const data = await this.post('/tovraWyn/certification/detail', AUTH, undefined, options);
-    return UserVerification.fromJson(asMap(data, 'certification/detail'));
+    return UserVerification.fromJson(asJsonMap(data, 'certification/detail'));
   }
 
   /** `body` is `UserVerification.toRequestBody`. */
   async verifyUser(body: JsonMap, options?: RequestOptions): Promise<JsonMap> {
-    return asMap(await this.post('/tovraWyn/certification/submit', AUTH, { ...body }, options), 'submit');
+    return asJsonMap(await this.post('/tovraWyn/certification/submit', AUTH, { ...body }, options), 'submit');
   }
 
   async revokeApply(options?: RequestOptions): Promise<JsonMap> {
-    return asMap(await this.post('/tovraWyn/certification/withdraw', AUTH, {}, options), 'withdraw');
+    return asJsonMap(await this.post('/tovraWyn/certification/withdraw', AUTH, {}, options), 'withdraw');
   }
 
   /** `body` is `ReceiveAddress.toJson`. */
   async updateReceiveAddress(body: JsonMap, options?: RequestOptions): Promise<JsonMap> {
-    return asMap(await this.post('/tovraWyn/address/save', AUTH, { ...body }, options), 'address/save');
+    return asJsonMap(await this.post('/tovraWyn/address/save', AUTH, { ...body }, options), 'address/save');
   }
 
   async getReceiveAddressList(options?: RequestOptions): Promise<ReceiveAddress[]> {
     const data = await this.post('/tovraWyn/address/query', AUTH, undefined, options);
-    return asList(data, 'address/query', (e) => ReceiveAddress.fromJson(asMap(e, 'address')));
+    return asJsonList(data, 'address/query', (e) => ReceiveAddress.fromJson(asJsonMap(e, 'address')));
   }
 
   async deleteReceiveAddress(id: string, options?: RequestOptions): Promise<JsonMap> {
-    return asMap(await this.post('/tovraWyn/address/del', AUTH, { id }, options), 'address/del');
+    return asJsonMap(await this.post('/tovraWyn/address/del', AUTH, { id }, options), 'address/del');
   }
 
   /** `body` is `StoreAddress.toJson`. */
   async updateStoreAddress(body: JsonMap, options?: RequestOptions): Promise<JsonMap> {
-    return asMap(await this.post('/tovraWyn/store/edit', AUTH, { ...body }, options), 'store/edit');
+    return asJsonMap(await this.post('/tovraWyn/store/edit', AUTH, { ...body }, options), 'store/edit');
   }
 
   async getStoreAddressList(options?: RequestOptions): Promise<StoreAddress[]> {
     const data = await this.post('/tovraWyn/store/query', AUTH, undefined, options);
-    return asList(data, 'store/query', (e) => StoreAddress.fromJson(asMap(e, 'store')));
+    return asJsonList(data, 'store/query', (e) => StoreAddress.fromJson(asJsonMap(e, 'store')));
   }
 
   async deleteAccount(options?: RequestOptions): Promise<JsonMap> {
-    return asMap(await this.post('/tovraWyn/cancelApply/save', AUTH, undefined, options), 'cancelApply');
+    return asJsonMap(await this.post('/tovraWyn/cancelApply/save', AUTH, undefined, options), 'cancelApply');
   }
 
   /** Multipart, sent and answered in plain form; the form file is named after the path's last segment. */
   async uploadFile(filePath: string, content: Blob, options?: RequestOptions): Promise<JsonMap> {
     const form = new FormData();
     form.append('file', content, filePath.substring(filePath.lastIndexOf('/') + 1));
-    return asMap(
+    return asJsonMap(
       await this.post('/tovraWyn/file/upload', AUTH, form, {
         ...options,
         contentType: 'multipart/form-data',
@@ -147,12 +148,18 @@ export class AccountApi extends RestClient {
   }
 
   async getOrderCount(options?: RequestOptions): Promise<JsonMap> {
-    return asMap(await this.post('/tovraWynMall/order/overview', MALL, undefined, options), 'order/overview');
+    return asJsonMap(
+      await this.post('/tovraWynMall/order/overview', MALL, undefined, options),
+      'order/overview',
+    );
   }
 
   async getProductCartsList(level: number, options?: RequestOptions): Promise<JsonMap> {
     const body = { page: 0, limit: 10, level };
-    return asMap(await this.post('/tovraWynMall/mallGoodsCarts/page', MALL, body, options), 'mallGoodsCarts');
+    return asJsonMap(
+      await this.post('/tovraWynMall/mallGoodsCarts/page', MALL, body, options),
+      'mallGoodsCarts',
+    );
   }
 
   /** The region table; the body goes out as the form text urlVersion=… before encryption. */
@@ -163,7 +170,7 @@ export class AccountApi extends RestClient {
       { urlVersion },
       { ...options, contentType: 'application/x-www-form-urlencoded' },
     );
-    return PhoneRuleAndUrl.fromJson(asMap(data, 'phoneAndUrl'));
+    return PhoneRuleAndUrl.fromJson(asJsonMap(data, 'phoneAndUrl'));
   }
 }
 

@@ -3,7 +3,7 @@ import { TestLog } from '../../test_support/test_log';
 import { setLogUtilForTests } from '../utils/log_utils';
 import { NameResolvers, ScriptedNameResolver, browserNameResolver } from '../platform/name_resolver';
 import { ApiUrl } from './api_url';
-import { RegionUrl } from './region_url';
+import { RegionUrl } from '../model/region_url';
 
 const log = new TestLog('/r/app_log.txt');
 const logText = () => log.text();
@@ -75,7 +75,7 @@ describe('RegionUrl', () => {
     ];
     for (const n of names) vi.stubEnv(`VITE_${n}`, `https://${n.toLowerCase()}.example`);
     vi.resetModules();
-    const { RegionUrl: R } = await import('./region_url');
+    const { RegionUrl: R } = await import('../model/region_url');
     const { ApiUrl: A } = await import('./api_url');
     const [cn, id, us, common] = [R.cn, R.id, R.us, R.common];
     for (const r of [cn, id, us, common]) {

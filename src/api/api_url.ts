@@ -1,7 +1,7 @@
 import { Env } from '../config/env';
 import { LogUtils } from '../utils/log_utils';
 import { NameResolvers } from '../platform/name_resolver';
-import { RegionUrl } from './region_url';
+import { RegionUrl } from '../model/region_url';
 
 type RegionKey = 'caps' | 'ams' | 'boss' | 'nvms' | 'openApi' | 'tovraWynAuth' | 'tovraWynMall';
 

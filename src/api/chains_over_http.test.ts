@@ -16,7 +16,7 @@ import { ApiSession, type SessionProvider } from './core/session';
 import { configuredSigningKeys } from './core/signature_util';
 import { MessageApi } from './message_api';
 import { PmsApi } from './pms_api';
-import { RegionUrl } from './region_url';
+import { RegionUrl } from '../model/region_url';
 
 interface LogEntry {
   chain: string;

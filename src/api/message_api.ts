@@ -1,7 +1,8 @@
 import { Env } from '../config/env';
 import { LanguageUtils } from '../utils/language_utils';
 import { DioConfig } from './core/dio_config';
-import { RestClient, asMap, type JsonMap, type RequestOptions } from './rest_client';
+import { asJsonMap } from '../utils/json_fields';
+import { RestClient, type JsonMap, type RequestOptions } from './rest_client';
 
 /** Message-centre operations (resource chain, signed in the path). */
 export class MessageApi extends RestClient {
@@ -20,7 +21,7 @@ export class MessageApi extends RestClient {
       businessType,
       limit: 20,
     };
-    return asMap(
+    return asJsonMap(
       await this.post('/v3/message/list/{timeMillis}/{secret}', 'nvms', body, options),
       'message/list',
     );
@@ -28,7 +29,7 @@ export class MessageApi extends RestClient {
 
   async deleteMessage(privateMessageIds: string[], options?: RequestOptions): Promise<JsonMap> {
     const body = { privateMessageIds: [...privateMessageIds] };
-    return asMap(
+    return asJsonMap(
       await this.post('/v3/message/private/del/{timeMillis}/{secret}', 'nvms', body, options),
       'message/del',
     );

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
-import { isJsonMap, type JsonMap } from '../model/json_fields';
-import type { ChainRequestConfig } from './core/dio_config';
+import type { JsonMap } from '../utils/json_fields';
+import type { ChainRequestConfig, HttpClient } from './core/dio_config';
 
 /** What every operation may take besides its own arguments. */
 export interface RequestOptions {
@@ -17,7 +16,7 @@ export type { JsonMap };
 /** One HTTP client and a default base address; every call is one POST through the client's chain. */
 export class RestClient {
   constructor(
-    protected readonly dio: AxiosInstance,
+    protected readonly dio: HttpClient,
     protected readonly baseUrl: string,
   ) {}
 
@@ -50,16 +49,4 @@ export class RestClient {
     const response = await this.dio.request(config);
     return response.data;
   }
-}
-
-/** The envelope's data as a map; anything else is a type error. */
-export function asMap(data: unknown, what: string): JsonMap {
-  if (!isJsonMap(data)) throw new TypeError(`${what}: the answer's data is not a map`);
-  return data;
-}
-
-/** The envelope's data as a list read element by element. */
-export function asList<T>(data: unknown, what: string, read: (element: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer's data is not a list`);
-  return data.map(read);
 }

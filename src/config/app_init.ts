@@ -1,13 +1,11 @@
 import { wechatSdk } from '../platform/wechat_sdk';
-import { AppUtils } from '../utils/app_utils';
-import { SystemUtils } from '../utils/system_utils';
 import { Env } from './env';
 
 // The two start-up stages. Stage one touches only local data and always runs; stage two
 // (region, stored log-in, WeChat, push) runs only once the policy consent is stored, at most once
 // per process: at start with consent, else when the splash page calls `initApp` after the user agrees.
 
-/** One start-up step each; the app's steps are bound by main.tsx, tests hand in their own. */
+/** One start-up step each; main.tsx binds the app's steps, tests hand in their own. */
 export interface StartupSteps {
   initPreferences(): Promise<void>;
   initPaths(): Promise<void>;
@@ -22,15 +20,6 @@ export interface StartupSteps {
   initMessagePush(): Promise<void>;
   initHarmonyMessagePush(): Promise<void>;
 }
-
-/**
- * Push start-up, filled in by the push start-up module when it exists (it sets these two hooks).
- * Until then push start-up does nothing.
- */
-export const pushStartHooks = {
-  initMessagePush: async (): Promise<void> => {},
-  initHarmonyMessagePush: async (): Promise<void> => {},
-};
 
 let steps: StartupSteps | undefined;
 let secondStage: Promise<void> | undefined;
@@ -86,12 +75,3 @@ export async function initWx(): Promise<void> {
   const installed = await sdk.isWeChatInstalled();
   console.log(`WX is installed ${installed}`);
 }
-
-/** The app's own local steps of stage one that live in the spine. */
-export const spineSteps = {
-  hasAgreePolicy: () => AppUtils.hasAgreePolicy(),
-  initWx,
-  isOhos: SystemUtils.isOhos,
-  initMessagePush: () => pushStartHooks.initMessagePush(),
-  initHarmonyMessagePush: () => pushStartHooks.initHarmonyMessagePush(),
-};

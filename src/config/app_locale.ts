@@ -40,9 +40,3 @@ export function resolveLocale(
 ): AppLocale {
   return supportedLocaleFor(device, supported) ?? supported[0];
 }
-
-/** The device's first preferred locale, if it has one. */
-export function deviceLocale(): string | undefined {
-  if (typeof navigator === 'undefined') return undefined;
-  return navigator.languages?.[0] ?? navigator.language ?? undefined;
-}

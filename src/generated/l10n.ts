@@ -3,7 +3,7 @@
 
 import { CatalogueIntl, type MessageFn } from './intl/message_lookup_by_library';
 import { canonicalizedLocale, initializeMessagesSync } from './intl/messages_all';
-import type { LocaleTexts } from './intl/locale_table';
+import type { LocaleTexts } from './intl/messages_en';
 import { englishTexts, type MessageKey } from './intl/messages_en';
 
 /** The catalogue: `TR.instance.tr_about`, `TR.instance.tr_welcome_tips(appName)`. */

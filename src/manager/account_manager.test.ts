@@ -6,7 +6,7 @@ import { startSandbox, type SandboxProcess } from '../../test_support/sandbox_pr
 import { AccountApi } from '../api/account_api';
 import { ApiUrl } from '../api/api_url';
 import { AESUtils } from '../api/core/aes_utils';
-import { RegionUrl } from '../api/region_url';
+import { RegionUrl } from '../model/region_url';
 import { Env } from '../config/env';
 import { goRouter } from '../config/router/navigation';
 import { CleanLocalStorageEvent } from '../model/events';
@@ -220,8 +220,11 @@ describe('checkLogin', () => {
   it('signs in again a stored account that has a token but no ams token', async () => {
     const { prefs, manager } = await freshStart();
     await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
-    manager.currentAccount.amsToken = '';
-    await manager.updateLoginAccoun('pass@dealer.test'); // saves the cache as it now is
+    // the stored entry as an older build left it: a token, no ams token
+    const cache = decryptCache(prefs).map((a) => ({ ...a, amsToken: '' }));
+    prefs.raw.localAccounts = JSON.stringify(
+      AESUtils.encryptToHexString(JSON.stringify(cache), Env.accountCacheKey),
+    );
 
     const restarted = await boot(prefs);
     expect(restarted.amsToken).toBe('');
@@ -280,6 +283,30 @@ describe('logout', () => {
     await done;
     expect(Toast.state).toBeUndefined();
     sub.cancel();
+  });
+});
+
+describe('listeners', () => {
+  it('hear the log-in, a new user information, a new log-in name and the log-out', async () => {
+    const { manager } = await freshStart();
+    const heard: [boolean, string][] = [];
+    manager.addListener(() => heard.push([manager.isLogin, manager.userInfo.distributor?.nickname ?? '']));
+    await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    const nickname = manager.userInfo.distributor?.nickname ?? '';
+    expect(heard).toEqual([
+      [false, nickname], // the user information of the log-in, before the account is stored
+      [true, nickname],
+    ]);
+    await manager.updateLoginAccoun('id_pass');
+    expect(manager.cachedAccounts[0]).toBe(manager.currentAccount);
+    expect(manager.currentAccount.account).toBe('id_pass');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const out = manager.logout();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await out;
+    expect(heard.at(-1)).toEqual([false, '']);
+    expect(manager.cachedAccounts[0]).toBe(manager.currentAccount);
+    expect(manager.currentAccount).toMatchObject({ current: false, account: 'id_pass', pwd: PASSWORD });
   });
 });
 

@@ -9,7 +9,9 @@ import { UserInfo } from '../model/user_info';
 import { eventBus } from '../utils/event_bus';
 import { LogUtils } from '../utils/log_utils';
 import { SPKeys, SPUtils } from '../utils/sp_utils';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { Toast } from '../utils/toast';
+import { withAccountName, withNickname, withSignIn, withSignOut } from './account_list';
 import { CountryManager } from './country/country_manager';
 import { PushManager } from './push_manager';
 import { TimeLimitError, withTimeLimit } from './time_limit';
@@ -31,8 +33,11 @@ const log = (message: string) => LogUtils.account.log(message);
 const emptyUserInfo = () => UserInfo.fromJson({});
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The one holder of the dealer's sign-in, the cached accounts and the user information. */
-export class AccountManager {
+/**
+ * The one holder of the dealer's sign-in, the cached accounts and the user information. Tells its
+ * listeners after a log-in, a log-out (also a forced one) and every new user information.
+ */
+export class AccountManager extends ChangeNotifier {
   private static _instance: AccountManager | undefined;
 
   static get instance(): AccountManager {
@@ -80,7 +85,20 @@ export class AccountManager {
   cachedAccounts: LocalAccount[] = [];
   userInfo: UserInfo = emptyUserInfo();
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
+
+  /**
+   * Stores a new cached-account list. `currentAccount` stays the entry it was (entries keep their
+   * places), or becomes the current entry of the new list.
+   */
+  private store(next: LocalAccount[], { follow }: { follow: 'same' | 'current' }): void {
+    const at = this.cachedAccounts.indexOf(this.currentAccount);
+    this.cachedAccounts = next;
+    if (follow === 'current') this.currentAccount = next.find((a) => a.current) ?? this.currentAccount;
+    else if (at >= 0) this.currentAccount = next[at];
+  }
 
   get isLogin(): boolean {
     return this.currentAccount.current && this.currentAccount.token !== '';
@@ -144,6 +162,7 @@ export class AccountManager {
       this.userInfo = await withTimeLimit('login check', LOGIN_CHECK_LIMIT_MS, (signal) =>
         accountApi().getUserInfo({ signal }),
       );
+      this.notify();
       log('登录校验成功');
     } catch (e) {
       if (e instanceof TimeLimitError) log('登录校验超时, 退出登录');
@@ -170,6 +189,7 @@ export class AccountManager {
     const info = await this.updateUserInfo({ token: `Bearer ${token}` });
     const userId = info.distributor?.userId ?? '';
     await this._saveLoginInfo(account, amsToken, loginType, pwd, token, userId);
+    this.notify();
     void PushManager.instance.subscribe().catch(() => undefined);
   }
 
@@ -181,21 +201,11 @@ export class AccountManager {
     token: string,
     userId: string,
   ): Promise<void> {
-    const now = Date.now();
-    const cached = this.cachedAccounts.find((a) => a.userId === userId);
-    if (!cached) {
-      log('新的缓存用户信息，添加到缓存');
-      const nickname = this.userInfo.distributor?.nickname ?? '';
-      this.cachedAccounts.push(
-        new LocalAccount(userId, account, pwd, token, amsToken, '', nickname, loginType, now, false, true),
-      );
-    } else {
-      log('已经缓存用户信息，更新到缓存');
-      Object.assign(cached, { account, pwd, token, amsToken, refreshToken: '', loginType, remindPwd: true });
-      cached.lastLoginTime = now;
-    }
-    for (const a of this.cachedAccounts) a.current = a.userId === userId;
-    this.currentAccount = this.cachedAccounts.find((a) => a.current) ?? this.currentAccount;
+    const cached = this.cachedAccounts.some((a) => a.userId === userId);
+    log(cached ? '已经缓存用户信息，更新到缓存' : '新的缓存用户信息，添加到缓存');
+    const nickname = this.userInfo.distributor?.nickname ?? '';
+    const signIn = { userId, account, pwd, token, amsToken, loginType, nickname, now: Date.now() };
+    this.store(withSignIn(this.cachedAccounts, signIn), { follow: 'current' });
     log(`当前登录用户信息${JSON.stringify(this.currentAccount.toLogJson())}`);
     await this._saveLocalAccountToCache();
   }
@@ -214,15 +224,21 @@ export class AccountManager {
     this.userInfo = info;
     log(`获取用户信息 ${JSON.stringify(info.toJson())}`);
     const distributor = info.distributor;
-    const cached = this.cachedAccounts.find((a) => a.userId === distributor?.userId);
-    if (cached && distributor?.nickname != null) cached.username = distributor.nickname;
+    if (distributor?.userId != null && distributor.nickname != null) {
+      this.store(withNickname(this.cachedAccounts, distributor.userId, distributor.nickname), {
+        follow: 'same',
+      });
+    }
+    this.notify();
     await this._saveLocalAccountToCache();
     return info;
   }
 
   /** After binding a phone number or e-mail address: the new log-in name. */
   async updateLoginAccoun(account: string): Promise<void> {
-    this.currentAccount.account = account;
+    const at = this.cachedAccounts.indexOf(this.currentAccount);
+    if (at >= 0) this.store(withAccountName(this.cachedAccounts, at, account), { follow: 'same' });
+    else this.currentAccount = this.currentAccount.copyWith({ account });
     await this._saveLocalAccountToCache();
     log('更新缓存的账号成功');
   }
@@ -249,9 +265,14 @@ export class AccountManager {
   async logout(): Promise<void> {
     Toast.showLoading();
     await PushManager.instance.unsubscribe();
-    this.currentAccount.current = false;
+    if (this.cachedAccounts.includes(this.currentAccount)) {
+      this.store(withSignOut(this.cachedAccounts), { follow: 'same' });
+    } else {
+      this.currentAccount = this.currentAccount.copyWith({ current: false });
+    }
     await this._saveLocalAccountToCache();
     this.userInfo = emptyUserInfo();
+    this.notify();
     log('退出成功 isNeedLogoutAccount true');
     eventBus.fire(new CleanLocalStorageEvent());
     await wait(LOGOUT_OVERLAY_MS);

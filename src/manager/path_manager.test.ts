@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { AppDirectory } from '../platform/app_directory';
 import { PathManager } from './path_manager';
 import { SystemUtils } from '../utils/system_utils';
 
 describe('PathManager', () => {
   it('falls back to external storage when application support fails, without a trailing "/"', async () => {
-    const pm = new PathManager();
+    const pm = new PathManager(new AppDirectory());
     expect(pm.rootPath).toBe('');
     await pm.init({
       applicationSupport: () => Promise.reject(new Error('none')),

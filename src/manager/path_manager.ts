@@ -1,14 +1,4 @@
-import { applicationSupportDirectory, externalStorageDirectory } from '../platform/files';
-
-export interface DirectorySource {
-  applicationSupport(): Promise<string>;
-  externalStorage(): Promise<string>;
-}
-
-const platformDirectories: DirectorySource = {
-  applicationSupport: applicationSupportDirectory,
-  externalStorage: externalStorageDirectory,
-};
+import { appDirectory, type AppDirectory, type DirectorySource } from '../platform/app_directory';
 
 /** The app's root directory for its own files (the log file lives directly below it). */
 export class PathManager {
@@ -17,16 +7,14 @@ export class PathManager {
     return (PathManager._instance ??= new PathManager());
   }
 
-  /** "" until `init` completes, then an absolute path without a trailing "/". */
-  rootPath = '';
+  constructor(private readonly directory: AppDirectory = appDirectory) {}
 
-  async init(directories: DirectorySource = platformDirectories): Promise<void> {
-    let dir: string;
-    try {
-      dir = await directories.applicationSupport();
-    } catch {
-      dir = await directories.externalStorage();
-    }
-    this.rootPath = dir.length > 1 ? dir.replace(/\/+$/, '') : dir;
+  /** "" until `init` completes, then an absolute path without a trailing "/". */
+  get rootPath(): string {
+    return this.directory.rootPath;
+  }
+
+  init(directories?: DirectorySource): Promise<void> {
+    return this.directory.resolve(directories);
   }
 }

@@ -8,8 +8,7 @@ export class ThirdPushToken {
 
 /**
  * Keeps the push token and its gateway subscription.
- * For now the subscription calls complete at once without contacting the gateway;
- * the push start-up fills them in.
+ * In this version of the app the subscription calls complete at once without contacting the gateway.
  */
 export class PushManager {
   private static _instance: PushManager | undefined;

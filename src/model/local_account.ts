@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from './json_fields';
+import { asJsonMap, optBool, optInt, optText, reqInt, reqText, type JsonMap } from '../utils/json_fields';
 
 /** The kinds of log-in; the numeric value is the index stored in the account cache. */
 export enum OtherLoginType {
@@ -21,24 +21,23 @@ export function otherLoginTypeOf(index: number): OtherLoginType {
   return index as OtherLoginType;
 }
 
-type Json = JsonMap;
-
-// Reading never converts types: a value of another JSON type fails the read.
-function requiredText(json: Json, key: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new TypeError(`LocalAccount.${key} must be a text`);
-  return v;
-}
-
-function optional<T>(json: Json, key: string, type: 'string' | 'number' | 'boolean', fallback: T): T {
-  const v = json[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== type) throw new TypeError(`LocalAccount.${key} must be a ${type}`);
-  return v as T;
+/** The fields of a cached sign-in. */
+export interface LocalAccountFields {
+  userId: string;
+  account: string;
+  pwd: string;
+  token: string;
+  amsToken: string;
+  refreshToken: string;
+  username: string;
+  loginType: number;
+  lastLoginTime: number;
+  current: boolean;
+  remindPwd: boolean;
 }
 
 /** One cached sign-in. */
-export class LocalAccount {
+export class LocalAccount implements LocalAccountFields {
   constructor(
     public userId: string,
     public account: string,
@@ -53,37 +52,51 @@ export class LocalAccount {
     public remindPwd: boolean,
   ) {}
 
+  /** A copy with some fields changed. */
+  copyWith(changes: Partial<LocalAccountFields>): LocalAccount {
+    const f = { ...this.fields(), ...changes };
+    return new LocalAccount(
+      f.userId,
+      f.account,
+      f.pwd,
+      f.token,
+      f.amsToken,
+      f.refreshToken,
+      f.username,
+      f.loginType,
+      f.lastLoginTime,
+      f.current,
+      f.remindPwd,
+    );
+  }
+
+  private fields(): LocalAccountFields {
+    return { ...this };
+  }
+
   /** Stands for the absence of an account. */
   static empty(): LocalAccount {
     return new LocalAccount('', '', '', '', '', '', '', 0, Date.now(), false, true);
   }
 
   static formJson(value: unknown): LocalAccount {
-    if (!isJsonMap(value)) throw new TypeError('LocalAccount must be a map');
-    const json = value;
-    const loginType = json.loginType;
-    if (typeof loginType !== 'number' || !Number.isInteger(loginType)) {
-      throw new TypeError('LocalAccount.loginType must be an integer');
-    }
-    const lastLoginTime = optional(json, 'lastLoginTime', 'number', 0);
-    if (!Number.isInteger(lastLoginTime))
-      throw new TypeError('LocalAccount.lastLoginTime must be an integer');
+    const json = asJsonMap(value, 'LocalAccount');
     return new LocalAccount(
-      requiredText(json, 'userId'),
-      requiredText(json, 'account'),
-      requiredText(json, 'pwd'),
-      requiredText(json, 'token'),
-      optional(json, 'amsToken', 'string', ''),
-      optional(json, 'refreshToken', 'string', ''),
-      requiredText(json, 'username'),
-      loginType,
-      lastLoginTime,
-      optional(json, 'current', 'boolean', false),
-      optional(json, 'remindPwd', 'boolean', true),
+      reqText(json, 'userId'),
+      reqText(json, 'account'),
+      reqText(json, 'pwd'),
+      reqText(json, 'token'),
+      optText(json, 'amsToken') ?? '',
+      optText(json, 'refreshToken') ?? '',
+      reqText(json, 'username'),
+      reqInt(json, 'loginType'),
+      optInt(json, 'lastLoginTime') ?? 0,
+      optBool(json, 'current') ?? false,
+      optBool(json, 'remindPwd') ?? true,
     );
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       userId: this.userId,
       account: this.account,
@@ -100,7 +113,7 @@ export class LocalAccount {
   }
 
   /** The form written to the log: no log-in name, password or token. */
-  toLogJson(): Json {
+  toLogJson(): JsonMap {
     return {
       userId: this.userId,
       username: this.username,

@@ -1,4 +1,4 @@
-import { asJsonMap, optBool, optInt, optText, reqInt, reqText, type JsonMap } from './json_fields';
+import { asJsonMap, optBool, optInt, optText, reqInt, reqText, type JsonMap } from '../utils/json_fields';
 
 /** A message-centre entry. */
 export class AppMessage {

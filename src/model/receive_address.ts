@@ -1,4 +1,4 @@
-import { asJsonMap, optBool, optText, type JsonMap } from './json_fields';
+import { asJsonMap, optBool, optText, type JsonMap } from '../utils/json_fields';
 
 /** A shipping address. */
 export class ReceiveAddress {

@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optText, reqTextList, type JsonMap } from './json_fields';
+import { asJsonMap, optInt, optText, reqTextList, type JsonMap } from '../utils/json_fields';
 
 /** One of the dealer's stores. */
 export class StoreAddress {

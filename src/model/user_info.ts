@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { asJsonMap, optInt, optText, type JsonMap } from './json_fields';
+import { asJsonMap, optInt, optText, type JsonMap } from '../utils/json_fields';
 
 /** The dealer's company record. */
 export class Distributor {

@@ -1,5 +1,13 @@
 import { Env } from '../config/env';
-import { asJsonMap, isJsonMap, optInt, optText, optTextList, reqText, type JsonMap } from './json_fields';
+import {
+  asJsonMap,
+  isJsonMap,
+  optInt,
+  optText,
+  optTextList,
+  reqText,
+  type JsonMap,
+} from '../utils/json_fields';
 
 export enum VerificationStatus {
   notStarted = 'notStarted',

@@ -8,6 +8,7 @@ function home(account: HomeAccount, script: { cart?: () => Promise<unknown>; lau
   const log: string[] = [];
   let handlers: HomeEventHandlers | undefined;
   const ports: HomePorts = {
+    account,
     listen: (h) => {
       handlers = h;
       return () => (handlers = undefined);
@@ -20,9 +21,10 @@ function home(account: HomeAccount, script: { cart?: () => Promise<unknown>; lau
     },
     launchNotification: async () => (script.launch ?? null) as Record<string, unknown> | null,
     popRoot: async () => void log.push('popRoot'),
+    openPrompt: (signedIn, status) => void log.push(`prompt ${signedIn} ${status}`),
     debugPrint: () => undefined,
   };
-  const c = new HomeController(ports, account);
+  const c = new HomeController(ports);
   c.attach();
   return {
     c,

@@ -1,6 +1,7 @@
-import { isJsonMap } from '../model/json_fields';
+import { isJsonMap } from '../utils/json_fields';
 import { UserCertStatus, userCertStatusOf } from '../model/user_info';
-import { ChangeNotifier, type PageController } from './account/controller/use_controller';
+import { ChangeNotifier } from '../utils/change_notifier';
+import type { PageController } from '../utils/use_controller';
 
 /** The home's tabs; Products and Mine for everybody, Message and Cart for a certified dealer. */
 export type HomeTab = 'product' | 'message' | 'cart' | 'mine';
@@ -18,6 +19,8 @@ export interface HomeEventHandlers {
 }
 
 export interface HomePorts {
+  /** The dealer as the home was built for. */
+  readonly account: HomeAccount;
   /** Subscribes the five events; the answer cancels them. */
   listen(handlers: HomeEventHandlers): () => void;
   /** Announces the chosen tab by its label. */
@@ -29,6 +32,8 @@ export interface HomePorts {
   launchNotification(): Promise<Record<string, unknown> | null | undefined>;
   /** Pops every route above the root. */
   popRoot(): Promise<void>;
+  /** Opens the log-in, registration-success or certification page (the tip bar's button). */
+  openPrompt(signedIn: boolean, status: UserCertStatus): void;
   debugPrint(line: string): void;
 }
 
@@ -63,11 +68,12 @@ export class HomeController extends ChangeNotifier implements PageController {
   private setUp = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    private readonly ports: HomePorts,
-    private readonly account: HomeAccount,
-  ) {
+  private readonly account: HomeAccount;
+
+  constructor(private readonly ports: HomePorts) {
     super();
+    const account = ports.account;
+    this.account = account;
     this.signedIn = account.signedIn;
     this.certState = userCertStatusOf(account.certStatus ?? undefined);
     this.tabs = this.isCertified ? ['product', 'message', 'cart', 'mine'] : ['product', 'mine'];
@@ -131,6 +137,16 @@ export class HomeController extends ChangeNotifier implements PageController {
     // A pending tab switch must not act on a home that is gone.
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+  }
+
+  /** The tab's label in the bottom bar. */
+  labelOf(tab: HomeTab): string {
+    return this.ports.label(tab);
+  }
+
+  /** The tip bar's button. */
+  openPrompt(): void {
+    this.ports.openPrompt(this.signedIn, this.certState);
   }
 
   /** Switches to a tab and announces it, also when it was already current. */

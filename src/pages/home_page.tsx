@@ -1,31 +1,21 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { assetUrl } from '../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
-import { AccountManager } from '../manager/account_manager';
 import { TR } from '../generated/l10n';
 import { AppConfig } from '../config/app_config';
-import {
-  BackToHomeProductEvent,
-  ChangeHomeTabEvent,
-  H5DialogEvent,
-  NotificationJumpEvent,
-  RefreshCartEvent,
-  ShowHomeNavBarEvent,
-} from '../model/events';
-import { eventBus } from '../utils/event_bus';
-import { useController } from './account/controller/use_controller';
-import { HomeController, type BottomTip, type HomePorts, type HomeTab } from './home_controller';
+import { useController } from '../utils/use_controller';
+import { HomeController, type BottomTip, type HomeTab } from './home_controller';
+import { homePorts } from './home_ports';
+import { getLoginBottomText } from './home_page/login_prompt';
 import { HomeProductPage } from './product/home_product_page';
 import { CartPage } from './cart/cart_page';
 import { MessageHomePage } from './message/message_home_page';
 import { MinePage } from './mine/mine_page';
-import { homeServices } from './home_services';
+import { BackHomeWidget } from '../widgets/x_app_bar';
 import { XGestureDetector } from '../widgets/x_gesture_detector';
 import { XColorExtension, XKit, cssColor, cssGradient } from '../config/theme/x_app_theme';
 
-type HomeServices = ReturnType<typeof homeServices>;
-
-/** One bottom-bar tab: label key and icon paths. */
+/** One bottom-bar tab: label and icon paths. */
 interface BottomBarItem {
   tab: HomeTab;
   label: string;
@@ -33,14 +23,15 @@ interface BottomBarItem {
   selectedIcon: string;
 }
 
-function bottomBarItem(tab: HomeTab): BottomBarItem {
-  const names: Record<HomeTab, [string, string]> = {
-    product: [TR.instance.tr_products, 'goods'],
-    message: [TR.instance.tr_message, 'message'],
-    cart: [TR.instance.tr_shopping_cart, 'cart'],
-    mine: [TR.instance.tr_mine, 'mine'],
-  };
-  const [label, icon] = names[tab];
+const ICON_NAMES: Record<HomeTab, string> = {
+  product: 'goods',
+  message: 'message',
+  cart: 'cart',
+  mine: 'mine',
+};
+
+function bottomBarItem(tab: HomeTab, label: string): BottomBarItem {
+  const icon = ICON_NAMES[tab];
   return {
     tab,
     label,
@@ -63,36 +54,6 @@ function tipText(tip: BottomTip): string {
   }
 }
 
-function homePorts(services: HomeServices): HomePorts {
-  return {
-    listen(h) {
-      const subs = [
-        eventBus.on(ShowHomeNavBarEvent).listen((e) => h.showNavBar(e)),
-        eventBus.on(RefreshCartEvent).listen((e) => h.refreshCart(e)),
-        eventBus.on(BackToHomeProductEvent).listen(() => h.backToProduct()),
-        eventBus.on(H5DialogEvent).listen((e) => h.h5Dialog(e)),
-        eventBus.on(NotificationJumpEvent).listen(() => h.notificationJump()),
-      ];
-      return () => subs.forEach((s) => s.cancel());
-    },
-    tabChanged: (label) => eventBus.fire(new ChangeHomeTabEvent(label)),
-    label: (tab) => bottomBarItem(tab).label,
-    cartPage: services.cartPage,
-    launchNotification: services.launchNotification,
-    popRoot: services.popRoot,
-    debugPrint: (line) => console.debug(line),
-  };
-}
-
-function createHomeController(services: HomeServices): HomeController {
-  const manager = AccountManager.instance;
-  return new HomeController(homePorts(services), {
-    signedIn: manager.isLogin,
-    certStatus: manager.userInfo?.certStatus,
-    level: manager.userInfo?.distributor?.level,
-  });
-}
-
 const colors = {
   divider: cssColor(XColorExtension.divider),
   textPrimary: cssColor(XColorExtension.textPrimary),
@@ -109,13 +70,12 @@ const PANES: Record<HomeTab, () => React.JSX.Element> = {
 
 /** The home: every tab's page stays mounted; only the bottom bar switches between them. */
 export function HomePage() {
-  const [services] = useState(homeServices);
-  const c = useController(() => createHomeController(services));
-  const items = useMemo(() => c.tabs.map(bottomBarItem), [c]);
+  const c = useController(() => new HomeController(homePorts()));
+  const items = useMemo(() => c.tabs.map((tab) => bottomBarItem(tab, c.labelOf(tab))), [c]);
 
   return (
     <IonPage data-testid="home-page">
-      <services.BackHome enabled={c.barShown}>
+      <BackHomeWidget moveToBackground={c.barShown}>
         <IonContent scrollY={false}>
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -139,8 +99,8 @@ export function HomePage() {
               {c.tipShown && c.bottomTip && (
                 <TipBar
                   text={tipText(c.bottomTip)}
-                  button={services.loginBottomText(c.signedIn, c.certState)}
-                  onTap={() => void services.loginOrCert(c.signedIn, c.certState)}
+                  button={getLoginBottomText(c.signedIn, c.certState)}
+                  onTap={() => c.openPrompt()}
                 />
               )}
             </div>
@@ -155,7 +115,7 @@ export function HomePage() {
             )}
           </div>
         </IonContent>
-      </services.BackHome>
+      </BackHomeWidget>
     </IonPage>
   );
 }

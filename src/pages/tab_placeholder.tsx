@@ -1,4 +1,4 @@
-/** A plain pane with its tab's name, for tabs whose pages come later. */
+/** A plain pane with its tab's name (the Message and Mine tabs of this version of the app). */
 export function TabPlaceholder({ title, testId }: { title: string; testId: string }) {
   return (
     <div

@@ -1,7 +1,7 @@
 import { AppChannelMethods, appChannel } from '../platform/host_channels';
 import type { MethodCall, MethodChannel } from '../platform/method_channel';
 import { PlatformException } from '../platform/method_channel';
-import { isJsonMap } from '../model/json_fields';
+import { isJsonMap } from './json_fields';
 import { SingleSubscriptionStream } from './single_subscription_stream';
 import { SystemUtils } from './system_utils';
 

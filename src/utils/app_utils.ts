@@ -1,7 +1,6 @@
-import { Env } from '../config/env';
 import { SPKeys, SPUtils } from './sp_utils';
 
-/** Package information; on the web it comes from build-time settings. */
+/** Package information of the running app (in the browser build: from the build settings). */
 export interface PackageInfo {
   appName: string;
   packageName: string;
@@ -18,13 +17,8 @@ export class AppUtils {
   /** Set once by `init`. */
   packageInfo: PackageInfo | undefined;
 
-  async init(): Promise<void> {
-    this.packageInfo = {
-      appName: Env.appName,
-      packageName: Env.packageName,
-      version: Env.version,
-      buildNumber: Env.buildNumber,
-    };
+  async init(packageInfo: PackageInfo): Promise<void> {
+    this.packageInfo = packageInfo;
   }
 
   getAppVersion(): string {

@@ -17,6 +17,18 @@ describe('ColorUtils.fromHex', () => {
     expect(ColorUtils.fromHex(t, 0xff000000)).toBe(0xff000000);
   });
 
+  it.each([
+    ['#FFFFFF', 0xffffffff],
+    ['#13b5b1', 0xff13b5b1],
+    ['13b5b1', 0xff13b5b1],
+    ['', 0xffffffff],
+    ['#13b5b', 0xffffffff],
+    ['#8013b5b1', 0xffffffff],
+    ['#zzzzzz', 0xffffffff],
+  ])('the title bar text %j gives %s', (text, argb) => {
+    expect(ColorUtils.fromHex(text)).toBe(argb);
+  });
+
   it('gives a CSS colour', () => {
     expect(ColorUtils.toCss(0xff3bddd3)).toBe('rgba(59, 221, 211, 1)');
   });

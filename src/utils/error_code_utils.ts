@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { BusinessError } from '../api/core/business_error';
+import { isNetworkError } from '../api/core/network_error';
 import { TR, type MessageKey } from '../generated/l10n';
 
 type FixedKey = { [K in MessageKey]: TR[K] extends string ? K : never }[MessageKey];
@@ -49,7 +49,7 @@ export const ErrorCodeUtils = {
       const key = codeKeys.get(error.code);
       return key === undefined ? error.errorMessage : TR.instance[key];
     }
-    if (axios.isAxiosError(error)) return TR.instance.tr_network_error_check_connection;
+    if (isNetworkError(error)) return TR.instance.tr_network_error_check_connection;
     return String(error);
   },
 };

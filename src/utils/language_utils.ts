@@ -1,4 +1,4 @@
-import { deviceLocale } from '../config/app_locale';
+import { deviceLocale } from '../platform/device_locale';
 import { SPKeys, SPUtils } from './sp_utils';
 
 // The back-ends want the device language in three code systems. The text is read once at

@@ -8,7 +8,7 @@ import {
   setLogUtilForTests,
   type LogFileSink,
 } from './log_utils';
-import { PathManager } from '../manager/path_manager';
+import { appDirectory } from '../platform/app_directory';
 
 const FILE = '/root/app_log.txt';
 const at = new Date(2024, 4, 1, 8, 15, 30, 123);
@@ -135,7 +135,7 @@ describe('buffered writer', () => {
 
   it('the default writer puts the file directly under the root path of its first call', () => {
     setLogUtilForTests(undefined);
-    PathManager.instance.rootPath = '/data/app';
+    appDirectory.rootPath = '/data/app';
     expect(logUtil()._logFile).toBe('/data/app/app_log.txt');
   });
 });

@@ -1,4 +1,4 @@
-import { PathManager } from '../manager/path_manager';
+import { appDirectory } from '../platform/app_directory';
 import { appendTextFile, ensureFile } from '../platform/files';
 
 // One plain-text log file, "app_log.txt" in the root directory, written in batches.
@@ -100,7 +100,7 @@ let writer: LogUtil | undefined;
 
 /** The process-wide writer, created at the first log call with the root path of that moment. */
 export function logUtil(): LogUtil {
-  return (writer ??= new LogUtil(`${PathManager.instance.rootPath}/${LOG_FILE_NAME}`));
+  return (writer ??= new LogUtil(`${appDirectory.rootPath}/${LOG_FILE_NAME}`));
 }
 
 /** Tests: install a writer of their own (or none, so the next log call creates a fresh one). */

@@ -16,7 +16,7 @@ export function readTopInset(): number {
 export class SystemUtils {
   static readonly isAndroid: boolean = platform === 'android';
   static readonly isIOS: boolean = platform === 'ios';
-  /** HarmonyOS: only a HarmonyOS host shell build sets it; this build never does. */
+  /** HarmonyOS: only a HarmonyOS host shell build sets it; the browser build never does. */
   static readonly isOhos: boolean = false;
 
   /** The status-bar height plus 12: the top offset handed to mall pages. */

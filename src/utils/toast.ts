@@ -20,11 +20,6 @@ export const overlaySettings = {
   blocksTaps: true,
   dismissOnTap: false,
   iconSize: 40,
-  icons: {
-    success: 'assets/images/ic_pop_success.png',
-    error: 'assets/images/ic_pop_fail.png',
-    info: 'assets/images/ic_pop_info.png',
-  },
   animation: 'opacity',
 } as const;
 

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type SandboxProcess } from '../../test_support/sandbox_process';
-import { PathManager } from '../manager/path_manager';
+import { appDirectory } from '../platform/app_directory';
 import { IdleLimit } from './idle_limit';
 import { LogUtil, MemoryLogSink, setLogUtilForTests } from './log_utils';
 import { UploadLogUtil, logUploadTarget, type LogArchiveFiles } from './upload_log_util';
@@ -48,7 +48,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.stop());
 beforeEach(async () => {
   await sandbox.hook('reset', {});
-  PathManager.instance.rootPath = '/data/app';
+  appDirectory.rootPath = '/data/app';
   writer = new LogUtil('/data/app/app_log.txt', logSink);
   setLogUtilForTests(writer);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

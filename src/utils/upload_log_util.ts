@@ -1,6 +1,6 @@
-import axios from 'axios';
+import { putBytes } from '../api/core/byte_put';
 import { zipSync } from 'fflate';
-import { PathManager } from '../manager/path_manager';
+import { appDirectory } from '../platform/app_directory';
 import { deleteFileIfExists, readBytesFile, readTextFileIfExists, writeBytesFile } from '../platform/files';
 import { IdleLimit } from './idle_limit';
 import { LOG_FILE_NAME, LogUtils } from './log_utils';
@@ -67,24 +67,14 @@ export class UploadLogUtil {
       LogUtils.h5.log(`uploadLog refused: ${e instanceof Error ? e.message : String(e)}`);
       throw e;
     }
-    const root = PathManager.instance.rootPath;
+    const root = appDirectory.rootPath;
     const zipPath = `${root}/${LOG_ZIP_NAME}`;
     try {
       await UploadLogUtil.createZipFile(root, zipPath, files);
       const body = (await files.readBytes(zipPath)).slice().buffer;
-      const status = await IdleLimit.run(async ({ signal, onProgress }) => {
-        const response = await axios.put(target.href, body, {
-          headers: { 'Content-Type': ZIP_CONTENT_TYPE },
-          timeout: 0,
-          signal,
-          onUploadProgress: onProgress,
-          onDownloadProgress: onProgress,
-          responseType: 'text',
-          transformResponse: [],
-          validateStatus: () => true,
-        });
-        return response.status;
-      });
+      const status = await IdleLimit.run((progress) =>
+        putBytes(target.href, body, { 'Content-Type': ZIP_CONTENT_TYPE }, progress),
+      );
       onStatus(status);
     } finally {
       await files.remove(zipPath).catch(() => undefined);

@@ -1,4 +1,5 @@
-// The UI kit. Pages import from here.
+// The whole UI kit in one module, for the kit's showcase (e2e/harness/kit_main.tsx). Pages import
+// each widget's own module, so that a page loaded on demand brings only the widgets it uses.
 export { XGestureDetector, TAP_THROTTLE_MS } from './x_gesture_detector';
 export { XButton, XButtonType, xButtonLook } from './x_button';
 export { XFixedAppBar, XXFixedAppBar, BackHomeWidget } from './x_app_bar';

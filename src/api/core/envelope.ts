@@ -1,7 +1,7 @@
 // The back-ends' response envelope: {"code" | "ret", "msg", "data"}. Pure functions, so the
 // rules can be checked without a transport; the chains turn a failure into a BusinessError.
 
-import { isJsonMap } from '../../model/json_fields';
+import { isJsonMap } from '../../utils/json_fields';
 
 export type EnvelopeOutcome =
   { ok: true; data: Record<string, unknown> | unknown[] } | { ok: false; code: number; msg: string };

@@ -1,7 +1,7 @@
 // Turns a request's map body into the text that is then encrypted: JSON for "application/json",
 // otherwise form text whose values are query-component encoded (keys stay as they are).
 
-import { isJsonMap } from '../../model/json_fields';
+import { isJsonMap } from '../../utils/json_fields';
 
 const utf8 = new TextEncoder();
 const HEX = '0123456789ABCDEF';

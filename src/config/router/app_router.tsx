@@ -1,9 +1,9 @@
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppUtils } from '../../utils/app_utils';
-import { appRoutes, routePaths, type AppRoute } from './app_routes';
 import { goRouter, type HistoryState, type QueryParameters, type StackEntry } from './go_router';
+import { routePathsOf, type AppRoute } from './route';
 import { PageEntryContext } from './page_entry';
 import './app_router.css';
 
@@ -21,10 +21,10 @@ let started = false;
  * Creates the router's stack once per process. A start at the root "/" goes to the initial
  * location: "/home" with the stored consent, else "/splash".
  */
-function startRouter(basename: string): void {
+function startRouter(basename: string, routes: readonly AppRoute[]): void {
   if (started) return;
   started = true;
-  goRouter.setRoutes(routePaths);
+  goRouter.setRoutes(routePathsOf(routes));
   let path = window.location.pathname.slice(basename.length) || '/';
   let search = window.location.search;
   if (path === '/') {
@@ -71,16 +71,16 @@ function RouterBinder() {
   return null;
 }
 
-const routeByPath = new Map(appRoutes.map((r) => [r.path, r]));
-// A location outside the table (typed in by hand) shows the root's empty page.
-const rootRoute: AppRoute = routeByPath.get('/')!;
+/** The route table by path; a location outside it (typed in by hand) shows the root route's page. */
+type RouteTable = ReadonlyMap<string, AppRoute>;
 
 /** One stack entry's page, built once from its entry and kept while the entry is in the stack. */
-function StackPage({ entry }: { entry: StackEntry }) {
+function StackPage({ entry, table }: { entry: StackEntry; table: RouteTable }) {
   const [page] = useState<ReactElement>(() =>
-    (routeByPath.get(entry.path) ?? rootRoute).build({ query: entry.query, extra: entry.extra }),
+    (table.get(entry.path) ?? table.get('/')!).build({ query: entry.query, extra: entry.extra }),
   );
-  return page;
+  // A page loaded on demand shows nothing until its module is there.
+  return <Suspense fallback={null}>{page}</Suspense>;
 }
 
 /** Keep in step with the animations' duration in app_router.css. */
@@ -137,7 +137,7 @@ function stackSnapshot(): readonly StackEntry[] {
  * Every stack entry is its own page, mounted while the entry is in the stack; the pages below the top
  * are hidden, not unmounted, so they come back as they were left. Push and pop slide like iOS.
  */
-function StackOutlet() {
+function StackOutlet({ table }: { table: RouteTable }) {
   const entries = useSyncExternalStore(subscribeStack, stackSnapshot);
   const [view, setView] = useState<StackView>(() => ({ entries, leaving: [], seq: 0 }));
   let shown = view;
@@ -170,7 +170,7 @@ function StackOutlet() {
           data-top={e.key === topKey ? '' : undefined}
         >
           <PageEntryContext value={e.key}>
-            <StackPage entry={e} />
+            <StackPage entry={e} table={table} />
           </PageEntryContext>
         </div>
       ))}
@@ -178,13 +178,17 @@ function StackOutlet() {
   );
 }
 
-/** The router view: the history through Ionic's router, the pages from the navigation service's stack. */
-export function AppRouter({ basename = '' }: { basename?: string }) {
-  useState(() => startRouter(basename));
+/**
+ * The router view: the history through Ionic's router, the pages from the navigation service's stack.
+ * `routes` is the app's route table (config/router/app_routes.tsx), handed in by the root application.
+ */
+export function AppRouter({ routes, basename = '' }: { routes: readonly AppRoute[]; basename?: string }) {
+  useState(() => startRouter(basename, routes));
+  const [table] = useState<RouteTable>(() => new Map(routes.map((r) => [r.path, r])));
   return (
     <IonReactRouter basename={basename || undefined}>
       <RouterBinder />
-      <StackOutlet />
+      <StackOutlet table={table} />
     </IonReactRouter>
   );
 }

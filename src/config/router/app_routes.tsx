@@ -1,11 +1,7 @@
-import type { ReactElement } from 'react';
-import type { QueryParameters } from './go_router';
-import { EmptyPage, PlaceholderPage } from './placeholder_page';
+import { lazyPage, type AppRoute } from './route';
 import { SplashPage } from '../../pages/splash_page';
 import { HomePage } from '../../pages/home_page';
-import { LoginPage } from '../../pages/account/login_page';
-import { ChooseCountryPage } from '../../pages/account/choose_country_page';
-import { PolicyPage } from '../../pages/webview/policy_page';
+// The mall page is the home's first tab, so it comes with the home.
 import { WebViewPage } from '../../pages/webview/web_view_page';
 import {
   chooseAddressParams,
@@ -20,20 +16,20 @@ import {
   webViewParams,
 } from './route_params';
 
-/** What a route's builder gets: the query parameters and the extra object of its navigation. */
-export interface RouteArgs {
-  query: QueryParameters;
-  extra: unknown;
-}
+export type { AppRoute, RouteArgs } from './route';
 
-export interface AppRoute {
-  /** null for the root route "/". */
-  name: string | null;
-  path: string;
-  build(args: RouteArgs): ReactElement;
-}
+// The start screens come with the first screen's JavaScript; every other page loads when its route is
+// first shown (the router shows a blank page until then).
+const EmptyPage = lazyPage(() => import('./placeholder_page'), 'EmptyPage');
+const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
+const LoginPage = lazyPage(() => import('../../pages/account/login_page'), 'LoginPage');
+const ChooseCountryPage = lazyPage(
+  () => import('../../pages/account/choose_country_page'),
+  'ChooseCountryPage',
+);
+const PolicyPage = lazyPage(() => import('../../pages/webview/policy_page'), 'PolicyPage');
 
-// The route table, in order. A page that is built replaces its PlaceholderPage here (one line each).
+// The route table, in order. A route without its page in this version of the app shows its name.
 export const appRoutes: readonly AppRoute[] = [
   { name: null, path: '/', build: () => <EmptyPage /> },
   { name: 'splash', path: '/splash', build: () => <SplashPage /> },
@@ -119,8 +115,3 @@ export const appRoutes: readonly AppRoute[] = [
     build: (a) => <WebViewPage {...webViewParams(a.query)} />,
   },
 ];
-
-/** Route name -> path, for navigation by name. */
-export const routePaths: ReadonlyMap<string, string> = new Map(
-  appRoutes.filter((r) => r.name !== null).map((r) => [r.name!, r.path]),
-);

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GoRouter, type HistoryDriver } from './go_router';
-import { AppRouteObserver, argumentsText, withoutAuthorization } from './route_observer';
+import { AppRouteObserver, argumentsText } from './route_observer';
+import { withoutAuthorization } from '../../utils/log_redaction';
 import { identityVerificationParams, registerInputPinParams, webViewParams } from './route_params';
-import { appRoutes, routePaths } from './app_routes';
+import { appRoutes } from './app_routes';
+import { routePathsOf } from './route';
 import { LogUtil, MemoryLogSink, setLogUtilForTests } from '../../utils/log_utils';
+
+const routePaths = routePathsOf(appRoutes);
 
 describe('route parameters', () => {
   it.each([

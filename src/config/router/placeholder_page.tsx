@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 
-/** Stands in for a page that is not built yet: it shows its route name. */
+/** A route whose page this version of the app does not have: it shows the route's name. */
 export function PlaceholderPage({ name }: { name: string; [param: string]: unknown }) {
   return (
     <IonPage>

@@ -1,11 +1,11 @@
 // Chooses the app's locale from the device's and loads the catalogue for it.
 
 import {
-  deviceLocale as deviceLocaleTag,
   resolveLocale as resolveLocaleTag,
   supportedLocaleFor,
   supportedLocales,
 } from '../../config/app_locale';
+import { deviceLocale as deviceLocaleTag } from '../../platform/device_locale';
 import { TR, localeName, type Locale } from '../l10n';
 
 /** The app's locales, in order of preference. */

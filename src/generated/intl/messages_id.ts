@@ -1,6 +1,6 @@
 // Indonesian message table: the English table's keys in the same order, with this locale's texts.
 
-import { LocaleMessageLookup, type LocaleTexts } from './locale_table';
+import { LocaleMessageLookup, type LocaleTexts } from './messages_en';
 import { createdOnFirstUse } from './message_lookup_by_library';
 
 // Texts with arguments, numbered in key order; the arguments come in the English order.

@@ -1,6 +1,6 @@
 // Malay message table: the English table's keys in the same order, with their Malay texts.
 
-import { LocaleMessageLookup, type LocaleTexts } from './locale_table';
+import { LocaleMessageLookup, type LocaleTexts } from './messages_en';
 import { createdOnFirstUse } from './message_lookup_by_library';
 
 // Texts with arguments, numbered in key order; the arguments stand where Malay word order puts them.

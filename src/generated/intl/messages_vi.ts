@@ -1,6 +1,6 @@
 // Vietnamese message table: the English table's keys, in its order, with their Vietnamese texts.
 
-import { LocaleMessageLookup, type LocaleTexts } from './locale_table';
+import { LocaleMessageLookup, type LocaleTexts } from './messages_en';
 import { createdOnFirstUse } from './message_lookup_by_library';
 
 // Texts with arguments, numbered in key order.

@@ -1,7 +1,7 @@
-import { RegionUrl } from '../../api/region_url';
-import { asMap, requiredText, type Json } from './json_read';
+import { RegionUrl } from '../../model/region_url';
+import { asJsonMap, reqText, type JsonMap } from '../../utils/json_fields';
 import { LocalCountry } from './local_country';
-import { PhoneRule } from './phone_rule';
+import { PhoneRule } from '../../model/phone_rule';
 
 /** The current country: a list entry with its phone rule and its endpoint record. */
 export class Country extends LocalCountry {
@@ -14,19 +14,15 @@ export class Country extends LocalCountry {
   }
 
   static fromJson(value: unknown): Country {
-    const json = asMap(value, 'Country');
-    const entry = new LocalCountry(
-      requiredText(json, 'name', 'Country'),
-      requiredText(json, 'index', 'Country'),
-      requiredText(json, 'areaCode', 'Country'),
-    );
+    const json = asJsonMap(value, 'Country');
+    const entry = new LocalCountry(reqText(json, 'name'), reqText(json, 'index'), reqText(json, 'areaCode'));
     const rule = json.phoneRule == null ? null : PhoneRule.fromJson(json.phoneRule);
     const region =
-      json.regionUrl == null ? null : RegionUrl.fromJson(asMap(json.regionUrl, 'Country.regionUrl'));
+      json.regionUrl == null ? null : RegionUrl.fromJson(asJsonMap(json.regionUrl, 'Country.regionUrl'));
     return new Country(entry, rule, region);
   }
 
-  override toJson(): Json {
+  override toJson(): JsonMap {
     return {
       ...super.toJson(),
       phoneRule: this.phoneRule?.toJson() ?? null,

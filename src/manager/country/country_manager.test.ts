@@ -4,14 +4,14 @@ import { TestLog } from '../../../test_support/test_log';
 import { startSandbox, type SandboxProcess } from '../../../test_support/sandbox_process';
 import { AccountApi } from '../../api/account_api';
 import { ApiUrl } from '../../api/api_url';
-import { RegionUrl } from '../../api/region_url';
+import { RegionUrl } from '../../model/region_url';
 import { LanguageUtils } from '../../utils/language_utils';
 import { setLogUtilForTests } from '../../utils/log_utils';
 import { MemoryPreferenceBackend, SPUtils } from '../../utils/sp_utils';
 import { Country } from './country';
 import { CountryManager, setCountryAssetLoaderForTests } from './country_manager';
 import { LocalCountry } from './local_country';
-import { PhoneRule } from './phone_rule';
+import { PhoneRule } from '../../model/phone_rule';
 
 let sandbox: SandboxProcess;
 const log = new TestLog();

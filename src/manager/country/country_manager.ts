@@ -1,16 +1,17 @@
 import { phoneAndUrlApi } from '../../api/account_api';
 import { ApiUrl } from '../../api/api_url';
-import { RegionUrl } from '../../api/region_url';
+import { RegionUrl } from '../../model/region_url';
 import { AppConfig, bindRegionSource } from '../../config/app_config';
 import { LanguageUtils } from '../../utils/language_utils';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { asJsonMap } from '../../utils/json_fields';
 import { LogUtils } from '../../utils/log_utils';
 import { SPKeys, SPUtils } from '../../utils/sp_utils';
 import { TimeLimitError, withTimeLimit } from '../time_limit';
 import { Country } from './country';
-import { asMap } from './json_read';
 import { groupCountries, loadPinyin, LocalCountry } from './local_country';
-import { PhoneRule } from './phone_rule';
-import { PhoneRuleAndUrl } from './phone_rule_and_url';
+import { PhoneRule } from '../../model/phone_rule';
+import { PhoneRuleAndUrl } from '../../model/phone_rule_and_url';
 
 /** The region-table request's time limit. */
 export const REGION_TABLE_LIMIT_MS = 10_000;
@@ -50,10 +51,8 @@ function indonesiaCountry(): Country {
 const log = (message: string) => LogUtils.account.log(message);
 const json = (value: { toJson(): unknown } | null | undefined) => JSON.stringify(value?.toJson() ?? null);
 
-type Listener = () => void;
-
-/** Owns the current country, the localized country list and the server's region table. */
-export class CountryManager {
+/** Owns the current country, the localized country list and the server's region table; tells its listeners after `init` and every country change. */
+export class CountryManager extends ChangeNotifier {
   private static _instance: CountryManager | undefined;
 
   static get instance(): CountryManager {
@@ -82,9 +81,8 @@ export class CountryManager {
   private _initDone = false;
   private readonly _init: Promise<void>;
   private _completeInit!: () => void;
-  private readonly listeners = new Set<Listener>();
-
   private constructor() {
+    super();
     this._init = new Promise<void>((resolve) => {
       this._completeInit = () => {
         this._initDone = true;
@@ -110,24 +108,8 @@ export class CountryManager {
     return this._currentCountry ?? null;
   }
 
-  /** Calls `listener` after `init` and after every country change; answers the removal. */
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  private notifyListeners(): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (e) {
-        log(`country listener failed: ${String(e)}`);
-      }
-    }
+  protected override onListenerError(error: unknown): void {
+    log(`country listener failed: ${String(error)}`);
   }
 
   async init(): Promise<void> {
@@ -170,7 +152,7 @@ export class CountryManager {
       log('Current Country No Cache, getPhoneRuleAndUrl from server');
       await this._getPhoneRuleAndUrl();
     }
-    this.notifyListeners();
+    this.notify();
   }
 
   // A damaged stored country (bad JSON, no endpoint record) counts as none: start as on a first start.
@@ -192,7 +174,7 @@ export class CountryManager {
     this.countryList = [];
     const read: LocalCountry[] = [];
     try {
-      const parsed = asMap(JSON.parse(await loadCountryAsset(this.appLanguage)), 'country list');
+      const parsed = asJsonMap(JSON.parse(await loadCountryAsset(this.appLanguage)), 'country list');
       if (!Array.isArray(parsed.RESULT)) throw new TypeError('RESULT must be a list');
       for (const item of parsed.RESULT) {
         const entry = LocalCountry.fromJson(item);
@@ -232,7 +214,7 @@ export class CountryManager {
     }
     this._completeInit();
     await this._saveCurrentCountry();
-    this.notifyListeners();
+    this.notify();
   }
 
   private _onGetCountryFail(): void {
@@ -318,7 +300,7 @@ export class CountryManager {
     await SPUtils.preferences.setString(SPKeys.currentCountry, json(country));
     ApiUrl.refreshHost(country.regionUrl);
     log(`Current Country --> ${json(country)}`);
-    this.notifyListeners();
+    this.notify();
   }
 
   async changeToDefaultCountry(): Promise<void> {

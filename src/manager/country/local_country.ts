@@ -1,4 +1,4 @@
-import { asMap, requiredText, type Json } from './json_read';
+import { asJsonMap, reqText, type JsonMap } from '../../utils/json_fields';
 
 /** An entry of the localized country list, also an item of the picker's indexed list. */
 export class LocalCountry {
@@ -14,15 +14,11 @@ export class LocalCountry {
   ) {}
 
   static fromJson(value: unknown): LocalCountry {
-    const json = asMap(value, 'LocalCountry');
-    return new LocalCountry(
-      requiredText(json, 'name', 'LocalCountry'),
-      requiredText(json, 'index', 'LocalCountry'),
-      requiredText(json, 'areaCode', 'LocalCountry'),
-    );
+    const json = asJsonMap(value, 'LocalCountry');
+    return new LocalCountry(reqText(json, 'name'), reqText(json, 'index'), reqText(json, 'areaCode'));
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { name: this.name, index: this.index, areaCode: this.areaCode };
   }
 }

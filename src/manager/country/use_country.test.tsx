@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { readCountryAssetsFromDisk } from '../../../test_support/country_assets';
 import { TestLog } from '../../../test_support/test_log';
-import { RegionUrl } from '../../api/region_url';
+import { RegionUrl } from '../../model/region_url';
 import { LanguageUtils } from '../../utils/language_utils';
 import { setLogUtilForTests } from '../../utils/log_utils';
 import { MemoryPreferenceBackend, SPUtils } from '../../utils/sp_utils';

@@ -1,8 +1,7 @@
-import { useMemo, useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../generated/assets';
+import type { CSSProperties } from 'react';
+import { Assets } from '../../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppConfig } from '../../config/app_config';
-import { goRouter } from '../../config/router/go_router';
 import {
   XColorExtension,
   XKit,
@@ -11,15 +10,14 @@ import {
   cssTextStyle,
 } from '../../config/theme/x_app_theme';
 import { TR } from '../../generated/l10n';
-import { CountryManager } from '../../manager/country/country_manager';
-import type { LocalCountry } from '../../manager/country/local_country';
 import { IndexBarList } from '../../widgets/index_bar_list';
 import { XTextField } from '../../widgets/x_text_field';
 import { XFixedAppBar } from '../../widgets/x_app_bar';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
-import { cleanSearchKey, filterCountries, highlightPieces, offeredCountries } from './country_search';
-import { countryDialogs } from './login_dialogs';
-import { LogUtils } from '../../utils/log_utils';
+import { useController } from '../../utils/use_controller';
+import { highlightPieces } from './country_search';
+import { ChooseCountryController } from './controller/choose_country_controller';
+import { chooseCountryPorts } from './choose_country_ports';
 
 const accent = cssColor(XKit.brandAccent);
 const primary = cssColor(XColorExtension.textPrimary);
@@ -46,35 +44,14 @@ function Highlighted({
   );
 }
 
-// Storing a country change may fail: that is logged rather than left unhandled.
-function storeChange(change: Promise<void>): void {
-  change.catch((e: unknown) =>
-    LogUtils.account.log(`country change not stored: ${e instanceof Error ? e.message : String(e)}`),
-  );
-}
-
 /** The region picker: the recommended country on top, then the offered countries with search and index. */
 export function ChooseCountryPage() {
-  const manager = CountryManager.instance;
-  const offered = useMemo(() => offeredCountries(manager.countryList), [manager.countryList]);
-  const [searchKey, setSearchKey] = useState('');
-  const shown = useMemo(() => filterCountries(offered, searchKey), [offered, searchKey]);
-  const recommended = manager.defaultCountry;
-  const currentCode = manager.selectedCountry?.index ?? '';
+  const c = useController(() => new ChooseCountryController(chooseCountryPorts()));
+  const shown = c.shown;
+  const recommended = c.recommended;
+  const currentCode = c.currentCode;
+  const searchKey = c.searchKey;
   const recommendedColor = recommended.index === currentCode ? accent : secondary;
-  const close = () => goRouter.pop();
-
-  const changeCountry = async (entry: LocalCountry) => {
-    if (entry.index === manager.defaultCountry.index) {
-      storeChange(manager.changeCountry(entry.index));
-      close();
-      return;
-    }
-    if (await countryDialogs.confirmChange()) {
-      storeChange(manager.changeCountry(entry.index));
-      close();
-    }
-  };
 
   return (
     <IonPage data-testid="choose-country-page">
@@ -98,20 +75,15 @@ export function ChooseCountryPage() {
             <XTextField
               data-testid="country-search"
               hintText={TR.instance.tr_login_select_search_country_area}
-              prefixImage={
-                <img src={assetUrl('assets/images/ic_search.png')} alt="" width={24} height={24} />
-              }
+              prefixImage={<img src={Assets.images.icSearch.url} alt="" width={24} height={24} />}
               leftInset={10}
-              onChanged={(text) => setSearchKey(cleanSearchKey(text))}
+              onChanged={(text) => c.search(text)}
             />
             <XGestureDetector
               role="button"
               data-testid="country-recommended"
               style={recommendedRow}
-              onTap={() => {
-                storeChange(manager.changeToDefaultCountry());
-                close();
-              }}
+              onTap={() => c.chooseRecommended()}
             >
               <span style={{ fontSize: 16, color: recommendedColor }}>
                 {`${recommended.name} ${TR.instance.tr_login_select_country_recommend}`}
@@ -122,24 +94,28 @@ export function ChooseCountryPage() {
             <IndexBarList
               testId="country-list"
               items={shown}
-              tagOf={(c) => c.groupTag}
-              keyOf={(c) => c.index}
-              renderItem={(c, i) => (
+              tagOf={(entry) => entry.groupTag}
+              keyOf={(entry) => entry.index}
+              renderItem={(entry, i) => (
                 <>
                   <XGestureDetector
                     role="button"
-                    data-testid={`country-${c.index}`}
+                    data-testid={`country-${entry.index}`}
                     style={entryRow}
-                    onTap={() => void changeCountry(c)}
+                    onTap={() => void c.choose(entry)}
                   >
-                    <Highlighted text={c.name} searchKey={searchKey} isCurrent={c.index === currentCode} />
                     <Highlighted
-                      text={c.areaCode}
+                      text={entry.name}
                       searchKey={searchKey}
-                      isCurrent={c.index === currentCode}
+                      isCurrent={entry.index === currentCode}
+                    />
+                    <Highlighted
+                      text={entry.areaCode}
+                      searchKey={searchKey}
+                      isCurrent={entry.index === currentCode}
                     />
                   </XGestureDetector>
-                  {(i === shown.length - 1 || shown[i + 1].groupTag !== c.groupTag) && (
+                  {(i === shown.length - 1 || shown[i + 1].groupTag !== entry.groupTag) && (
                     <div style={{ height: 0.5, background: divider, marginRight: 45, marginBottom: 10 }} />
                   )}
                 </>

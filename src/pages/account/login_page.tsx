@@ -1,64 +1,16 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../generated/assets';
+import { Assets } from '../../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppConfig } from '../../config/app_config';
-import { goRouter } from '../../config/router/go_router';
 import { XKit, XColorExtension, cssColor } from '../../config/theme/x_app_theme';
 import { TR } from '../../generated/l10n';
-import { AccountManager } from '../../manager/account_manager';
-import { CountryManager } from '../../manager/country/country_manager';
-import { OtherLoginType } from '../../model/local_account';
-import { BusinessError } from '../../api/core/business_error';
-import { Toast } from '../../utils/toast';
-import { useController } from './controller/use_controller';
-import { LoginController, type LoginPorts } from './controller/login_controller';
-import { openPolicyDocument } from '../policy_consent_text';
-import { loginDialogs } from './login_dialogs';
+import { useController } from '../../utils/use_controller';
+import { LoginController } from './controller/login_controller';
+import { loginPorts } from './login_ports';
+import { PolicyLink } from '../policy_consent';
 import { XButton } from '../../widgets/x_button';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
 import { XLoginTextField } from '../../widgets/x_text_field';
-
-function loginPorts(): LoginPorts {
-  const countries = CountryManager.instance;
-  return {
-    account: {
-      latest: () => AccountManager.instance.getLatestLocalAccount(),
-      login: (account, code, password) =>
-        AccountManager.instance.login(account, code, OtherLoginType.accountAndPwd, password),
-      resetToHome: () => AccountManager.instance.resetToHome(),
-    },
-    country: {
-      get hasInt() {
-        return countries.hasInt;
-      },
-      get current() {
-        return countries.selectedCountry ?? undefined;
-      },
-      addListener: (l) => void countries.addListener(l),
-      removeListener: (l) => countries.removeListener(l),
-    },
-    ui: {
-      showLoading: () => Toast.showLoading(),
-      dismissLoading: () => Toast.dismiss(),
-      errorToast: (t) => Toast.showError(t),
-      infoToast: (t) => Toast.showInfo(t),
-      consentDialog: loginDialogs.consent,
-      userNotExistDialog: loginDialogs.userNotExist,
-    },
-    nav: {
-      push: (name, query) => goRouter.pushNamed(name, query ? { queryParameters: query } : {}),
-    },
-    errors: {
-      text: loginDialogs.errorText,
-      businessCode: (e) => (e instanceof BusinessError ? e.code : undefined),
-    },
-    texts: {
-      inputAccount: () => TR.instance.tr_account_login_input_account,
-      inputPassword: () => TR.instance.tr_account_login_input_password,
-      selectCountry: () => TR.instance.tr_login_country_area_tip,
-    },
-  };
-}
 
 const accent = cssColor(XKit.brandAccent);
 const primary = cssColor(XColorExtension.textPrimary);
@@ -74,25 +26,21 @@ export function LoginPage() {
     <IonPage data-testid="login-page">
       <IonContent scrollY={false}>
         <div style={page}>
-          <img src={assetUrl('assets/images/login_img_bg.png')} alt="" style={background} />
+          <img src={Assets.images.loginImgBg.url} alt="" style={background} />
           <div style={topBar}>
-            <XGestureDetector onTap={() => goRouter.pop()} role="button" aria-label="back">
+            <XGestureDetector onTap={() => c.back()} role="button" aria-label="back">
               <img
-                src={assetUrl('assets/images/ic_back.png')}
+                src={Assets.images.icBack.url}
                 alt=""
                 width={24}
                 height={24}
                 style={{ display: 'block' }}
               />
             </XGestureDetector>
-            <XGestureDetector
-              data-testid="login-country-chip"
-              style={chip}
-              onTap={() => void goRouter.pushNamed('chooseCountry')}
-            >
-              <img src={assetUrl('assets/images/ic_earth.png')} alt="" width={16} height={16} />
+            <XGestureDetector data-testid="login-country-chip" style={chip} onTap={() => c.chooseCountry()}>
+              <img src={Assets.images.icEarth.url} alt="" width={16} height={16} />
               <span>{country ? country.name : TR.instance.tr_choose_country}</span>
-              <img src={assetUrl('assets/images/ic_login_down.png')} alt="" width={12} height={12} />
+              <img src={Assets.images.icLoginDown.url} alt="" width={12} height={12} />
             </XGestureDetector>
           </div>
           <div
@@ -104,13 +52,7 @@ export function LoginPage() {
               flex: 1,
             }}
           >
-            <img
-              src={assetUrl('assets/images/login_logo.png')}
-              alt=""
-              width={60}
-              height={60}
-              style={{ marginTop: 24 }}
-            />
+            <img src={Assets.images.loginLogo.url} alt="" width={60} height={60} style={{ marginTop: 24 }} />
             <div style={greeting}>{`${TR.instance.tr_welcome_to_use} ${AppConfig.getAppName()}`}</div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
               <XLoginTextField
@@ -165,9 +107,7 @@ export function LoginPage() {
               <img
                 data-testid="login-consent-box"
                 data-checked={c.isAgree}
-                src={assetUrl(
-                  c.isAgree ? 'assets/images/ic_choose_press.png' : 'assets/images/ic_choose.png',
-                )}
+                src={(c.isAgree ? Assets.images.icChoosePress : Assets.images.icChoose).url}
                 alt=""
                 width={16}
                 height={16}
@@ -175,31 +115,15 @@ export function LoginPage() {
               />
               <span>
                 {TR.instance.tr_i_have_read_and_agree}
-                <ConsentLink doc="serviceAgreement" />
+                <PolicyLink doc="serviceAgreement" />
                 {TR.instance.tr_and}
-                <ConsentLink doc="privacyPolicy" />
+                <PolicyLink doc="privacyPolicy" />
               </span>
             </XGestureDetector>
           </div>
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-function ConsentLink({ doc }: { doc: 'serviceAgreement' | 'privacyPolicy' }) {
-  const title = doc === 'serviceAgreement' ? TR.instance.tr_service_agreement : TR.instance.tr_privacy_policy;
-  return (
-    <span
-      role="link"
-      style={{ color: accent }}
-      onClick={(e) => {
-        e.stopPropagation();
-        openPolicyDocument(doc);
-      }}
-    >
-      {`《${title}》`}
-    </span>
   );
 }
 

@@ -1,4 +1,3 @@
-import type { GoRouter } from '../../config/router/go_router';
 import { TR } from '../../generated/l10n';
 import { UserCertStatus } from '../../model/user_info';
 
@@ -6,7 +5,9 @@ import { UserCertStatus } from '../../model/user_info';
 // page it opens. Used by the home's tip bar, the Mine page's join card and the mall bridge.
 
 /** The navigator a prompt pushes on (the app's router). */
-export type PromptNavigator = Pick<GoRouter, 'pushNamed'>;
+export interface PromptNavigator {
+  pushNamed(name: string): Promise<unknown>;
+}
 
 /** The label of the log-in or certification button. */
 export function getLoginBottomText(isLogin: boolean, status: UserCertStatus): string {

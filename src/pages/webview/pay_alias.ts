@@ -6,8 +6,7 @@ import type { NavigationDecision, WebViewController } from '../../platform/web_v
 import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher';
 import { LogUtils } from '../../utils/log_utils';
 import { XDialog } from '../../widgets/x_dialog';
-import { originOf, type TrustedOrigins } from './js_core/bridge_access';
-import { currentTrustedOrigins } from './js_core/in_app_js_bridge';
+import { currentTrustedOrigins, originOf, type TrustedOrigins } from './js_core/bridge_access';
 import { payReturnChannel, type PayReturnChannel } from './pay_return_channel';
 
 // Payment addresses in a mall page's navigation: payment-app schemes go to the app, WeChat's H5

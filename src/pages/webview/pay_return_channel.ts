@@ -1,6 +1,6 @@
 import { AppPayMethods, appPayChannel } from '../../platform/host_channels';
 import type { MethodCall, MethodChannel } from '../../platform/method_channel';
-import { isJsonMap } from '../../model/json_fields';
+import { isJsonMap } from '../../utils/json_fields';
 
 // The host shell hands payment return addresses back on "app/pay". Every open mall page registers
 // here; the newest page still open gets them, so when a newer page goes the one below it takes

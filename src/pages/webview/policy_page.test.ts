@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { WebErrorType } from '../../platform/web_view';
-import { policyDocumentAddress, policyErrorShowsDialog } from './policy_page';
+import {
+  PolicyPageController,
+  policyDocumentAddress,
+  policyErrorShowsDialog,
+} from './policy_page_controller';
 
 describe('policy document address', () => {
   it.each([
@@ -26,5 +30,29 @@ describe('policy load errors', () => {
     ['http://docs.example.com/logo.png', 'connect', false],
   ])('%s failing with %s opens the dialog: %s', (url, type, dialog) => {
     expect(policyErrorShowsDialog({ url, isForMainFrame: false }, { type, description: '' })).toBe(dialog);
+  });
+
+  it('the dialog closes the page only while the page is shown', async () => {
+    let pops = 0;
+    let answer!: (confirmed: boolean) => void;
+    const page = new PolicyPageController(
+      { policyTitle: 'Privacy', policyUrl: 'https://docs.example.com/' },
+      { errorDialog: () => new Promise((r) => (answer = r)), pop: () => void pops++ },
+    );
+    const fail = () =>
+      page.callbacks.onReceivedError?.(
+        { url: 'https://docs.example.com/', isForMainFrame: true },
+        { type: 'connect', description: '' },
+      );
+    page.attach();
+    fail();
+    answer(true);
+    await Promise.resolve();
+    expect(pops).toBe(1);
+    fail();
+    page.detach();
+    answer(true);
+    await Promise.resolve();
+    expect(pops).toBe(1);
   });
 });

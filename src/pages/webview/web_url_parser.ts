@@ -31,10 +31,7 @@ export const appMallAddressSources: MallAddressSources = {
   appLanguage: () => LanguageUtils.instance.getAppLanguage(),
   appVersion: () => AppUtils.instance.getAppVersion(),
   statusBarHeight: () => SystemUtils.getStatusBarHeight(),
-  token: () => {
-    const account = AccountManager.instance.currentAccount;
-    return account.current ? account.token : '';
-  },
+  token: () => AccountManager.token,
   countryCode: () => CountryManager.instance.selectedCountry?.index ?? '',
   supportHost: () => Env.supportHost,
   supportPageFolder: () => Env.supportPageFolder,

@@ -8,14 +8,15 @@ import { onBackButton, PAGE_GUARD_BACK_PRIORITY } from '../../widgets/back_butto
 import { XButton } from '../../widgets/x_button';
 import { WebViewPageController, type WebViewPageProps } from './web_view_page_controller';
 import { WebAppBar } from './widgets/web_app_bar';
-import { useController } from '../account/controller/use_controller';
+import { useController } from '../../utils/use_controller';
+import { webViewPorts } from './web_view_ports';
 import { Assets } from '../../generated/assets';
 
 export type { WebViewPageProps } from './web_view_page_controller';
 
 /** The page that shows every mall page (route "webview", and the home's product and cart tabs). */
 export function WebViewPage(props: WebViewPageProps) {
-  const page = useController(() => new WebViewPageController(props));
+  const page = useController(() => new WebViewPageController(props, webViewPorts()));
   const root = useRef<HTMLDivElement>(null);
 
   // Every build: a transparent status bar with dark icons.
@@ -54,6 +55,7 @@ export function WebViewPage(props: WebViewPageProps) {
             onInitialAddress={() => page.loadInitialAddress()}
             pop={() => page.pop()}
             mounted={() => page.mounted}
+            homeTop={() => page.isHomeTop()}
           />
         )}
         <div

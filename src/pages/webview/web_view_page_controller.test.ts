@@ -1,54 +1,84 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { goRouter } from '../../config/router/go_router';
 import { webViewParams } from '../../config/router/route_params';
-import {
-  BackToHomeProductEvent,
-  CleanLocalStorageEvent,
-  eventBus,
-  RefreshCartEvent,
-} from '../../model/events';
+import { BackToHomeProductEvent, CleanLocalStorageEvent, RefreshCartEvent } from '../../model/events';
 import { webViewPlatform, type WebViewFactory } from '../../platform/web_view';
 import {
   ScriptedWebViewFactory,
   type ScriptedWebViewController,
 } from '../../platform/web_view/scripted_web_view';
-import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher';
-import { LogUtils } from '../../utils/log_utils';
+import type { UrlLauncher } from '../../platform/url_launcher';
 import { MemoryPreferenceBackend, SPUtils } from '../../utils/sp_utils';
 import { Env } from '../../config/env';
-import { WebViewPageController, type WebViewPageProps } from './web_view_page_controller';
+import { fakeBridgeServices, type FakeBridgeWorld } from '../../../test_support/bridge_host';
+import { originOf } from './js_core/bridge_access';
+import {
+  WebViewPageController,
+  type WebViewEventHandlers,
+  type WebViewPageProps,
+} from './web_view_page_controller';
 
 // The mall origin the app trusts (the local setting).
 const MALL = Env.mallHost;
 let factory: ScriptedWebViewFactory;
 let original: WebViewFactory;
 let lines: string[];
+let listening: Set<WebViewEventHandlers>;
+let resumes: Set<() => void>;
+let top: string;
+let launcher: UrlLauncher;
+let cacheClears: number;
+let world: FakeBridgeWorld;
 
 beforeEach(async () => {
   await SPUtils.init(new MemoryPreferenceBackend());
   original = webViewPlatform.factory;
   factory = new ScriptedWebViewFactory();
   webViewPlatform.use(factory);
-  lines = [];
-  vi.spyOn(LogUtils.h5, 'log').mockImplementation((m) => void lines.push(m));
-  goRouter.setRoutes(
-    new Map([
-      ['home', '/home'],
-      ['webview', '/webview'],
-    ]),
-  );
-  goRouter.start('/webview', {});
+  world = fakeBridgeServices({ mall: [originOf(MALL)], boss: null, support: null });
+  lines = world.lines;
+  listening = new Set();
+  resumes = new Set();
+  top = '/webview';
+  launcher = { canLaunch: async () => true, launch: async () => true };
+  cacheClears = 0;
 });
 afterEach(() => {
   webViewPlatform.use(original);
   vi.useRealTimers();
 });
 
+/** An app-wide event reaching every page that listens. */
+function fire(event: RefreshCartEvent | BackToHomeProductEvent | CleanLocalStorageEvent): void {
+  for (const h of listening) {
+    if (event instanceof RefreshCartEvent) h.refreshCart(event);
+    else if (event instanceof BackToHomeProductEvent) h.backToHomeProduct(event);
+    else h.cleanLocalStorage(event);
+  }
+}
+
 /** A page as its route builds it, mounted, with its web view created. */
 function open(query: Record<string, string>, extra: Partial<WebViewPageProps> = {}) {
   const pops: number[] = [];
-  const page = new WebViewPageController({ ...webViewParams(query), ...extra }, () => void pops.push(1));
+  const page = new WebViewPageController(
+    { ...webViewParams(query), ...extra },
+    {
+      pop: () => void pops.push(1),
+      topRoutePath: () => top,
+      listen: (h) => {
+        listening.add(h);
+        return () => listening.delete(h);
+      },
+      onResume: (l) => {
+        resumes.add(l);
+        return () => resumes.delete(l);
+      },
+      launcher: { canLaunch: (u) => launcher.canLaunch(u), launch: (u, m) => launcher.launch(u, m) },
+      clearWebCache: async () => void cacheClears++,
+      log: (line) => void lines.push(line),
+      bridge: world.services,
+    },
+  );
   page.attach();
   factory.mount(document.createElement('div'), {
     initialUrl: page.url,
@@ -57,8 +87,6 @@ function open(query: Record<string, string>, extra: Partial<WebViewPageProps> = 
   });
   return { page, view: factory.last as ScriptedWebViewController, pops };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('set-up from the route', () => {
   it('a route without parameters: empty address, no title bar, a disabled refresh controller', () => {
@@ -157,29 +185,15 @@ describe('loads', () => {
     ['https://example.com/watch?file=clip.mp4', 'allow', 0],
   ])('navigation to %s: %s', async (url, decision, launches) => {
     const launched: string[] = [];
-    const launcher: UrlLauncher = {
-      canLaunch: async () => true,
-      launch: async (u) => (launched.push(u.href), true),
-    };
-    const before = urlLauncher.instance;
-    urlLauncher.use(launcher);
-    try {
-      const { view } = open({ url: MALL });
-      expect(await view.navigate(url)).toBe(decision);
-      expect(launched).toHaveLength(launches);
-    } finally {
-      urlLauncher.use(before);
-    }
+    launcher = { canLaunch: async () => true, launch: async (u) => (launched.push(u.href), true) };
+    const { view } = open({ url: MALL });
+    expect(await view.navigate(url)).toBe(decision);
+    expect(launched).toHaveLength(launches);
   });
 
   it('a video no application can open stays in the page', async () => {
-    const before = urlLauncher.instance;
-    urlLauncher.use({ canLaunch: async () => false, launch: async () => true });
-    try {
-      expect(await open({ url: MALL }).view.navigate('https://cdn.example.com/x.mp4')).toBe('allow');
-    } finally {
-      urlLauncher.use(before);
-    }
+    launcher = { canLaunch: async () => false, launch: async () => true };
+    expect(await open({ url: MALL }).view.navigate('https://cdn.example.com/x.mp4')).toBe('allow');
   });
 });
 
@@ -194,7 +208,7 @@ describe('back', () => {
   });
 
   it('a home tab that shows the home bottom bar ignores the back', async () => {
-    goRouter.start('/home', {});
+    top = '/home';
     const { page, view, pops } = open({ url: MALL }, { pageTag: 'product' });
     await view.call('setTopBottomBar', ['{"isBottomBarShow":true}'], MALL);
     view.visit(MALL + '/#/x');
@@ -207,20 +221,17 @@ describe('app-wide events', () => {
   it('a cart addition from another page reloads the cart pages only', async () => {
     const cart = open({ url: MALL + '/#/pages/cart/cart/index' });
     const product = open({ url: MALL + '/#/' });
-    eventBus.fire(new RefreshCartEvent(true, true, 1));
-    eventBus.fire(new RefreshCartEvent(false, false, 4));
-    await settle();
+    fire(new RefreshCartEvent(true, true, 1));
+    fire(new RefreshCartEvent(false, false, 4));
     expect([cart.view.reloads, product.view.reloads]).toEqual([0, 0]);
-    eventBus.fire(new RefreshCartEvent(true, false, 1));
-    await settle();
+    fire(new RefreshCartEvent(true, false, 1));
     expect([cart.view.reloads, product.view.reloads]).toEqual([1, 0]);
   });
 
   it('the return to products reloads the home tabs only', async () => {
     const tab = open({ url: MALL }, { pageTag: 'product' });
     const routePage = open({ url: MALL });
-    eventBus.fire(new BackToHomeProductEvent());
-    await settle();
+    fire(new BackToHomeProductEvent());
     expect([tab.view.reloads, routePage.view.reloads]).toEqual([1, 0]);
   });
 
@@ -228,8 +239,7 @@ describe('app-wide events', () => {
     const a = open({ url: MALL });
     const b = open({ url: MALL + '/#/pages/order/index' });
     b.page.detach();
-    eventBus.fire(new CleanLocalStorageEvent());
-    await settle();
+    fire(new CleanLocalStorageEvent());
     expect(a.view.evaluated).toEqual(['localStorage.clear();']);
     expect(b.view.evaluated).toEqual([]);
   });
@@ -254,7 +264,7 @@ describe('resume and tear-down', () => {
     const { page, view } = open({ url: MALL });
     page.detach();
     expect(view.historyClears).toBe(1);
-    expect(factory.cacheClears).toBe(1);
+    expect(cacheClears).toBe(1);
   });
 
   it('log lines never carry the token of a mall address', () => {

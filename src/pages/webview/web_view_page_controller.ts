@@ -1,14 +1,6 @@
-import { goRouter, GoRouterEx } from '../../config/router/navigation';
-import {
-  BackToHomeProductEvent,
-  CleanLocalStorageEvent,
-  eventBus,
-  RefreshCartEvent,
-} from '../../model/events';
-import type { StreamSubscription } from '../../utils/event_bus';
+import type { BackToHomeProductEvent, CleanLocalStorageEvent, RefreshCartEvent } from '../../model/events';
 import {
   PullToRefreshController,
-  webViewPlatform,
   type NavigationAction,
   type NavigationDecision,
   type WebResourceError,
@@ -16,11 +8,13 @@ import {
   type WebViewCallbacks,
   type WebViewController,
 } from '../../platform/web_view';
-import { urlLauncher } from '../../platform/url_launcher';
-import { LogUtils } from '../../utils/log_utils';
+import type { UrlLauncher } from '../../platform/url_launcher';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import type { PageController } from '../../utils/use_controller';
+import { isHomeTop } from './js_core/bridge_access';
+import type { BridgeServices } from './js_core/bridge_host';
 import { InAppJsBridge, type BridgePageContext } from './js_core/in_app_js_bridge';
-import { redactAddressText } from './js_core/js_arguments';
-import { ChangeNotifier, type PageController } from '../account/controller/use_controller';
+import { redactAddressText } from '../../utils/log_redaction';
 import { H5Title } from './model/h5_title';
 
 /** The page's inputs: from the route's query, or set directly by the home's tabs. */
@@ -34,6 +28,32 @@ export interface WebViewPageProps {
   /** "product" or "cart" for the home's tabs only. */
   pageTag?: string;
   initShowClose: boolean;
+}
+
+/** The app-wide events a mall page reacts to. */
+export interface WebViewEventHandlers {
+  refreshCart(event: RefreshCartEvent): void;
+  backToHomeProduct(event: BackToHomeProductEvent): void;
+  cleanLocalStorage(event: CleanLocalStorageEvent): void;
+}
+
+/** What a mall page needs of the rest of the app; the page wires the real services. */
+export interface WebViewPagePorts {
+  /** Closes the page (a router pop). */
+  pop(): void;
+  /** The router's top route path ("/home" while the home is on top). */
+  topRoutePath(): string;
+  /** Subscribes the app-wide events; the answer cancels them. */
+  listen(handlers: WebViewEventHandlers): () => void;
+  /** Calls `listener` when the app comes back to the foreground; the answer stops it. */
+  onResume(listener: () => void): () => void;
+  /** Opens video addresses in another application. */
+  launcher: UrlLauncher;
+  /** Clears the web cache of the whole app. */
+  clearWebCache(): Promise<void>;
+  log(line: string): void;
+  /** What the page's bridge handlers reach. */
+  bridge: BridgeServices;
 }
 
 export const REFRESH_INDICATOR_COLOR = '#3BDDD3';
@@ -67,11 +87,9 @@ export function isOfflineError(error: WebResourceError): boolean {
   );
 }
 
-const log = (message: string) => LogUtils.h5.log(message);
-
 /** The state of one mall web page; the view renders it and subscribes to its changes. */
 export class WebViewPageController extends ChangeNotifier implements PageController {
-  readonly bridge = new InAppJsBridge();
+  readonly bridge: InAppJsBridge;
   readonly refreshController: PullToRefreshController | null;
   title = new H5Title();
   offline = false;
@@ -79,16 +97,16 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
   controller: WebViewController | undefined;
   mounted = false;
 
-  private subscriptions: StreamSubscription[] = [];
-  private stopLifecycle: (() => void) | undefined;
+  private stopListening: (() => void) | undefined;
+  private stopResume: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly props: WebViewPageProps,
-    /** Closes the page; a route page pops, which the view supplies. */
-    private readonly popPage: () => void = () => goRouter.pop(),
+    private readonly ports: WebViewPagePorts,
   ) {
     super();
+    this.bridge = new InAppJsBridge(ports.bridge);
     this.showAppbar = props.showAppbar;
     if (props.title !== undefined) this.title.title = props.title;
     if (props.isThird) {
@@ -127,36 +145,36 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   attach(): void {
     this.mounted = true;
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') void this.onResumed();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    this.stopLifecycle = () => document.removeEventListener('visibilitychange', onVisibility);
-    this.subscriptions = [
-      eventBus.on(RefreshCartEvent).listen((e) => {
+    this.stopResume = this.ports.onResume(() => void this.onResumed());
+    this.stopListening = this.ports.listen({
+      refreshCart: (e) => {
         if (e.isAdd && !e.isFromCartTab && this.url.includes('pages/cart')) this.controller?.reload();
-      }),
-      eventBus.on(BackToHomeProductEvent).listen(() => {
+      },
+      backToHomeProduct: () => {
         if (this.props.pageTag) this.controller?.reload();
-      }),
-      eventBus.on(CleanLocalStorageEvent).listen(() => {
+      },
+      cleanLocalStorage: () => {
         void this.controller?.evaluateJavascript('localStorage.clear();');
-      }),
-    ];
-    log('Page init ' + redactAddressText(this.url));
+      },
+    });
+    this.log('Page init ' + redactAddressText(this.url));
   }
 
   detach(): void {
-    this.stopLifecycle?.();
-    this.stopLifecycle = undefined;
-    for (const s of this.subscriptions) s.cancel();
-    this.subscriptions = [];
+    this.stopResume?.();
+    this.stopResume = undefined;
+    this.stopListening?.();
+    this.stopListening = undefined;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.controller?.clearHistory();
-    void webViewPlatform.factory.clearAllCache();
-    log('Page dispose ' + redactAddressText(this.url));
+    void this.ports.clearWebCache();
+    this.log('Page dispose ' + redactAddressText(this.url));
     this.mounted = false;
+  }
+
+  private log(line: string): void {
+    this.ports.log(line);
   }
 
   // ---- what the view shows ----
@@ -181,12 +199,17 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
   }
 
   pop(): void {
-    this.popPage();
+    this.ports.pop();
+  }
+
+  /** The home with its tabs is the top route. */
+  isHomeTop(): boolean {
+    return isHomeTop(this.ports);
   }
 
   /** The system back: the page's history first, then the page. */
   async handleBack(): Promise<void> {
-    if (this.title.isBottomBarShow && GoRouterEx.topRoutePath() === '/home') return;
+    if (this.title.isBottomBarShow && this.isHomeTop()) return;
     const c = this.controller;
     if (!c) {
       this.pop();
@@ -202,18 +225,18 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
     onWebViewCreated: (c) => this.onCreated(c),
     onLoadStart: (url) => this.onLoadStart(url),
     onLoadStop: (url) => {
-      log('onLoadStop=' + redactAddressText(url));
+      this.log('onLoadStop=' + redactAddressText(url));
       this.notify();
       this.refreshController?.endRefreshing();
     },
     onReceivedError: (request, error) => this.onError(request, error),
-    onConsoleMessage: (message) => log('onConsoleMessage ' + redactAddressText(message)),
+    onConsoleMessage: (message) => this.log('onConsoleMessage ' + redactAddressText(message)),
     onUpdateVisitedHistory: (url) => this.onHistory(url),
     shouldOverrideUrlLoading: (action) => this.onNavigation(action),
   };
 
   private onCreated(c: WebViewController): void {
-    log('onWebViewCreated=' + redactAddressText(this.url));
+    this.log('onWebViewCreated=' + redactAddressText(this.url));
     this.controller = c;
     let origin: URL | undefined;
     try {
@@ -231,13 +254,13 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
   }
 
   private onLoadStart(url: string): void {
-    log('onLoadStart=' + redactAddressText(url));
+    this.log('onLoadStart=' + redactAddressText(url));
     // An empty or blank initial address would reload itself for ever: no watchdog for it.
     if (url === 'about:blank' && this.url !== '' && this.url !== 'about:blank') {
       const timer = setTimeout(() => {
         this.timers.delete(timer);
         if (!this.mounted) return;
-        log('check happen about:blank, reload url:' + redactAddressText(this.url) + '}');
+        this.log('check happen about:blank, reload url:' + redactAddressText(this.url) + '}');
         this.controller?.loadUrl(this.url);
       }, BLANK_WATCHDOG_MS);
       this.timers.add(timer);
@@ -247,7 +270,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
   }
 
   private onError(request: WebResourceRequest, error: WebResourceError): void {
-    log('onReceivedError=' + redactAddressText(request.url) + ' ' + error.description);
+    this.log('onReceivedError=' + redactAddressText(request.url) + ' ' + error.description);
     if (isOfflineError(error)) this.offline = true;
     this.notify();
     this.refreshController?.endRefreshing();
@@ -273,8 +296,8 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
     } catch {
       return 'allow';
     }
-    if (isVideoAddress(url) && (await urlLauncher.instance.canLaunch(url))) {
-      await urlLauncher.instance.launch(url, 'externalApplication');
+    if (isVideoAddress(url) && (await this.ports.launcher.canLaunch(url))) {
+      await this.ports.launcher.launch(url, 'externalApplication');
       return 'cancel';
     }
     return 'allow';
@@ -284,7 +307,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
   async onResumed(): Promise<void> {
     const c = this.controller;
     const current = c ? await c.getUrl() : null;
-    log('resumed loadurl === ' + (current === null ? 'null' : redactAddressText(current)));
+    this.log('resumed loadurl === ' + (current === null ? 'null' : redactAddressText(current)));
     let state: unknown = null;
     let failed = false;
     try {
@@ -292,12 +315,14 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
     } catch {
       failed = true;
     }
-    log('-------document.readyState= ' + (state === null || state === undefined ? 'null' : String(state)));
+    this.log(
+      '-------document.readyState= ' + (state === null || state === undefined ? 'null' : String(state)),
+    );
     if (typeof state === 'string' && state !== '') return;
     if (!failed && (state === null || state === undefined || state === '')) {
-      log('判断到State null？？=' + (state === null || state === undefined ? 'null' : String(state)));
+      this.log('判断到State null？？=' + (state === null || state === undefined ? 'null' : String(state)));
     }
-    log('WebView内容进程失效，尝试恢复');
+    this.log('WebView内容进程失效，尝试恢复');
     c?.reload();
   }
 }

@@ -57,6 +57,7 @@ function world(opts: { cached?: { account: string; pwd: string }; country?: Logi
         log.push(`push ${name}${query ? ' ' + JSON.stringify(query) : ''}`);
         return state.pushResult;
       },
+      pop: () => void log.push('pop'),
     },
     errors: {
       text: (e) => (e instanceof FakeBusinessError ? `text of ${e.code}` : 'network error'),
@@ -75,7 +76,7 @@ function world(opts: { cached?: { account: string; pwd: string }; country?: Logi
   };
   const controller = new LoginController(ports);
   const renders = { count: 0 };
-  controller.subscribe(() => renders.count++);
+  controller.addListener(() => renders.count++);
   controller.attach();
   return { controller, log, state, changeCountry, renders, countryListeners };
 }

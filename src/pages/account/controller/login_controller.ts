@@ -1,5 +1,6 @@
-import { isJsonMap } from '../../../model/json_fields';
-import { ChangeNotifier, type PageController } from './use_controller';
+import { isJsonMap } from '../../../utils/json_fields';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import type { PageController } from '../../../utils/use_controller';
 
 /** The few fields of the current country the log-in page reads. */
 export interface LoginCountry {
@@ -35,6 +36,8 @@ export interface LoginPorts {
   nav: {
     /** Pushes a named route and completes with the value the page closes with. */
     push(name: string, query?: Record<string, string>): Promise<unknown>;
+    /** Closes the page. */
+    pop(): void;
   };
   errors: {
     /** The dealer-facing text of a failure. */
@@ -197,6 +200,15 @@ export class LoginController extends ChangeNotifier implements PageController {
     if (!this.mounted) return;
     const result = await this.ports.nav.push('register');
     if (typeof result === 'string') this.updateAccountAndPassword('', result);
+  }
+
+  back(): void {
+    this.ports.nav.pop();
+  }
+
+  /** Opens the region picker; the page follows the country manager's change. */
+  chooseCountry(): void {
+    void this.ports.nav.push('chooseCountry');
   }
 
   async goFindPassword(): Promise<void> {

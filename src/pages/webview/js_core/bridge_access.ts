@@ -1,6 +1,9 @@
+import { ApiUrl } from '../../../api/api_url';
+import { Env } from '../../../config/env';
+import { WebUrlParser } from '../web_url_parser';
 import type { BridgeHandlerName } from './handler_names';
 
-// Which pages may call which handlers. Origins are matched exactly (scheme, host and port).
+// Which pages may call which handlers, and where they are. Origins are matched exactly (scheme, host and port).
 
 /** The origins the app trusts, each null when its setting is empty or no address. */
 export interface TrustedOrigins {
@@ -31,4 +34,18 @@ export function mayCall(name: string, origin: string, trusted: TrustedOrigins): 
   if (trusted.boss !== null && origin === trusted.boss && BOSS_HANDLERS.has(name)) return true;
   if (trusted.support !== null && origin === trusted.support && SUPPORT_HANDLERS.has(name)) return true;
   return false;
+}
+
+/** The home with its tabs is the top route. */
+export function isHomeTop(router: { topRoutePath(): string }): boolean {
+  return router.topRoutePath() === '/home';
+}
+
+/** The origins trusted at this moment (the mall host may change with `debugMallHost`). */
+export function currentTrustedOrigins(): TrustedOrigins {
+  return {
+    mall: [originOf(Env.mallHost), originOf(WebUrlParser.instance.mallBase())],
+    boss: originOf(ApiUrl.getHost('boss')),
+    support: originOf(Env.supportHost),
+  };
 }

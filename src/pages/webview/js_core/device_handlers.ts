@@ -1,6 +1,6 @@
-import { notAvailable, type BridgeHandlerGroup } from './bridge_handler';
+import { notAvailable, type BridgeHandlerGroup } from './bridge_host';
 
-// Device, media and data. Not built yet: each slot answers that it is not available.
+// Device, media and data. In this version of the app each answers that it is not available.
 export const deviceHandlers: BridgeHandlerGroup = {
   getLoginUid: notAvailable('getLoginUid'),
   openPhoneSysSettings: notAvailable('openPhoneSysSettings'),

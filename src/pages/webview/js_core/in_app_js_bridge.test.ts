@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { goRouter } from '../../../config/router/go_router';
-import { AccountManager } from '../../../manager/account_manager';
-import { eventBus, RefreshCartEvent, ShowHomeNavBarEvent } from '../../../model/events';
-import { LocalAccount } from '../../../model/local_account';
+import { describe, expect, it } from 'vitest';
+import { fakeBridgeServices, type FakeBridgeWorld } from '../../../../test_support/bridge_host';
+import { RefreshCartEvent, ShowHomeNavBarEvent } from '../../../model/events';
 import { UserInfo } from '../../../model/user_info';
 import { PullToRefreshController } from '../../../platform/web_view';
 import { ScriptedWebViewController } from '../../../platform/web_view/scripted_web_view';
-import { LogUtils } from '../../../utils/log_utils';
-import { XDialog } from '../../../widgets/x_dialog';
+import { DialogAction } from '../../../widgets/x_dialog';
 import { mayCall, type TrustedOrigins } from './bridge_access';
 import { BRIDGE_HANDLER_NAMES } from './handler_names';
 import { InAppJsBridge } from './in_app_js_bridge';
@@ -20,22 +17,29 @@ const trusted: TrustedOrigins = { mall: [MALL, 'http://10.0.0.5:8080'], boss: BO
 interface Setup {
   bridge: InAppJsBridge;
   view: ScriptedWebViewController;
+  world: FakeBridgeWorld;
   lines: string[];
   popped: number;
   call(name: string, args?: unknown[], origin?: string): Promise<unknown>;
 }
 
+/** A mall page with its bridge registered, over a fake host (`world`, shared when given). */
 function setup(
-  options: { origin?: string; pageTag?: string; refresh?: PullToRefreshController | null } = {},
+  options: {
+    origin?: string;
+    pageTag?: string;
+    refresh?: PullToRefreshController | null;
+    world?: FakeBridgeWorld;
+  } = {},
 ): Setup {
-  const lines: string[] = [];
-  vi.spyOn(LogUtils.h5, 'log').mockImplementation((m) => void lines.push(m));
-  const bridge = new InAppJsBridge(() => trusted);
+  const world = options.world ?? fakeBridgeServices(trusted);
+  const bridge = new InAppJsBridge(world.services);
   const view = new ScriptedWebViewController({ initialUrl: options.origin ?? MALL + '/#/', callbacks: {} });
   const s: Setup = {
     bridge,
     view,
-    lines,
+    world,
+    lines: world.lines,
     popped: 0,
     call: async (name, args = [], origin = MALL) => JSON.parse(await view.call(name, args, origin)),
   };
@@ -50,30 +54,10 @@ function setup(
   return s;
 }
 
-function fired<T extends object>(type: new (...a: never[]) => T): T[] {
-  const events: T[] = [];
-  eventBus.on(type).listen((e) => events.push(e));
-  return events;
-}
-
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function onHome(home: boolean): void {
-  goRouter.setRoutes(
-    new Map([
-      ['home', '/home'],
-      ['webview', '/webview'],
-      ['login', '/login'],
-    ]),
-  );
-  goRouter.start(home ? '/home' : '/webview', {});
-}
-
-beforeEach(() => onHome(false));
-afterEach(() => AccountManager.resetForTests());
-
 describe('registration', () => {
-  it('registers the 49 handlers in order; handlers still to come answer that they are not available', async () => {
+  it('registers the 49 handlers in order; a handler this version lacks answers that it is not available', async () => {
     const s = setup();
     expect([...s.view.handlers.keys()]).toEqual([...BRIDGE_HANDLER_NAMES]);
     await expect(s.call('wxPay', ['{}'])).rejects.toThrow(
@@ -171,12 +155,10 @@ describe('who may call', () => {
 
   it('a refused call fails with a clear message and a log line, and the handler does not run', async () => {
     const s = setup();
-    const events = fired(RefreshCartEvent);
     await expect(s.call('addToCartSuccess', [], 'https://partner.example.org')).rejects.toThrow(
       'addToCartSuccess may not be called from this page',
     );
-    await settle();
-    expect(events).toEqual([]);
+    expect(s.world.events).toEqual([]);
     expect(s.lines).toEqual([
       'call methodName: addToCartSuccess refused for the page origin https://partner.example.org',
     ]);
@@ -184,13 +166,11 @@ describe('who may call', () => {
 });
 
 describe('checkUserStatus', () => {
-  function dealer(signedIn: boolean, certStatus?: number) {
-    const m = AccountManager.instance;
-    m.currentAccount = Object.assign(LocalAccount.empty(), {
-      current: signedIn,
-      token: signedIn ? 't1' : '',
-    });
-    m.userInfo = new UserInfo({ certStatus });
+  /** A page whose dealer is signed in or not, with a certification status. */
+  function dealer(signedIn: boolean, certStatus?: number): Setup {
+    const s = setup();
+    s.world.account = { isLogin: signedIn, userInfo: new UserInfo({ certStatus }) };
+    return s;
   }
 
   it.each<
@@ -244,12 +224,9 @@ describe('checkUserStatus', () => {
     ],
     ['certified', true, 40, true, null],
   ])('%s: answers %s and shows the matching prompt', async (_who, signedIn, cert, answer, dialog) => {
-    dealer(signedIn, cert);
-    const show = vi.spyOn(XDialog, 'show').mockResolvedValue(undefined);
-    const s = setup();
+    const s = dealer(signedIn, cert);
     expect(await s.call('checkUserStatus')).toBe(answer);
-    if (dialog) expect(show).toHaveBeenCalledWith(expect.objectContaining(dialog));
-    else expect(show).not.toHaveBeenCalled();
+    expect(s.world.dialogs).toEqual(dialog ? [dialog] : []);
   });
 
   it.each<[unknown[], boolean]>([
@@ -259,28 +236,27 @@ describe('checkUserStatus', () => {
     [['x'], true],
     [[], true],
   ])('with the arguments %j a dialog shows: %s', async (args, dialog) => {
-    dealer(false);
-    const show = vi.spyOn(XDialog, 'show').mockResolvedValue(undefined);
-    const s = setup();
+    const s = dealer(false);
     expect(await s.call('checkUserStatus', args)).toBe(false);
-    expect(show).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    expect(s.world.dialogs).toHaveLength(dialog ? 1 : 0);
   });
 
   it('a first argument without emptiness fails the call', async () => {
-    dealer(true, 40);
-    const s = setup();
+    const s = dealer(true, 40);
     await expect(s.call('checkUserStatus', [5])).rejects.toThrow();
     await expect(s.call('checkUserStatus', [null])).rejects.toThrow();
   });
 
-  it('the prompt opens the page of the dealer state', async () => {
-    dealer(true, 30);
-    const show = vi.spyOn(XDialog, 'show').mockResolvedValue(undefined);
-    const push = vi.spyOn(goRouter, 'pushNamed').mockResolvedValue(undefined);
-    const s = setup();
+  it.each<[DialogAction | undefined, string[]]>([
+    [DialogAction.confirm, ['identityVerification']],
+    [DialogAction.cancel, []],
+    [undefined, []],
+  ])('the prompt answered %s opens %j', async (answer, pushed) => {
+    const s = dealer(true, 30);
+    s.world.dialogAnswer = answer;
     await s.call('checkUserStatus');
-    show.mock.calls[0][0].onConfirm?.();
-    expect(push).toHaveBeenCalledWith('identityVerification');
+    await settle();
+    expect(s.world.pushes.map(([name]) => name)).toEqual(pushed);
   });
 });
 
@@ -298,17 +274,15 @@ describe('page and state handlers', () => {
   });
 
   it('setTopBottomBar tells the home about its bottom bar only while the home is on top', async () => {
-    const events = fired(ShowHomeNavBarEvent);
     const titles: string[] = [];
     const s = setup({ pageTag: 'cart' });
     s.bridge.consumeBottomNavH5 = true;
     s.bridge.titleCallback = (t) => titles.push(t.title);
     await s.call('setTopBottomBar', ['{"title":"Over home","isBottomBarShow":true}']);
-    onHome(true);
+    s.world.topRoutePath = '/home';
     await s.call('setTopBottomBar', ['{"title":"On home","isBottomBarShow":true}']);
-    await settle();
     expect(titles).toEqual(['Over home', 'On home']);
-    expect(events.map((e) => [e.isShow, e.pageTag])).toEqual([[true, 'cart']]);
+    expect(s.world.fired(ShowHomeNavBarEvent).map((e) => [e.isShow, e.pageTag])).toEqual([[true, 'cart']]);
   });
 
   it('setTopBottomBar with a description of the wrong types fails', async () => {
@@ -320,20 +294,18 @@ describe('page and state handlers', () => {
     ['an addition on the cart tab', 'cart', [], [true, true, 1]],
     ['an addition elsewhere', undefined, [], [true, false, 1]],
   ])('addToCartSuccess: %s', async (_case, pageTag, args, expected) => {
-    const events = fired(RefreshCartEvent);
     const s = setup({ pageTag });
     await s.call('addToCartSuccess', args);
-    await settle();
+    const events = s.world.fired(RefreshCartEvent);
     expect(events.map((e) => [e.isAdd, e.isFromCartTab, e.count])).toEqual([expected]);
   });
 
   it('syncCartProductCount reports whole numbers only', async () => {
-    const events = fired(RefreshCartEvent);
     const s = setup({ pageTag: 'cart' });
     await s.call('syncCartProductCount', [3]);
     await s.call('syncCartProductCount', ['3']);
     await s.call('syncCartProductCount', [1.5]);
-    await settle();
+    const events = s.world.fired(RefreshCartEvent);
     expect(events.map((e) => [e.isAdd, e.isFromCartTab, e.count])).toEqual([[false, true, 3]]);
   });
 
@@ -345,45 +317,51 @@ describe('page and state handlers', () => {
     [-91001, false],
     ['-91003', false],
   ])('accessTokenError with %j shows the token dialog: %s', async (code, shown) => {
-    const show = vi.spyOn(XDialog, 'show').mockResolvedValue(undefined);
     const s = setup();
     expect(await s.call('accessTokenError', [code])).toBeNull();
-    expect(show).toHaveBeenCalledTimes(shown ? 1 : 0);
-    if (shown) expect(show.mock.calls[0][0]).toMatchObject({ content: 'Token expired', singleButton: true });
+    expect(s.world.dialogs).toEqual(shown ? [{ content: 'Token expired', singleButton: true }] : []);
+  });
+
+  it('the token dialog confirmed logs out under the loading overlay; closed otherwise, nothing', async () => {
+    const s = setup();
+    await s.call('accessTokenError', [-91003]);
+    await settle();
+    expect([s.world.logouts, s.world.toasts]).toEqual([0, []]);
+    s.world.dialogAnswer = DialogAction.confirm;
+    await s.call('accessTokenError', [-91003]);
+    await settle();
+    expect([s.world.logouts, s.world.toasts]).toEqual([1, ['loading', 'dismiss']]);
   });
 
   it('openCloudWebView sets its keys into the address query and drops port and fragment', async () => {
-    const push = vi.spyOn(goRouter, 'pushNamed').mockResolvedValue(undefined);
     const s = setup();
     await s.call('openCloudWebView', [
       JSON.stringify({ url: 'https://c.example.com:8443/p/i?a=1&sn=old#/x', sn: 'N 2' }),
     ]);
-    expect(push).toHaveBeenCalledWith('webview', {
-      queryParameters: { url: 'https://c.example.com/p/i?a=1&sn=N+2' },
-    });
+    expect(s.world.pushes).toEqual([
+      ['webview', { queryParameters: { url: 'https://c.example.com/p/i?a=1&sn=N+2' } }],
+    ]);
   });
 
   it('openThirdpartyWebView opens the page with its title and calls back; an empty address does nothing', async () => {
-    const push = vi.spyOn(goRouter, 'pushNamed').mockResolvedValue(undefined);
     const s = setup();
     await s.call('openThirdpartyWebView', ['{"url":""}']);
-    expect(push).not.toHaveBeenCalled();
+    expect(s.world.pushes).toEqual([]);
     expect(s.view.evaluated).toEqual([]);
     await s.call('openThirdpartyWebView', ['{"url":"https://p.example.org/","nav_title":"Partner"}']);
-    expect(push).toHaveBeenCalledWith('webview', {
-      queryParameters: { url: 'https://p.example.org/', title: 'Partner' },
-    });
+    expect(s.world.pushes).toEqual([
+      ['webview', { queryParameters: { url: 'https://p.example.org/', title: 'Partner' } }],
+    ]);
     expect(s.view.evaluated).toEqual(['javascript:window.backResponse()']);
     await s.call('openThirdpartyWebViewNoback', ['{"url":"https://p.example.org/"}']);
     expect(s.view.evaluated).toHaveLength(1);
   });
 
   it('openNewWebView opens a page even for an empty address, not without one', async () => {
-    const push = vi.spyOn(goRouter, 'pushNamed').mockResolvedValue(undefined);
     const s = setup();
     await s.call('openNewWebView', ['{}']);
     await s.call('openNewWebView', ['{"url":""}']);
-    expect(push.mock.calls).toEqual([['webview', { queryParameters: { url: '' } }]]);
+    expect(s.world.pushes).toEqual([['webview', { queryParameters: { url: '' } }]]);
   });
 
   it('back walks the history of a mall page, but always closes the support chat', async () => {
@@ -404,9 +382,10 @@ describe('page and state handlers', () => {
     const over = setup();
     await over.call('backToProductTab');
     expect(over.popped).toBe(1);
-    onHome(true);
     const tab = setup({ pageTag: 'product' });
+    tab.world.topRoutePath = '/home';
     await tab.call('backToProductTab');
     expect(tab.popped).toBe(0);
+    expect(tab.world.events).toHaveLength(1);
   });
 });

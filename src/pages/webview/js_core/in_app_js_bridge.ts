@@ -1,44 +1,27 @@
-import { Env } from '../../../config/env';
-import { GoRouterEx } from '../../../config/router/navigation';
-import { ApiUrl } from '../../../api/api_url';
 import type { JsCaller, PullToRefreshController, WebViewController } from '../../../platform/web_view';
-import { LogUtils } from '../../../utils/log_utils';
 import type { H5Title } from '../model/h5_title';
-import { WebUrlParser } from '../web_url_parser';
-import { mayCall, originOf, type TrustedOrigins } from './bridge_access';
-import { deviceHandlers } from './device_handlers';
+import { mayCall } from './bridge_access';
 import {
   notAvailable,
   type BridgeHandler,
   type BridgeHandlerGroup,
+  type BridgeHost,
+  type BridgePage,
   type BridgePageContext,
-} from './bridge_handler';
+  type BridgeServices,
+} from './bridge_host';
+import { deviceHandlers } from './device_handlers';
 import { BRIDGE_HANDLER_NAMES, type BridgeHandlerName } from './handler_names';
 import { argumentsLogText } from './js_arguments';
 import { pageHandlers } from './page_handlers';
 import { paymentHandlers } from './payment_handlers';
 
-export type { BridgePageContext } from './bridge_handler';
+export type { BridgePageContext } from './bridge_host';
 
-/** The home with its tabs is the top route. */
-export function isHomeTop(): boolean {
-  return GoRouterEx.topRoutePath() === '/home';
-}
-
-/** The origins trusted at this moment (the mall host may change with `debugMallHost`). */
-export function currentTrustedOrigins(): TrustedOrigins {
-  const parser = WebUrlParser.instance;
-  return {
-    mall: [originOf(Env.mallHost), originOf(parser.mallBase())],
-    boss: originOf(ApiUrl.getHost('boss')),
-    support: originOf(Env.supportHost),
-  };
-}
-
-const log = (message: string) => LogUtils.h5.log(message);
+const GROUPS: readonly BridgeHandlerGroup[] = [pageHandlers, paymentHandlers, deviceHandlers];
 
 /** The native side of the mall pages' handler calls; one per mall web page. */
-export class InAppJsBridge {
+export class InAppJsBridge implements BridgePage {
   context: BridgePageContext | undefined;
   webViewController: WebViewController | undefined;
   pullToRefreshController: PullToRefreshController | null = null;
@@ -48,8 +31,12 @@ export class InAppJsBridge {
   pageTag: string | undefined;
   wxAuthResponseListener: unknown;
   wxPayResponseListener: unknown;
+  /** What the handlers receive: the app's services and this page. */
+  private readonly host: BridgeHost;
 
-  constructor(private readonly trusted: () => TrustedOrigins = currentTrustedOrigins) {}
+  constructor(private readonly services: BridgeServices) {
+    this.host = { ...services, page: this };
+  }
 
   get isHomeCartTab(): boolean {
     return this.pageTag === 'cart';
@@ -71,23 +58,23 @@ export class InAppJsBridge {
     this.pullToRefreshController = pullToRefreshController;
     this.pageTag = pageTag;
     this.webViewController = webViewController;
-    const groups: BridgeHandlerGroup[] = [pageHandlers, paymentHandlers, deviceHandlers];
     for (const name of BRIDGE_HANDLER_NAMES) {
-      const handler = groups.map((g) => g[name]).find((h) => h !== undefined) ?? notAvailable(name);
+      const handler = GROUPS.map((g) => g[name]).find((h) => h !== undefined) ?? notAvailable(name);
       webViewController.addJavaScriptHandler(name, (args, caller) => this.call(name, handler, args, caller));
     }
   }
 
   /** The call wrapper: refuses untrusted pages, writes the call line, logs errors raised at once. */
   call(name: BridgeHandlerName, handler: BridgeHandler, args: unknown[], caller: JsCaller): unknown {
-    if (!mayCall(name, caller.origin, this.trusted())) {
+    const log = this.services.log;
+    if (!mayCall(name, caller.origin, this.services.trustedOrigins())) {
       log(`call methodName: ${name} refused for the page origin ${caller.origin}`);
       throw new Error(`${name} may not be called from this page`);
     }
     if (name === 'saveH5DataToLocal') log(`call methodName: ${name}`);
     else log(`call methodName: ${name}, arguments: ${argumentsLogText(args)}`);
     try {
-      return handler(this, args);
+      return handler(this.host, args);
     } catch (e) {
       const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
       const stack = e instanceof Error ? (e.stack ?? '') : '';
@@ -101,16 +88,14 @@ export class InAppJsBridge {
    * sandbox serves the mall and the chat on one host name with different ports.
    */
   isSupportPage(): boolean {
-    const support = this.trusted().support;
+    const support = this.services.trustedOrigins().support;
     return support !== null && this.originUri !== undefined && this.originUri.origin === support;
   }
 
-  /** Runs a script in the page's web view (nothing before the view exists). */
   evaluate(source: string): Promise<unknown> {
     return this.webViewController?.evaluateJavascript(source) ?? Promise.resolve(null);
   }
 
-  /** Closes the page when it is still shown. */
   popIfMounted(): void {
     if (this.context?.mounted) this.context.pop();
   }

@@ -1,59 +1,7 @@
 // Reading handler arguments, and writing them into log lines without secrets.
 
-import { isJsonMap, type JsonMap } from '../../../model/json_fields';
-
-const HIDDEN = '<hidden>';
-
-/** Keys (lower-cased) whose values never reach the log: signatures, order and authorization strings, tokens. */
-const SECRET_KEYS = new Set([
-  'sign',
-  'signature',
-  'paysign',
-  'paypage',
-  'orderstr',
-  'orderstring',
-  'authstr',
-  'authorization',
-  'token',
-  'restfultoken',
-  'accesstoken',
-]);
-
-/** The value of every "Authorization" query key in a text (plain or percent-encoded, also in a fragment). */
-const AUTH_IN_ADDRESS = /(Authorization=)[^&#\s"'\],}]*/g;
-const AUTH_IN_ENCODED_ADDRESS = /(Authorization%3D)[^&#\s"'\],}]*?(?=%26|%23|[&#\s"'\],}]|$)/gi;
-
-/** An address or text with the values of its "Authorization" query keys left out. */
-export function redactAddressText(text: string): string {
-  return text.replace(AUTH_IN_ADDRESS, '$1').replace(AUTH_IN_ENCODED_ADDRESS, '$1');
-}
-
-function redactValue(value: unknown): unknown {
-  if (typeof value === 'string') return redactText(value);
-  if (Array.isArray(value)) return value.map(redactValue);
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, SECRET_KEYS.has(k.toLowerCase()) ? HIDDEN : redactValue(v)]),
-    );
-  }
-  return value;
-}
-
-/** A text argument; a JSON text is redacted inside (and rewritten only when something was hidden). */
-function redactText(text: string): string {
-  const trimmed = text.trim();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-    try {
-      const parsed: unknown = JSON.parse(trimmed);
-      const redacted = redactValue(parsed);
-      const out = JSON.stringify(redacted);
-      if (out !== JSON.stringify(parsed)) return out;
-    } catch {
-      // not JSON: treated as plain text
-    }
-  }
-  return redactAddressText(text);
-}
+import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
+import { redactValue } from '../../../utils/log_redaction';
 
 /** The text form of a value as the log shows it: lists in brackets, maps in braces, texts unquoted. */
 export function valueText(value: unknown): string {
@@ -80,12 +28,4 @@ export function jsonArgument(args: readonly unknown[]): JsonMap {
   const value: unknown = JSON.parse(first);
   if (!isJsonMap(value)) throw new TypeError('The argument must be a JSON object');
   return value;
-}
-
-/** A value that must be a text or absent. */
-export function optText(j: JsonMap, key: string): string | undefined {
-  const v = j[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text`);
-  return v;
 }

@@ -1,28 +1,21 @@
-import { goRouter } from '../../../config/router/navigation';
 import { TR } from '../../../generated/l10n';
-import { AccountManager } from '../../../manager/account_manager';
 import {
   BackToHomeProductEvent,
   H5DialogEvent,
   RefreshCartEvent,
   ShowHomeNavBarEvent,
-  eventBus,
 } from '../../../model/events';
-import { isJsonMap } from '../../../model/json_fields';
 import { userCertStatusOf, UserCertStatus } from '../../../model/user_info';
-import { urlLauncher } from '../../../platform/url_launcher';
-import { LogUtils } from '../../../utils/log_utils';
-import { Toast } from '../../../utils/toast';
-import { XDialog } from '../../../widgets/x_dialog';
+import { isJsonMap, optText } from '../../../utils/json_fields';
+import { redactAddressText } from '../../../utils/log_redaction';
+import { DialogAction } from '../../../widgets/x_dialog';
 import { getLoginBottomText, loginOrCert } from '../../home_page/login_prompt';
 import { H5Title } from '../model/h5_title';
-import type { BridgeHandlerGroup } from './bridge_handler';
-import { isHomeTop, type InAppJsBridge } from './in_app_js_bridge';
-import { jsonArgument, optText, redactAddressText, valueText } from './js_arguments';
+import { isHomeTop } from './bridge_access';
+import type { BridgeHandlerGroup, BridgeHost } from './bridge_host';
+import { jsonArgument, valueText } from './js_arguments';
 
 // Pages, navigation and state: the page steers its own page and the app around it.
-
-const log = (message: string) => LogUtils.h5.log(message);
 
 /** Runs a handler body, ending quietly (answer null) on any failure. */
 function caught(body: () => unknown): unknown {
@@ -46,15 +39,14 @@ function isEmptyValue(v: unknown): boolean {
   throw new TypeError(`A ${v === null ? 'null' : typeof v} argument has no emptiness`);
 }
 
-function openWebView(query: Record<string, string>): void {
-  void goRouter.pushNamed('webview', { queryParameters: query });
+function openWebView(host: BridgeHost, query: Record<string, string>): void {
+  void host.router.pushNamed('webview', { queryParameters: query });
 }
 
 /** The certification check of a mall page, with the prompt for a dealer who may not buy yet. */
-export function checkUserStatus(_bridge: InAppJsBridge, args: unknown[]): boolean {
-  const account = AccountManager.instance.currentAccount;
-  const signedIn = account.current && account.token !== '';
-  const status = userCertStatusOf(AccountManager.instance.userInfo.certStatus);
+export function checkUserStatus(host: BridgeHost, args: unknown[]): boolean {
+  const signedIn = host.account.isLogin;
+  const status = userCertStatusOf(host.account.userInfo.certStatus);
   const ok = signedIn && status === UserCertStatus.pass;
   if (args.length > 0 && isEmptyValue(args[0])) return ok;
   if (ok) return true;
@@ -66,69 +58,65 @@ export function checkUserStatus(_bridge: InAppJsBridge, args: unknown[]): boolea
       : status === UserCertStatus.reject
         ? [tr.tr_dealer_document_review_failed, tr.tr_close]
         : [tr.tr_continue_to_complete_certification, tr.tr_Cancel];
-  void XDialog.show({
-    content: tip,
-    cancelText: cancel,
-    confirmText: getLoginBottomText(signedIn, status),
-    onConfirm: () => void loginOrCert(goRouter, signedIn, status),
-  });
+  void host.dialogs
+    .show({ content: tip, cancelText: cancel, confirmText: getLoginBottomText(signedIn, status) })
+    .then((action) => {
+      if (action === DialogAction.confirm) void loginOrCert(host.router, signedIn, status);
+    });
   return false;
 }
 
 export const pageHandlers: BridgeHandlerGroup = {
-  setEnableRefresh: (bridge, args) =>
+  setEnableRefresh: (host, args) =>
     caught(() => {
       const first = args[0];
       const enabled = typeof first === 'boolean' ? first : jsonArgument(args)['isTrigger'] === true;
-      bridge.pullToRefreshController?.setEnabled(enabled);
+      host.page.pullToRefreshController?.setEnabled(enabled);
       return null;
     }),
 
-  setTopBottomBar: (bridge, args) => {
+  setTopBottomBar: (host, args) => {
     const json = jsonArgument(args);
     const title = H5Title.fromJson(json);
-    const homeTop = isHomeTop();
+    const homeTop = isHomeTop(host.router);
     try {
-      log(
-        `#_setTopBottomBar args=${valueText(json)}, isHomeTop=${homeTop}, consumeBottomNavH5=${bridge.consumeBottomNavH5}`,
+      host.log(
+        `#_setTopBottomBar args=${valueText(json)}, isHomeTop=${homeTop}, consumeBottomNavH5=${host.page.consumeBottomNavH5}`,
       );
     } catch {
       // the line is not essential
     }
-    if (homeTop && bridge.consumeBottomNavH5) {
-      eventBus.fire(new ShowHomeNavBarEvent(title.isBottomBarShow, bridge.pageTag ?? ''));
+    if (homeTop && host.page.consumeBottomNavH5) {
+      host.events.fire(new ShowHomeNavBarEvent(title.isBottomBarShow, host.page.pageTag ?? ''));
     }
-    bridge.titleCallback?.(title);
+    host.page.titleCallback?.(title);
     return null;
   },
 
   // The page reports an order's state; the app takes no action on it, but a malformed argument fails.
-  notifyOrderResult: (_bridge, args) => {
+  notifyOrderResult: (_host, args) => {
     jsonArgument(args);
     return null;
   },
 
-  closeWindow: (bridge) => {
-    bridge.context?.pop();
+  closeWindow: (host) => {
+    host.page.context?.pop();
     return null;
   },
 
-  accessTokenError: (_bridge, args) =>
+  accessTokenError: (host, args) =>
     caught(() => {
       const code = args[0];
       if (!isInteger(code) || code < -91004 || code > -91002) return null;
-      void XDialog.show({
-        content: TR.instance.tr_token_expired,
-        singleButton: true,
-        onConfirm: () => {
-          Toast.showLoading();
-          void AccountManager.instance
-            .logout()
-            .catch((e: unknown) =>
-              log(`accessTokenError logout failed: ${e instanceof Error ? e.message : String(e)}`),
-            )
-            .finally(() => Toast.dismiss());
-        },
+      void host.dialogs.show({ content: TR.instance.tr_token_expired, singleButton: true }).then((action) => {
+        if (action !== DialogAction.confirm) return;
+        host.toast.showLoading();
+        void host.account
+          .logout()
+          .catch((e: unknown) =>
+            host.log(`accessTokenError logout failed: ${e instanceof Error ? e.message : String(e)}`),
+          )
+          .finally(() => host.toast.dismiss());
       });
       return null;
     }),
@@ -137,7 +125,7 @@ export const pageHandlers: BridgeHandlerGroup = {
   eventLog: () => null,
   getH5PageStr: () => null,
 
-  openCloudWebView: (_bridge, args) =>
+  openCloudWebView: (host, args) =>
     caught(() => {
       const json = jsonArgument(args);
       const url = optText(json, 'url') ?? '';
@@ -148,102 +136,102 @@ export const pageHandlers: BridgeHandlerGroup = {
         if (key in json) query.set(key, valueText(json[key]));
       }
       const search = query.toString();
-      openWebView({
+      openWebView(host, {
         url: `${parsed.protocol}//${parsed.hostname}${parsed.pathname}${search ? '?' + search : ''}`,
       });
       return null;
     }),
 
-  back: (bridge) => {
-    const controller = bridge.webViewController;
-    if (!bridge.isSupportPage() && controller) {
+  back: (host) => {
+    const controller = host.page.webViewController;
+    if (!host.page.isSupportPage() && controller) {
       return controller.canGoBack().then((can) => {
         if (can) controller.goBack();
-        else bridge.popIfMounted();
+        else host.page.popIfMounted();
         return null;
       });
     }
-    bridge.popIfMounted();
+    host.page.popIfMounted();
     return null;
   },
 
-  stopWebViewLoading: () => {
-    Toast.dismiss();
+  stopWebViewLoading: (host) => {
+    host.toast.dismiss();
     return null;
   },
 
-  openNewWebView: (_bridge, args) =>
+  openNewWebView: (host, args) =>
     caught(() => {
       const url = optText(jsonArgument(args), 'url');
-      if (url !== undefined) openWebView({ url });
+      if (url !== undefined) openWebView(host, { url });
       return null;
     }),
 
-  toastFromH5: (_bridge, args) =>
+  toastFromH5: (host, args) =>
     caught(() => {
       const text = args[0];
       if (typeof text !== 'string') throw new TypeError('toastFromH5 takes a text');
-      Toast.showInfo(text);
+      host.toast.showInfo(text);
       return null;
     }),
 
-  openThirdpartyWebView: (bridge, args) => caught(() => openThirdParty(bridge, args, true)),
-  openThirdpartyWebViewNoback: (bridge, args) => caught(() => openThirdParty(bridge, args, false)),
+  openThirdpartyWebView: (host, args) => caught(() => openThirdParty(host, args, true)),
+  openThirdpartyWebViewNoback: (host, args) => caught(() => openThirdParty(host, args, false)),
 
-  openBrowserUrl: (_bridge, args) => {
+  openBrowserUrl: (host, args) => {
     const first = args[0];
-    log(`openBrowserUrl: ${redactAddressText(valueText(first))}`);
+    host.log(`openBrowserUrl: ${redactAddressText(valueText(first))}`);
     if (typeof first !== 'string') return null;
     const url = new URL(first);
-    return urlLauncher.instance.launch(url, 'platformDefault').then(
+    return host.launcher.launch(url, 'platformDefault').then(
       (ok) => {
-        log(`openBrowserUrl success:  ${ok}`);
+        host.log(`openBrowserUrl success:  ${ok}`);
         return null;
       },
       (e: unknown) => {
-        log(`openBrowserUrl error: ${e instanceof Error ? e.message : String(e)}`);
+        host.log(`openBrowserUrl error: ${e instanceof Error ? e.message : String(e)}`);
         return null;
       },
     );
   },
 
-  addToCartSuccess: (bridge) => {
-    eventBus.fire(new RefreshCartEvent(true, bridge.isHomeCartTab, 1));
+  addToCartSuccess: (host) => {
+    host.events.fire(new RefreshCartEvent(true, host.page.isHomeCartTab, 1));
     return null;
   },
 
-  syncCartProductCount: (bridge, args) =>
+  syncCartProductCount: (host, args) =>
     caught(() => {
       const n = args[0];
-      if (isInteger(n)) eventBus.fire(new RefreshCartEvent(false, bridge.isHomeCartTab, n));
+      if (isInteger(n)) host.events.fire(new RefreshCartEvent(false, host.page.isHomeCartTab, n));
       return null;
     }),
 
-  backToProductTab: (bridge) => {
-    log('call _backToProductTab------------------');
-    eventBus.fire(new BackToHomeProductEvent());
-    if (!isHomeTop()) bridge.context?.pop();
+  backToProductTab: (host) => {
+    host.log('call _backToProductTab------------------');
+    host.events.fire(new BackToHomeProductEvent());
+    if (!isHomeTop(host.router)) host.page.context?.pop();
     return null;
   },
 
   checkUserStatus,
 
-  dialogShown: () => {
-    if (isHomeTop()) eventBus.fire(new H5DialogEvent(true));
+  dialogShown: (host) => {
+    if (isHomeTop(host.router)) host.events.fire(new H5DialogEvent(true));
     return null;
   },
-  dialogDismissed: () => {
-    if (isHomeTop()) eventBus.fire(new H5DialogEvent(false));
+  dialogDismissed: (host) => {
+    if (isHomeTop(host.router)) host.events.fire(new H5DialogEvent(false));
     return null;
   },
 };
 
-function openThirdParty(bridge: InAppJsBridge, args: unknown[], callBack: boolean): null {
+function openThirdParty(host: BridgeHost, args: unknown[], callBack: boolean): null {
   const json = jsonArgument(args);
   const url = optText(json, 'url') ?? '';
   const title = optText(json, 'nav_title') ?? '';
   if (url === '') return null;
-  openWebView({ url, title });
-  if (callBack) void bridge.evaluate('javascript:window.backResponse()');
+  openWebView(host, { url, title });
+  if (callBack) void host.page.evaluate('javascript:window.backResponse()');
   return null;
 }

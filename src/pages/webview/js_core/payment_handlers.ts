@@ -1,7 +1,7 @@
-import { notAvailable, type BridgeHandlerGroup } from './bridge_handler';
+import { notAvailable, type BridgeHandlerGroup } from './bridge_host';
 
 // Payment and authorization: backToApp, paymentAvailableWithStyle, wxPay, wxAuth, isAppInstalled,
-// alipayPay, alipayAuth. Not built yet: each slot answers that it is not available.
+// alipayPay, alipayAuth. In this version of the app each answers that it is not available.
 export const paymentHandlers: BridgeHandlerGroup = {
   backToApp: notAvailable('backToApp'),
   paymentAvailableWithStyle: notAvailable('paymentAvailableWithStyle'),

@@ -1,28 +1,7 @@
 // The title bar a mall page describes through `setTopBottomBar`. Reading is strict: a key of the
 // wrong JSON type rejects the whole description.
 
-import { isJsonMap, type JsonMap } from '../../../model/json_fields';
-
-export class H5TitleFormatError extends Error {
-  constructor(key: string, expected: string) {
-    super(`Title description: "${key}" must be ${expected}`);
-    this.name = 'H5TitleFormatError';
-  }
-}
-
-function flag(j: JsonMap, key: string): boolean | undefined {
-  const v = j[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new H5TitleFormatError(key, 'a boolean');
-  return v;
-}
-
-function text(j: JsonMap, key: string): string | undefined {
-  const v = j[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new H5TitleFormatError(key, 'a text');
-  return v;
-}
+import { asJsonList, asJsonMap, optBool, optText, type JsonMap } from '../../../utils/json_fields';
 
 /** One entry of the title bar's "more" menu. */
 export class RightFunBtn {
@@ -32,11 +11,11 @@ export class RightFunBtn {
   ) {}
 
   static fromJson(j: JsonMap): RightFunBtn {
-    const funName = text(j, 'funName') ?? '';
-    const funKey = text(j, 'funKey') ?? '';
+    const funName = optText(j, 'funName') ?? '';
+    const funKey = optText(j, 'funKey') ?? '';
     // read for their type only
-    text(j, 'funUrl');
-    text(j, 'funIconUrl');
+    optText(j, 'funUrl');
+    optText(j, 'funIconUrl');
     return new RightFunBtn(funName, funKey);
   }
 }
@@ -63,23 +42,22 @@ export class H5Title {
   }
 
   static fromJson(value: unknown): H5Title {
-    if (!isJsonMap(value)) throw new H5TitleFormatError('description', 'a JSON object');
+    const json = asJsonMap(value, 'the title description');
     const t = new H5Title();
-    t.isBackShow = flag(value, 'isBackShow') ?? true;
-    t.isCloseShow = flag(value, 'isCloseShow') ?? false;
-    t.isBottomBarShow = flag(value, 'isBottomBarShow') ?? false;
-    flag(value, 'isCloudHomePage');
-    const type = value['type'];
-    t.title = text(value, 'title') ?? '';
-    flag(value, 'cloudExpired');
-    const menu = value['rightMoreFun'];
+    t.isBackShow = optBool(json, 'isBackShow') ?? true;
+    t.isCloseShow = optBool(json, 'isCloseShow') ?? false;
+    t.isBottomBarShow = optBool(json, 'isBottomBarShow') ?? false;
+    optBool(json, 'isCloudHomePage');
+    const type = json['type'];
+    t.title = optText(json, 'title') ?? '';
+    optBool(json, 'cloudExpired');
+    const menu = json['rightMoreFun'];
     if (menu !== undefined && menu !== null) {
-      if (!Array.isArray(menu) || !menu.every(isJsonMap)) {
-        throw new H5TitleFormatError('rightMoreFun', 'a list of objects');
-      }
-      t.rightMoreFun = menu.map((m) => RightFunBtn.fromJson(m));
+      t.rightMoreFun = asJsonList(menu, '"rightMoreFun"', (m) =>
+        RightFunBtn.fromJson(asJsonMap(m, 'a menu entry')),
+      );
     }
-    const background = text(value, 'titleBackground') ?? '';
+    const background = optText(json, 'titleBackground') ?? '';
     t.titleBackground = background === '' ? DEFAULT_TITLE_BACKGROUND : background;
     if (type === 'thirdParty') {
       t.isThirdParty = true;

@@ -1,7 +1,7 @@
 import type { WebViewController } from '../../../platform/web_view';
 import { XGestureDetector } from '../../../widgets/x_gesture_detector';
 import type { RightFunBtn } from '../model/h5_title';
-import { rightFunScript } from './title_color';
+import { rightFunScript } from '../js_core/page_scripts';
 
 interface Props {
   /** Distance of the menu from the top of the screen. */

@@ -1,15 +1,15 @@
 import { useRef, type CSSProperties } from 'react';
 import { cssColor } from '../../../config/theme/x_app_theme';
-import { GoRouterEx } from '../../../config/router/navigation';
+import { Assets } from '../../../generated/assets';
 import type { WebViewController } from '../../../platform/web_view';
 import { XFixedAppBar } from '../../../widgets/x_app_bar';
 import { XPopupRoute } from '../../../widgets/x_popup_route';
 import { XGestureDetector } from '../../../widgets/x_gesture_detector';
 import type { H5Title } from '../model/h5_title';
 import { NavMorePopWidget } from './nav_more_pop_widget';
-import { titleBackgroundArgb } from './title_color';
+import { ColorUtils } from '../../../utils/color_utils';
 
-const menuIconSrc = `${import.meta.env.BASE_URL}assets/images/ic_add.png`;
+const menuIconSrc = Assets.images.icAdd.url;
 
 interface Props {
   title: H5Title;
@@ -19,6 +19,8 @@ interface Props {
   /** Closes the page. */
   pop: () => void;
   mounted: () => boolean;
+  /** The home with its tabs is the top route. */
+  homeTop: () => boolean;
 }
 
 const capsule: CSSProperties = {
@@ -40,7 +42,7 @@ function CloseMark() {
 }
 
 /** The mall page's native title bar, described by the page. */
-export function WebAppBar({ title, controller, onInitialAddress, pop, mounted }: Props) {
+export function WebAppBar({ title, controller, onInitialAddress, pop, mounted, homeTop }: Props) {
   const menuIcon = useRef<HTMLImageElement>(null);
   const hasMenu = title.rightMoreFun.length > 0;
   const hasClose = title.isCloseShow;
@@ -53,7 +55,7 @@ export function WebAppBar({ title, controller, onInitialAddress, pop, mounted }:
 
   const close = (notice: boolean) => {
     if (!controller) return pop();
-    if (GoRouterEx.topRoutePath() === '/home') return onInitialAddress();
+    if (homeTop()) return onInitialAddress();
     if (!mounted()) return;
     if (notice) void controller.evaluateJavascript('javascript:window.closeWindowNoticeResponse()');
     pop();
@@ -126,12 +128,12 @@ export function WebAppBar({ title, controller, onInitialAddress, pop, mounted }:
         flexShrink: 0,
         // the bar's colour runs under the status bar
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        backgroundColor: cssColor(titleBackgroundArgb(title.titleBackground)),
+        backgroundColor: cssColor(ColorUtils.fromHex(title.titleBackground)),
       }}
     >
       <XFixedAppBar
         title={title.title}
-        backgroundColor={titleBackgroundArgb(title.titleBackground)}
+        backgroundColor={ColorUtils.fromHex(title.titleBackground)}
         showBack={title.isBackShow}
         onBack={() => void back()}
         actions={

@@ -13,6 +13,12 @@ export function asJsonMap(value: unknown, what = 'value'): JsonMap {
   return value;
 }
 
+/** A list read element by element with `read`. */
+export function asJsonList<T>(value: unknown, what: string, read: (element: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} is not a JSON list`);
+  return value.map(read);
+}
+
 function wrongType(key: string, type: string): TypeError {
   return new TypeError(`"${key}" is not ${type}`);
 }
@@ -47,6 +53,14 @@ export function optTextList(json: JsonMap, key: string): string[] | undefined {
   const v = json[key];
   if (!Array.isArray(v) || v.some((e) => typeof e !== 'string')) throw wrongType(key, 'a list of texts');
   return [...(v as string[])];
+}
+
+/** The list under `key` read element by element with `read`. */
+export function optList<T>(json: JsonMap, key: string, read: (element: unknown) => T): T[] | undefined {
+  if (!present(json, key)) return undefined;
+  const v = json[key];
+  if (!Array.isArray(v)) throw wrongType(key, 'a list');
+  return v.map(read);
 }
 
 function required<T>(value: T | undefined, key: string): T {

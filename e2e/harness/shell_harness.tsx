@@ -6,7 +6,7 @@ import { goHomeFromRoot } from '../../src/config/router/navigation';
 import { main } from '../../src/main';
 import { Toast } from '../../src/utils/toast';
 
-const BASE = '/e2e/harness/spine.html';
+const BASE = '/e2e/harness/shell.html';
 
 function Panel() {
   const [results, setResults] = useState<string[]>([]);

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { appUrl, expectNoSecrets, openApp, readAppLog } from './support/app';
+import { appUrl, expectNoSecrets, nextFrames, openApp, readAppLog } from './support/app';
 
 test.describe('start-up', () => {
   test('a first start lands on the splash page and writes the initial route to the log', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveURL(/\/splash$/);
-    const log = await readAppLog(page);
+    const log = await readAppLog(page, [/did push splash/]);
     expect(log).toMatch(
       /^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(\d{3})?\] \[APP\] did push splash arguments: \{\} previousRoute: null$/m,
     );
@@ -20,7 +20,7 @@ test.describe('start-up', () => {
 test('push and pop with a result through the real router, without the password in the address or the log', async ({
   page,
 }) => {
-  await page.goto(`${appUrl()}/e2e/harness/spine.html`);
+  await page.goto(`${appUrl()}/e2e/harness/shell.html`);
   const result = page.getByTestId('result');
   // the page on top of the router's stack (pages below stay in the DOM, hidden)
   const topPage = page.locator('.app-router-stack > .ion-page[data-top]');
@@ -72,7 +72,7 @@ test('push and pop with a result through the real router, without the password i
   await expect(page.locator('.app-router-stack > .ion-page')).toHaveCount(1);
   await expect(topPage).not.toHaveText('about');
 
-  const log = await readAppLog(page);
+  const log = await readAppLog(page, ['did push registerInputPin']);
   expect(log).toContain(
     '[APP] did push registerInputPin arguments: {account: a@b.test} previousRoute: login',
   );
@@ -83,7 +83,7 @@ test('push and pop with a result through the real router, without the password i
 test('the loading overlay blocks taps below and ignores taps on itself; a success toast fades after 2 seconds', async ({
   page,
 }) => {
-  await page.goto(`${appUrl()}/e2e/harness/spine.html`);
+  await page.goto(`${appUrl()}/e2e/harness/shell.html`);
   await expect(page).toHaveURL(/\/splash$/);
   await page.getByRole('button', { name: 'loading' }).click();
   const overlay = page.getByRole('progressbar');
@@ -95,12 +95,13 @@ test('the loading overlay blocks taps below and ignores taps on itself; a succes
   );
   expect(hit).toBe(true);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 3);
-  await page.waitForTimeout(300);
+  await nextFrames(page); // the tap has been handled: it left the overlay alone
   await expect(overlay).toBeVisible();
   await page.getByRole('button', { name: 'dismiss' }).click();
   await expect(overlay).toHaveCount(0);
 
   await page.getByRole('button', { name: 'success' }).click();
+  const shownAt = Date.now();
   const toast = page.locator('.app-overlay[role=status]');
   await expect(toast).toContainText('Saved');
   const icon = toast.locator('img');
@@ -108,6 +109,6 @@ test('the loading overlay blocks taps below and ignores taps on itself; a succes
   expect(
     await icon.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.width, img.height]),
   ).toEqual([true, 40, 40]);
-  await page.waitForTimeout(2200);
-  await expect(toast).toHaveCount(0);
+  await expect(toast).toHaveCount(0, { timeout: 3_000 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1_900);
 });

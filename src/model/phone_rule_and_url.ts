@@ -1,11 +1,11 @@
-import { RegionUrl } from '../../api/region_url';
-import { asMap, optionalList, optionalValue, type Json } from './json_read';
+import { RegionUrl } from './region_url';
+import { asJsonMap, optList, optText, type JsonMap } from '../utils/json_fields';
 import { PhoneRule } from './phone_rule';
 
 const what = 'PhoneRuleAndUrl';
 
 function readRegionUrl(value: unknown): RegionUrl {
-  return RegionUrl.fromJson(asMap(value, 'RegionUrl'));
+  return RegionUrl.fromJson(asJsonMap(value, 'RegionUrl'));
 }
 
 /** The server's region table: phone rules, one endpoint record per region, the default country, a version. */
@@ -18,16 +18,16 @@ export class PhoneRuleAndUrl {
   ) {}
 
   static fromJson(value: unknown): PhoneRuleAndUrl {
-    const json = asMap(value, what);
+    const json = asJsonMap(value, what);
     return new PhoneRuleAndUrl(
-      optionalList(json, 'phoneRule', PhoneRule.fromJson, what),
-      optionalList(json, 'regionUrl', readRegionUrl, what),
+      optList(json, 'phoneRule', PhoneRule.fromJson) ?? null,
+      optList(json, 'regionUrl', readRegionUrl) ?? null,
       json.defaultCountry == null ? null : readRegionUrl(json.defaultCountry),
-      optionalValue<string | null>(json, 'urlVersion', 'string', null, what),
+      optText(json, 'urlVersion') ?? null,
     );
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       phoneRule: this.phoneRule?.map((r) => r.toJson()) ?? null,
       regionUrl: this.regionUrl?.map((r) => r.toJson()) ?? null,

@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rightFunScript, titleBackgroundArgb } from './title_color';
-
-describe('title bar colour', () => {
-  it.each([
-    ['#FFFFFF', 0xffffffff],
-    ['#13b5b1', 0xff13b5b1],
-    ['13b5b1', 0xff13b5b1],
-    ['#8013b5b1', 0x8013b5b1],
-    ['', 0xffffffff],
-    ['#13b5b', 0xffffffff],
-    ['red', 0xffffffff],
-    ['#zzzzzz', 0xffffffff],
-  ])('%j gives %s', (text, argb) => {
-    expect(titleBackgroundArgb(text)).toBe(argb);
-  });
-});
+import { rightFunScript } from './page_scripts';
 
 describe('menu callback script', () => {
   it('an ordinary key gives the usual script', () => {

@@ -1,15 +1,4 @@
-import type { Argb } from '../../../config/theme/x_app_theme';
-
-/**
- * A bar colour from the page's hexadecimal text ("#13b5b1", "13b5b1", or "#AARRGGBB"); anything
- * malformed gives white, so a bad description cannot break the bar.
- */
-export function titleBackgroundArgb(text: string): Argb {
-  const hex = text.startsWith('#') ? text.slice(1) : text;
-  if (/^[0-9a-fA-F]{6}$/.test(hex)) return (0xff000000 | parseInt(hex, 16)) >>> 0;
-  if (/^[0-9a-fA-F]{8}$/.test(hex)) return parseInt(hex, 16) >>> 0;
-  return 0xffffffff;
-}
+// Scripts the app evaluates in a mall page: its texts always as proper script string literals.
 
 const ESCAPES: Record<string, string> = {
   '\\': '\\\\',

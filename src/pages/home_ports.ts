@@ -1,0 +1,70 @@
+import { accountApi } from '../api/account_api';
+import { GoRouterEx, goRouter } from '../config/router/go_router';
+import { TR } from '../generated/l10n';
+import { AccountManager } from '../manager/account_manager';
+import {
+  BackToHomeProductEvent,
+  ChangeHomeTabEvent,
+  H5DialogEvent,
+  NotificationJumpEvent,
+  RefreshCartEvent,
+  ShowHomeNavBarEvent,
+} from '../model/events';
+import { QzPushMethods, qzPushChannel } from '../platform/host_channels';
+import { AppChannel } from '../utils/app_channel';
+import { eventBus } from '../utils/event_bus';
+import { SystemUtils } from '../utils/system_utils';
+import type { HomePorts, HomeTab } from './home_controller';
+import { loginOrCert } from './home_page/login_prompt';
+
+/** The notification that started the app: the host's app channel on HarmonyOS, else the push library. */
+async function launchNotification(): Promise<Record<string, unknown> | null> {
+  if (SystemUtils.isOhos) return (await AppChannel.instance.getLaunchNotification()) ?? null;
+  const map = await qzPushChannel.invokeMethod<Record<string, unknown> | null>(
+    QzPushMethods.getLaunchNotification,
+  );
+  return map ?? null;
+}
+
+function label(tab: HomeTab): string {
+  const tr = TR.instance;
+  switch (tab) {
+    case 'product':
+      return tr.tr_products;
+    case 'message':
+      return tr.tr_message;
+    case 'cart':
+      return tr.tr_shopping_cart;
+    case 'mine':
+      return tr.tr_mine;
+  }
+}
+
+/** The home's ports over the app's services, with the dealer as the home is built for. */
+export function homePorts(): HomePorts {
+  const manager = AccountManager.instance;
+  return {
+    account: {
+      signedIn: manager.isLogin,
+      certStatus: manager.userInfo?.certStatus,
+      level: manager.userInfo?.distributor?.level,
+    },
+    listen(h) {
+      const subs = [
+        eventBus.on(ShowHomeNavBarEvent).listen((e) => h.showNavBar(e)),
+        eventBus.on(RefreshCartEvent).listen((e) => h.refreshCart(e)),
+        eventBus.on(BackToHomeProductEvent).listen(() => h.backToProduct()),
+        eventBus.on(H5DialogEvent).listen((e) => h.h5Dialog(e)),
+        eventBus.on(NotificationJumpEvent).listen(() => h.notificationJump()),
+      ];
+      return () => subs.forEach((s) => s.cancel());
+    },
+    tabChanged: (tabLabel) => eventBus.fire(new ChangeHomeTabEvent(tabLabel)),
+    label,
+    cartPage: (level) => accountApi().getProductCartsList(level),
+    launchNotification,
+    popRoot: () => GoRouterEx.popRoot(),
+    openPrompt: (signedIn, status) => void loginOrCert(goRouter, signedIn, status),
+    debugPrint: (line) => console.debug(line),
+  };
+}
