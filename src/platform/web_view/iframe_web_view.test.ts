@@ -27,8 +27,7 @@ const nav = (url: string): PageMessage => ({
 const failed = (url: string): PageMessage => ({
   type: 'resourceError',
   url,
-  errorType: 'notConnectedToInternet',
-  description: 'x',
+  errorType: 'connect',
 });
 
 describe('which page messages are taken from whom', () => {
@@ -80,7 +79,7 @@ describe('which page messages are taken from whom', () => {
     { type: 'call', id: '1', name: 'back', args: [] },
     { type: 'call', id: 1, name: 'back', args: 'x' },
     { type: 'console', message: { toString: 1 } },
-    { type: 'resourceError', url: 'x', errorType: 'toString', description: '' },
+    { type: 'resourceError', url: 'x', errorType: 'toString' },
     { type: 'evil' },
   ])('a message of the wrong shape is none: %j', (fields) => {
     expect(readPageMessage({ ch: WEB_VIEW_CHANNEL, ...fields })).toBeNull();

@@ -31,6 +31,20 @@ export const FRAME_NAME_PREFIX = 'appwebview:';
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
 const EVAL_TIMEOUT_MS = 3000;
+
+const OFFLINE = { type: 'notConnectedToInternet', description: 'net::ERR_INTERNET_DISCONNECTED' } as const;
+const UNREACHABLE = { type: 'connect', description: 'net::ERR_CONNECTION_REFUSED' } as const;
+const TIMED_OUT = { type: 'timeout', description: 'net::ERR_TIMED_OUT' } as const;
+
+/**
+ * The load error of a resource the page reports as failed. The page tells only whether its probe
+ * timed out; the kind and text are the app's own, offline only when the browser is, so a page
+ * cannot make the app show its offline overlay.
+ */
+function resourceFailure(reported: WebErrorType): { type: WebErrorType; description: string } {
+  if (!navigator.onLine) return OFFLINE;
+  return reported === 'timeout' ? TIMED_OUT : UNREACHABLE;
+}
 const NO_SCRIPT_GRACE_MS = 300;
 
 export type PageMessage =
@@ -42,7 +56,7 @@ export type PageMessage =
   | { type: 'call'; id: number; name: string; args: unknown[]; url?: string }
   | { type: 'evalResult'; id: number; ok: boolean; value?: unknown; error?: string }
   | { type: 'console'; message: string }
-  | { type: 'resourceError'; url: string; errorType: WebErrorType; description: string }
+  | { type: 'resourceError'; url: string; errorType: WebErrorType }
   | { type: 'pull' };
 
 const live = new Set<IframeWebViewController>();
@@ -89,16 +103,8 @@ export function readPageMessage(data: unknown): PageMessage | null {
     case 'console':
       return isText(d.message) ? { type: 'console', message: d.message } : null;
     case 'resourceError':
-      return isText(d.url) &&
-        isText(d.description) &&
-        isText(d.errorType) &&
-        Object.hasOwn(WebErrorType, d.errorType)
-        ? {
-            type: 'resourceError',
-            url: d.url,
-            errorType: d.errorType as WebErrorType,
-            description: d.description,
-          }
+      return isText(d.url) && isText(d.errorType) && Object.hasOwn(WebErrorType, d.errorType)
+        ? { type: 'resourceError', url: d.url, errorType: d.errorType as WebErrorType }
         : null;
     case 'pull':
       return { type: 'pull' };
@@ -356,12 +362,12 @@ export class IframeWebViewController implements WebViewController {
     }
     let failure: { type: WebErrorType; description: string } | null = null;
     if (!navigator.onLine) {
-      failure = { type: 'notConnectedToInternet', description: 'net::ERR_INTERNET_DISCONNECTED' };
+      failure = OFFLINE;
     } else {
       try {
         await fetch(url, { mode: 'no-cors', cache: 'no-store' });
       } catch {
-        failure = { type: 'connect', description: 'net::ERR_CONNECTION_REFUSED' };
+        failure = UNREACHABLE;
       }
     }
     if (this.disposed || seq !== this.loadSeq) return;
@@ -422,7 +428,7 @@ export class IframeWebViewController implements WebViewController {
       case 'resourceError':
         this.callbacks.onReceivedError?.(
           { url: msg.url, isForMainFrame: false },
-          { type: msg.errorType, description: msg.description },
+          resourceFailure(msg.errorType),
         );
         break;
       case 'pull':
