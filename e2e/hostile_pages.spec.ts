@@ -59,16 +59,24 @@ test('the routes "webview" and "policy" open an empty page for an address of ano
   expect(hostileFrames(page)).toEqual([]);
 });
 
-test('a start of the app at the route with a script address opens an empty page', async ({ page }) => {
-  await presetPreferences(page, { hasAgreePolicy: true });
-  const script = encodeURIComponent(`javascript:top.${MARK}='start';void 0`);
-  await page.goto(`${appUrl()}/webview?url=${script}`);
-  await readAppLog(page, [refused('the mall page', 'javascript:')]);
-  await page.goto(`${appUrl()}/policy?policyTitle=Terms&policyUrl=${script}`);
-  await readAppLog(page, [refused('the policy page', 'javascript:')]);
-  await expect(page.getByTestId('policy-page').locator('iframe')).toHaveAttribute('src', 'about:blank');
-  expect(await marker(page)).toBeNull();
-});
+for (const [route, page_, query] of [
+  ['webview', 'web-view-page', 'url='],
+  ['policy', 'policy-page', 'policyTitle=Terms&policyUrl='],
+]) {
+  test(`a start of the app at the route "${route}" with a script address opens an empty page`, async ({
+    page,
+  }) => {
+    await presetPreferences(page, { hasAgreePolicy: true });
+    await page.goto(
+      `${appUrl()}/${route}?${query}${encodeURIComponent(`javascript:top.${MARK}='start';void 0`)}`,
+    );
+    await expect(page.getByTestId(page_).locator('iframe')).toHaveAttribute('src', 'about:blank');
+    await readAppLog(page, [
+      refused(route === 'webview' ? 'the mall page' : 'the policy page', 'javascript:'),
+    ]);
+    expect(await marker(page)).toBeNull();
+  });
+}
 
 test('the handlers that open pages open none for an address of another scheme', async ({ page }) => {
   await openHarness(page);
