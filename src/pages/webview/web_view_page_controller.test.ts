@@ -14,7 +14,7 @@ import { MemoryPreferenceBackend, SPUtils } from '../../utils/sp_utils';
 import { Env } from '../../config/env';
 import { fakeBridgeServices, type FakeBridgeWorld } from '../../../test_support/bridge_host';
 import { originOf } from './js_core/bridge_access';
-import { PayAlias, WX_RETURN_DELAY_MS } from './pay_alias';
+import { configuredPayPatterns, PayAlias, WX_RETURN_DELAY_MS, type PayPatterns } from './pay_alias';
 import { PayReturnChannel } from './pay_return_channel';
 import {
   WebViewPageController,
@@ -38,6 +38,7 @@ let world: FakeBridgeWorld;
 let payHost: ScriptableChannelHost;
 let payReturns: PayReturnChannel;
 let notices: string[];
+let payPatterns: () => PayPatterns;
 
 beforeEach(async () => {
   await SPUtils.init(new MemoryPreferenceBackend());
@@ -54,6 +55,7 @@ beforeEach(async () => {
   payHost = new ScriptableChannelHost();
   payReturns = new PayReturnChannel(new MethodChannel('app/pay', payHost));
   notices = [];
+  payPatterns = configuredPayPatterns;
 });
 afterEach(() => {
   webViewPlatform.use(original);
@@ -96,6 +98,7 @@ function open(query: Record<string, string>, extra: Partial<WebViewPageProps> = 
           bossHost: () => BOSS,
           trusted: () => ({ mall: [originOf(MALL)], boss: BOSS, support: null }),
           returns: payReturns,
+          patterns: () => payPatterns(),
         }),
     },
   );
@@ -290,6 +293,16 @@ describe('payment addresses', () => {
     expect(notices).toEqual(shown);
     expect(view.loads.map((l) => l.url)).toEqual(loads);
     expect(launched).toEqual([]);
+  });
+
+  it("patterns that do not decipher leave the address to the page's own rules", async () => {
+    payPatterns = () => ({ ...configuredPayPatterns(), key: 'not-the-key-1234' });
+    const launched: string[] = [];
+    launcher = { canLaunch: async () => true, launch: async (u) => (launched.push(u.href), true) };
+    const { view } = open({ url: MALL });
+    expect(await view.navigate('https://cdn.example.com/clip.mp4')).toBe('cancel');
+    expect(launched).toEqual(['https://cdn.example.com/clip.mp4']);
+    expect(lines.filter((l) => l.startsWith('payment interception failed: '))).toHaveLength(1);
   });
 
   it('return addresses go to the newest open page, then to the one below; none once both are gone', async () => {

@@ -309,7 +309,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   private async onNavigation(action: NavigationAction): Promise<NavigationDecision> {
     if (action.url === null) return 'allow';
-    const payment = await this.payments?.intercept(action.url);
+    const payment = await this.paymentDecision(action.url);
     if (payment !== undefined) return payment;
     let url: URL;
     try {
@@ -322,6 +322,19 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
       return 'cancel';
     }
     return 'allow';
+  }
+
+  /**
+   * The payment rules' decision; a rule that fails leaves the address to the page's own rules. The
+   * line names only the error's kind: a launcher's message may quote the address and its order.
+   */
+  private async paymentDecision(url: string): Promise<NavigationDecision | undefined> {
+    try {
+      return await this.payments?.intercept(url);
+    } catch (e) {
+      this.log(`payment interception failed: ${e instanceof Error ? e.name : typeof e}`);
+      return undefined;
+    }
   }
 
   /** The app came back to the foreground: a page whose renderer is gone answers nothing and is reloaded. */

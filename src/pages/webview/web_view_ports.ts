@@ -89,13 +89,11 @@ function paymentPorts(): PaymentPorts {
 function devicePorts(): DevicePorts {
   return {
     info: () => deviceInfo().info(),
-    packageInfo: () =>
-      AppUtils.instance.packageInfo ?? {
-        appName: Env.appName,
-        packageName: Env.packageName,
-        version: Env.version,
-        buildNumber: Env.buildNumber,
-      },
+    packageInfo: () => {
+      const info = AppUtils.instance.packageInfo;
+      if (!info) throw new Error('the package information is read at start-up, before any mall page');
+      return info;
+    },
     topInset: readTopInset,
     credentials: configuredSigningKeys,
     endpointRecord: () => {
