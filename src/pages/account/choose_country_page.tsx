@@ -1,50 +1,16 @@
-import { useMemo, useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../generated/assets';
+import { useMemo, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppConfig } from '../../config/app_config';
 import { goRouter } from '../../config/router/go_router';
-import {
-  XColorExtension,
-  XKit,
-  XTextStyleExtension,
-  cssColor,
-  cssTextStyle,
-} from '../../config/theme/x_app_theme';
+import { XTextStyleExtension, cssTextStyle } from '../../config/theme/x_app_theme';
 import { TR } from '../../generated/l10n';
 import { CountryManager } from '../../manager/country/country_manager';
 import type { LocalCountry } from '../../manager/country/local_country';
-import { IndexBarList } from '../../widgets/index_bar_list';
-import { XTextField } from '../../widgets/x_text_field';
-import { XFixedAppBar } from '../../widgets/x_app_bar';
-import { XGestureDetector } from '../../widgets/x_gesture_detector';
-import { cleanSearchKey, filterCountries, highlightPieces, offeredCountries } from './country_search';
+import { offeredCountries } from './country_search';
 import { countryDialogs } from './login_dialogs';
+import { CountryChooser } from './widgets/country_chooser';
+import { XFixedAppBar } from '../../widgets/x_app_bar';
 import { LogUtils } from '../../utils/log_utils';
-
-const accent = cssColor(XKit.brandAccent);
-const primary = cssColor(XColorExtension.textPrimary);
-const secondary = cssColor(XColorExtension.textSecondary);
-const divider = cssColor(XColorExtension.divider);
-
-function Highlighted({
-  text,
-  searchKey,
-  isCurrent,
-}: {
-  text: string;
-  searchKey: string;
-  isCurrent: boolean;
-}) {
-  return (
-    <span style={{ fontSize: 15 }}>
-      {highlightPieces(text, searchKey, isCurrent).map((p, i) => (
-        <span key={i} style={{ color: p.accent ? accent : primary }}>
-          {p.text}
-        </span>
-      ))}
-    </span>
-  );
-}
 
 // Storing a country change may fail: that is logged rather than left unhandled.
 function storeChange(change: Promise<void>): void {
@@ -57,11 +23,8 @@ function storeChange(change: Promise<void>): void {
 export function ChooseCountryPage() {
   const manager = CountryManager.instance;
   const offered = useMemo(() => offeredCountries(manager.countryList), [manager.countryList]);
-  const [searchKey, setSearchKey] = useState('');
-  const shown = useMemo(() => filterCountries(offered, searchKey), [offered, searchKey]);
   const recommended = manager.defaultCountry;
   const currentCode = manager.selectedCountry?.index ?? '';
-  const recommendedColor = recommended.index === currentCode ? accent : secondary;
   const close = () => goRouter.pop();
 
   const changeCountry = async (entry: LocalCountry) => {
@@ -95,55 +58,15 @@ export function ChooseCountryPage() {
               {TR.instance.tr_login_select_country_select_hint(AppConfig.getAppName())}
             </div>
             <div style={{ height: 15 }} />
-            <XTextField
-              data-testid="country-search"
-              hintText={TR.instance.tr_login_select_search_country_area}
-              prefixImage={
-                <img src={assetUrl('assets/images/ic_search.png')} alt="" width={24} height={24} />
-              }
-              leftInset={10}
-              onChanged={(text) => setSearchKey(cleanSearchKey(text))}
-            />
-            <XGestureDetector
-              role="button"
-              data-testid="country-recommended"
-              style={recommendedRow}
-              onTap={() => {
+            <CountryChooser
+              countries={offered}
+              recommended={recommended}
+              currentCode={currentCode}
+              onChoose={(entry) => void changeCountry(entry)}
+              onChooseRecommended={() => {
                 storeChange(manager.changeToDefaultCountry());
                 close();
               }}
-            >
-              <span style={{ fontSize: 16, color: recommendedColor }}>
-                {`${recommended.name} ${TR.instance.tr_login_select_country_recommend}`}
-              </span>
-              <span style={{ fontSize: 17, color: recommendedColor }}>{recommended.areaCode}</span>
-            </XGestureDetector>
-            <div style={{ height: 0.5, background: divider }} />
-            <IndexBarList
-              testId="country-list"
-              items={shown}
-              tagOf={(c) => c.groupTag}
-              keyOf={(c) => c.index}
-              renderItem={(c, i) => (
-                <>
-                  <XGestureDetector
-                    role="button"
-                    data-testid={`country-${c.index}`}
-                    style={entryRow}
-                    onTap={() => void changeCountry(c)}
-                  >
-                    <Highlighted text={c.name} searchKey={searchKey} isCurrent={c.index === currentCode} />
-                    <Highlighted
-                      text={c.areaCode}
-                      searchKey={searchKey}
-                      isCurrent={c.index === currentCode}
-                    />
-                  </XGestureDetector>
-                  {(i === shown.length - 1 || shown[i + 1].groupTag !== c.groupTag) && (
-                    <div style={{ height: 0.5, background: divider, marginRight: 45, marginBottom: 10 }} />
-                  )}
-                </>
-              )}
             />
           </div>
         </div>
@@ -160,20 +83,4 @@ const pageStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   background: '#FFFFFF',
-};
-const recommendedRow: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  alignItems: 'center',
-  padding: '15px 45px 15px 0',
-  cursor: 'pointer',
-};
-const entryRow: CSSProperties = {
-  height: 54,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  paddingRight: 20,
-  marginRight: 25,
-  cursor: 'pointer',
 };

@@ -1,0 +1,120 @@
+import { useMemo, useState, type CSSProperties } from 'react';
+import { XColorExtension, XKit, cssColor } from '../../../config/theme/x_app_theme';
+import { assetUrl } from '../../../generated/assets';
+import { TR } from '../../../generated/l10n';
+import type { LocalCountry } from '../../../manager/country/local_country';
+import { IndexBarList } from '../../../widgets/index_bar_list';
+import { XGestureDetector } from '../../../widgets/x_gesture_detector';
+import { XTextField } from '../../../widgets/x_text_field';
+import { cleanSearchKey, filterCountries, highlightPieces } from '../country_search';
+
+const accent = cssColor(XKit.brandAccent);
+const primary = cssColor(XColorExtension.textPrimary);
+const secondary = cssColor(XColorExtension.textSecondary);
+const divider = cssColor(XColorExtension.divider);
+
+function Highlighted({
+  text,
+  searchKey,
+  isCurrent,
+}: {
+  text: string;
+  searchKey: string;
+  isCurrent: boolean;
+}) {
+  return (
+    <span style={{ fontSize: 15 }}>
+      {highlightPieces(text, searchKey, isCurrent).map((p, i) => (
+        <span key={i} style={{ color: p.accent ? accent : primary }}>
+          {p.text}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+export interface CountryChooserProps {
+  /** The countries to choose from, in list order (grouped by tag). */
+  countries: readonly LocalCountry[];
+  recommended: LocalCountry;
+  /** Code of the current country: its entries are marked. */
+  currentCode: string;
+  onChoose: (entry: LocalCountry) => void;
+  onChooseRecommended: () => void;
+}
+
+/** The search field, the recommended row and the alphabet-indexed list of the region picker. */
+export function CountryChooser({
+  countries,
+  recommended,
+  currentCode,
+  onChoose,
+  onChooseRecommended,
+}: CountryChooserProps) {
+  const [searchKey, setSearchKey] = useState('');
+  const shown = useMemo(() => filterCountries(countries, searchKey), [countries, searchKey]);
+  const recommendedColor = recommended.index === currentCode ? accent : secondary;
+
+  return (
+    <>
+      <XTextField
+        data-testid="country-search"
+        hintText={TR.instance.tr_login_select_search_country_area}
+        prefixImage={<img src={assetUrl('assets/images/ic_search.png')} alt="" width={24} height={24} />}
+        leftInset={10}
+        onChanged={(text) => setSearchKey(cleanSearchKey(text))}
+      />
+      <XGestureDetector
+        role="button"
+        data-testid="country-recommended"
+        style={recommendedRow}
+        onTap={onChooseRecommended}
+      >
+        <span style={{ fontSize: 16, color: recommendedColor }}>
+          {`${recommended.name} ${TR.instance.tr_login_select_country_recommend}`}
+        </span>
+        <span style={{ fontSize: 17, color: recommendedColor }}>{recommended.areaCode}</span>
+      </XGestureDetector>
+      <div style={{ height: 0.5, background: divider }} />
+      <IndexBarList
+        testId="country-list"
+        items={shown}
+        tagOf={(c) => c.groupTag}
+        keyOf={(c) => c.index}
+        renderItem={(c, i) => (
+          <>
+            <XGestureDetector
+              role="button"
+              data-testid={`country-${c.index}`}
+              style={entryRow}
+              onTap={() => onChoose(c)}
+            >
+              <Highlighted text={c.name} searchKey={searchKey} isCurrent={c.index === currentCode} />
+              <Highlighted text={c.areaCode} searchKey={searchKey} isCurrent={c.index === currentCode} />
+            </XGestureDetector>
+            {(i === shown.length - 1 || shown[i + 1].groupTag !== c.groupTag) && (
+              <div style={{ height: 0.5, background: divider, marginRight: 45, marginBottom: 10 }} />
+            )}
+          </>
+        )}
+      />
+    </>
+  );
+}
+
+const recommendedRow: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  padding: '15px 45px 15px 0',
+  cursor: 'pointer',
+};
+const entryRow: CSSProperties = {
+  height: 54,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingRight: 20,
+  marginRight: 25,
+  cursor: 'pointer',
+};
