@@ -1,0 +1,132 @@
+// Main-thread cost of two hot paths, in production builds of small pages over the app's own modules, in
+// Chromium at 4x CPU throttle; the longest task comes from the browser's trace.
+//   log:     10,000 log lines in one burst with a 5 MB log file already stored
+//   country: keystrokes in the region picker's search over all 245 countries of the English list
+// Usage: npm run bench:log | npm run bench:country
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import {
+  CPU_THROTTLE,
+  launchBrowser,
+  longestTask,
+  median,
+  throttledPage,
+  traceTasks,
+} from './support/bench_browser.ts';
+import { buildWith, repoRoot } from './support/bench_build.ts';
+import { serveStatic } from './support/static_server.ts';
+
+const which = process.argv[2];
+if (which !== 'log' && which !== 'country') throw new Error('usage: ui_bench.ts log|country');
+
+/** What bench/harness/log_bench.ts puts on the page's window. */
+type LogBenchWindow = { logBench: { seed(bytes: number): Promise<void>; burst(lines: number): void } };
+
+const SEED_BYTES = 5 * 1024 * 1024;
+const BURST_LINES = 10_000;
+const ROUNDS = 3;
+
+async function logBench(browser: Browser, url: string): Promise<number[]> {
+  const longest: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const { context, page } = await throttledPage(browser);
+    await page.goto(`${url}/bench/harness/log_bench.html`);
+    await page.waitForFunction(() => 'logBench' in window);
+    await page.evaluate((bytes) => (window as unknown as LogBenchWindow).logBench.seed(bytes), SEED_BYTES);
+    await page.waitForTimeout(1000);
+    const { tasks, marks } = await traceTasks(browser, page, async () => {
+      await page.evaluate((lines) => {
+        performance.mark('burst');
+        (window as unknown as LogBenchWindow).logBench.burst(lines);
+      }, BURST_LINES);
+      // past the writer's 2-second tick and the append it starts
+      await page.waitForTimeout(5000);
+    });
+    const at = marks.get('burst')!;
+    const burstTask = tasks.find((t) => t.ts <= at && at < t.ts + t.dur);
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        'burst task',
+        (burstTask?.dur ?? 0) / 1000,
+        'after it',
+        tasks
+          .filter((t) => t.ts > at && t.dur > 10_000)
+          .map((t) => [((t.ts - at) / 1000).toFixed(0), (t.dur / 1000).toFixed(0)]),
+      );
+    longest.push(longestTask(tasks, burstTask?.ts ?? at));
+    await context.close();
+  }
+  return longest;
+}
+
+const KEYS = [
+  'a',
+  'n',
+  'd',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'i',
+  'n',
+  'd',
+  'o',
+  'Backspace',
+  'Backspace',
+];
+
+async function countryBench(browser: Browser, url: string): Promise<number[]> {
+  const perKey: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const { context, page } = await throttledPage(browser);
+    await page.goto(`${url}/bench/harness/country_bench.html`);
+    await page.getByTestId('country-ID').first().waitFor();
+    const search = page.getByTestId('country-search');
+    await search.click();
+    await page.waitForTimeout(500);
+    const { tasks, marks } = await traceTasks(browser, page, async () => {
+      for (const [i, key] of KEYS.entries()) {
+        await page.evaluate((name) => performance.mark(name), `key${i}`);
+        await page.keyboard.press(key);
+        await page.waitForTimeout(600);
+      }
+      await page.evaluate(() => performance.mark('end'));
+    });
+    for (let i = 0; i < KEYS.length; i++)
+      perKey.push(
+        longestTask(tasks, marks.get(`key${i}`), marks.get(i + 1 < KEYS.length ? `key${i + 1}` : 'end')),
+      );
+    await context.close();
+  }
+  return perKey;
+}
+
+const dir = await buildWith({
+  label: 'ui',
+  input: {
+    log: join(repoRoot, 'bench/harness/log_bench.html'),
+    country: join(repoRoot, 'bench/harness/country_bench.html'),
+  },
+});
+const server = await serveStatic(dir);
+const browser = await launchBrowser();
+try {
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  if (which === 'log') {
+    const longest = await logBench(browser, server.url);
+    console.log(
+      `log: ${BURST_LINES} lines in one burst, ${SEED_BYTES / 1024 / 1024} MB stored, CPU throttle ${CPU_THROTTLE}x`,
+    );
+    console.log(`  longest main-thread task: ${longest.map(ms).join(', ')} (median ${ms(median(longest))})`);
+  } else {
+    const perKey = await countryBench(browser, server.url);
+    console.log(
+      `region picker, 245 countries, ${KEYS.length} keystrokes x ${ROUNDS}, CPU throttle ${CPU_THROTTLE}x`,
+    );
+    console.log(
+      `  longest task of a keystroke: max ${ms(Math.max(...perKey))}, median ${ms(median(perKey))}`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
