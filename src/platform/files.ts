@@ -1,6 +1,6 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 
-// The app's own files. On the web the plugin keeps them in IndexedDB ("Disc"), keyed by path.
+// The app's directories. The log file has a store of its own (log_file.ts).
 
 /** Absolute path of the application-support directory, without a trailing "/". */
 export async function applicationSupportDirectory(): Promise<string> {
@@ -12,20 +12,6 @@ export async function applicationSupportDirectory(): Promise<string> {
 export async function externalStorageDirectory(): Promise<string> {
   const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
   return stripTrailingSlash(uri);
-}
-
-/** Appends UTF-8 text to the file at an absolute path, creating the file when missing. */
-export async function appendTextFile(path: string, text: string): Promise<void> {
-  await Filesystem.appendFile({ path, data: text, encoding: Encoding.UTF8 });
-}
-
-/** Creates an empty file at an absolute path unless one exists. */
-export async function ensureFile(path: string): Promise<void> {
-  try {
-    await Filesystem.stat({ path });
-  } catch {
-    await Filesystem.writeFile({ path, data: '', encoding: Encoding.UTF8 });
-  }
 }
 
 function stripTrailingSlash(path: string): string {

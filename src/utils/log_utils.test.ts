@@ -61,6 +61,18 @@ describe('buffered writer', () => {
     );
   });
 
+  it('each line carries the time of its own call, also when several share a millisecond', async () => {
+    const times = [at, new Date(at), new Date(at.getTime() + 1), new Date(at.getTime() + 1000)];
+    const clocked = new LogUtil(FILE, sink, () => times.shift()!);
+    setLogUtilForTests(clocked);
+    for (const m of ['a', 'b', 'c', 'd']) clocked.log(m);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sink.text(FILE)).toBe(
+      '[2024-05-01T08:15:30.123] a\n[2024-05-01T08:15:30.123] b\n' +
+        '[2024-05-01T08:15:30.124] c\n[2024-05-01T08:15:31.123] d\n',
+    );
+  });
+
   it('creates the file when the writer starts, before anything is flushed', async () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sink.files.has(FILE)).toBe(true);

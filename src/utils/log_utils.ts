@@ -1,5 +1,5 @@
 import { PathManager } from '../manager/path_manager';
-import { appendTextFile, ensureFile } from '../platform/files';
+import { logFiles } from '../platform/log_file';
 
 // One plain-text log file, "app_log.txt" in the root directory, written in batches.
 // Callers never pass a token, password, key or request body here.
@@ -15,7 +15,10 @@ export interface LogFileSink {
   create?(path: string): Promise<void>;
 }
 
-export const fileLogSink: LogFileSink = { append: appendTextFile, create: ensureFile };
+export const fileLogSink: LogFileSink = {
+  append: (path, text) => logFiles.append(path, text),
+  create: (path) => logFiles.create(path),
+};
 
 /** A sink that keeps each file's text in memory. */
 export class MemoryLogSink implements LogFileSink {
@@ -51,6 +54,9 @@ export function formatLogTime(date: Date, micros = 0): string {
 export class LogUtil {
   private buffer: string[] = [];
   private flushing = false;
+  // A burst logs many lines within one millisecond: their time text is formatted once.
+  private lastMs = NaN;
+  private lastPrefix = '';
   private readonly timer: ReturnType<typeof setInterval>;
   /** The file's creation; the first append waits for it so the two never interleave. */
   private readonly created: Promise<void>;
@@ -68,8 +74,13 @@ export class LogUtil {
 
   log(line: string): void {
     try {
-      this.buffer.push(`[${formatLogTime(this.now())}] ${line}`);
-      if (this.buffer.length > MAX_BUFFERED_LINES) void this._flush();
+      const now = this.now();
+      if (now.getTime() !== this.lastMs) {
+        this.lastMs = now.getTime();
+        this.lastPrefix = `[${formatLogTime(now)}] `;
+      }
+      this.buffer.push(this.lastPrefix + line);
+      if (this.buffer.length > MAX_BUFFERED_LINES && !this.flushing) void this._flush();
     } catch {
       // logging never fails its caller
     }
