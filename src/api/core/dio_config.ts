@@ -109,9 +109,9 @@ function undecryptable(response: AxiosResponse, cause: unknown): AxiosError {
   return error;
 }
 
-function decryptAnswer(response: AxiosResponse, key: string): AxiosResponse {
+async function decryptAnswer(response: AxiosResponse, key: string): Promise<AxiosResponse> {
   try {
-    response.data = AESUtils.decryptToHexString(response.data as string, key);
+    response.data = await AESUtils.decryptToHexStringAsync(response.data as string, key);
   } catch (e) {
     throw undecryptable(response, e);
   }
@@ -241,11 +241,11 @@ function openApiInterceptor(): Step {
       encryptBody(config, bodyKey);
       return config;
     },
-    answer: (response) => {
+    answer: async (response) => {
       const config = response.config as Config;
       const key = answerKeyOf(response);
       if (key !== '' && !(config.url ?? '').includes('tovraWyn/file/upload')) {
-        decryptAnswer(response, key);
+        await decryptAnswer(response, key);
         LogUtils.dio.log(`dio_seq ${seqOf(config)} Response`);
       }
       return response;
@@ -283,9 +283,9 @@ const securityInterceptor: Step = {
     encryptBody(config, key);
     return config;
   },
-  answer: (response) => {
+  answer: async (response) => {
     const key = answerKeyOf(response);
-    if (key !== '') decryptAnswer(response, key);
+    if (key !== '') await decryptAnswer(response, key);
     return response;
   },
 };
@@ -308,9 +308,9 @@ const gatewaySecurityInterceptor: Step = {
     encryptBody(config, key);
     return config;
   },
-  answer: (response) => {
+  answer: async (response) => {
     const key = answerKeyOf(response);
-    if (key !== '' && !isPlainJsonText(response.data as string)) decryptAnswer(response, key);
+    if (key !== '' && !isPlainJsonText(response.data as string)) await decryptAnswer(response, key);
     return response;
   },
 };
