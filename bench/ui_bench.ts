@@ -78,11 +78,16 @@ async function countryBench(browser: Browser, url: string): Promise<number[]> {
   const perKey: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const { context, page } = await throttledPage(browser);
-    await page.goto(`${url}/bench/harness/country_bench.html`);
-    await page.getByTestId('country-ID').first().waitFor();
+    await page.goto(`${url}/e2e/harness/country_list.html`);
+    await page.getByTestId('country-list').getByRole('button').first().waitFor();
     const search = page.getByTestId('country-search');
     await search.click();
-    await page.waitForTimeout(500);
+    // one keystroke and its undoing first, not counted: the first update after a page opens also
+    // compiles the code paths of any update, which in the app the earlier pages have done
+    for (const key of ['x', 'Backspace']) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(400);
+    }
     const { tasks, marks } = await traceTasks(browser, page, async () => {
       for (const [i, key] of KEYS.entries()) {
         await page.evaluate((name) => performance.mark(name), `key${i}`);
@@ -91,6 +96,16 @@ async function countryBench(browser: Browser, url: string): Promise<number[]> {
       }
       await page.evaluate(() => performance.mark('end'));
     });
+    if (process.env.BENCH_DEBUG)
+      console.log(
+        KEYS.map((_k, i) =>
+          longestTask(
+            tasks,
+            marks.get(`key${i}`),
+            marks.get(i + 1 < KEYS.length ? `key${i + 1}` : 'end'),
+          ).toFixed(0),
+        ).join(' '),
+      );
     for (let i = 0; i < KEYS.length; i++)
       perKey.push(
         longestTask(tasks, marks.get(`key${i}`), marks.get(i + 1 < KEYS.length ? `key${i + 1}` : 'end')),
@@ -104,7 +119,7 @@ const dir = await buildWith({
   label: 'ui',
   input: {
     log: join(repoRoot, 'bench/harness/log_bench.html'),
-    country: join(repoRoot, 'bench/harness/country_bench.html'),
+    country: join(repoRoot, 'e2e/harness/country_list.html'),
   },
 });
 const server = await serveStatic(dir);

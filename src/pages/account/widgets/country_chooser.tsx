@@ -1,4 +1,4 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState, type CSSProperties } from 'react';
 import { XColorExtension, XKit, cssColor } from '../../../config/theme/x_app_theme';
 import { assetUrl } from '../../../generated/assets';
 import { TR } from '../../../generated/l10n';
@@ -33,6 +33,11 @@ function Highlighted({
   );
 }
 
+const ROW_HEIGHT = 54;
+const GROUP_END_HEIGHT = 10.5;
+const tagOf = (c: LocalCountry) => c.groupTag;
+const keyOf = (c: LocalCountry) => c.index;
+
 export interface CountryChooserProps {
   /** The countries to choose from, in list order (grouped by tag). */
   countries: readonly LocalCountry[];
@@ -51,9 +56,44 @@ export function CountryChooser({
   onChoose,
   onChooseRecommended,
 }: CountryChooserProps) {
-  const [searchKey, setSearchKey] = useState('');
+  const [typed, setTyped] = useState('');
+  // The field follows every keystroke at once; the list follows when the browser has time.
+  const searchKey = useDeferredValue(typed);
   const shown = useMemo(() => filterCountries(countries, searchKey), [countries, searchKey]);
   const recommendedColor = recommended.index === currentCode ? accent : secondary;
+  const endsGroup = useCallback(
+    (i: number) => i === shown.length - 1 || shown[i + 1].groupTag !== shown[i].groupTag,
+    [shown],
+  );
+
+  const list = useMemo(
+    () => (
+      <IndexBarList
+        testId="country-list"
+        items={shown}
+        tagOf={tagOf}
+        keyOf={keyOf}
+        itemHeight={(_c, i) => ROW_HEIGHT + (endsGroup(i) ? GROUP_END_HEIGHT : 0)}
+        renderItem={(c, i) => (
+          <>
+            <XGestureDetector
+              role="button"
+              data-testid={`country-${c.index}`}
+              style={entryRow}
+              onTap={() => onChoose(c)}
+            >
+              <Highlighted text={c.name} searchKey={searchKey} isCurrent={c.index === currentCode} />
+              <Highlighted text={c.areaCode} searchKey={searchKey} isCurrent={c.index === currentCode} />
+            </XGestureDetector>
+            {endsGroup(i) && (
+              <div style={{ height: 0.5, background: divider, marginRight: 45, marginBottom: 10 }} />
+            )}
+          </>
+        )}
+      />
+    ),
+    [shown, searchKey, currentCode, onChoose, endsGroup],
+  );
 
   return (
     <>
@@ -62,7 +102,7 @@ export function CountryChooser({
         hintText={TR.instance.tr_login_select_search_country_area}
         prefixImage={<img src={assetUrl('assets/images/ic_search.png')} alt="" width={24} height={24} />}
         leftInset={10}
-        onChanged={(text) => setSearchKey(cleanSearchKey(text))}
+        onChanged={(text) => setTyped(cleanSearchKey(text))}
       />
       <XGestureDetector
         role="button"
@@ -76,28 +116,7 @@ export function CountryChooser({
         <span style={{ fontSize: 17, color: recommendedColor }}>{recommended.areaCode}</span>
       </XGestureDetector>
       <div style={{ height: 0.5, background: divider }} />
-      <IndexBarList
-        testId="country-list"
-        items={shown}
-        tagOf={(c) => c.groupTag}
-        keyOf={(c) => c.index}
-        renderItem={(c, i) => (
-          <>
-            <XGestureDetector
-              role="button"
-              data-testid={`country-${c.index}`}
-              style={entryRow}
-              onTap={() => onChoose(c)}
-            >
-              <Highlighted text={c.name} searchKey={searchKey} isCurrent={c.index === currentCode} />
-              <Highlighted text={c.areaCode} searchKey={searchKey} isCurrent={c.index === currentCode} />
-            </XGestureDetector>
-            {(i === shown.length - 1 || shown[i + 1].groupTag !== c.groupTag) && (
-              <div style={{ height: 0.5, background: divider, marginRight: 45, marginBottom: 10 }} />
-            )}
-          </>
-        )}
-      />
+      {list}
     </>
   );
 }

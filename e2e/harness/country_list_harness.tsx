@@ -1,4 +1,4 @@
-// Benchmark page: the region picker's search and list over every country of the English list.
+// Test and benchmark page: the region picker's search and list over every country of the English list.
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
