@@ -58,6 +58,21 @@ export async function readAppLog(page: Page, options: { waitForFlush?: boolean }
   );
 }
 
+/**
+ * A dealer of the caller's own, so that no other test signs it in or out meanwhile (signing in hands
+ * out new tokens). Answers the account, an e-mail address; the password is `password`.
+ */
+export async function seedDealer(prefix: string, password: string): Promise<string> {
+  const account = `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
+  const res = await fetch(`${sandboxUrl()}/__sandbox/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ dealers: [{ account, mail: account, password, region: 'ID' }] }),
+  });
+  expect(res.ok).toBe(true);
+  return account;
+}
+
 /** The local settings' secret values (keys, secrets), read from .env. */
 function configuredSecrets(): string[] {
   const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
