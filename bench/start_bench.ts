@@ -3,7 +3,7 @@
 // of first contentful paint and of the moment the consent dialog's "Agree" is visible, their ratio to the
 // blank page's first paint, and the JavaScript each first screen loads (raw and gzip level 9).
 // Usage: npm run bench:start [-- --runs N]
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -93,24 +93,17 @@ async function main(): Promise<void> {
     }),
   ];
   const servers = [await serveStatic(appDir), await serveStatic(blankDir)];
-  const app: Target = {
-    name: 'app',
-    dir: appDir,
-    url: servers[0].url,
-    ready: agreeVisible,
+  const target = (name: string, dir: string, url: string, ready: Target['ready']): Target => ({
+    name,
+    dir,
+    url,
+    ready,
     fcp: [],
     readyAt: [],
     scripts: new Set(),
-  };
-  const blank: Target = {
-    name: 'blank',
-    dir: blankDir,
-    url: servers[1].url,
-    ready: firstPaint,
-    fcp: [],
-    readyAt: [],
-    scripts: new Set(),
-  };
+  });
+  const app = target('app', appDir, servers[0].url, agreeVisible);
+  const blank = target('blank', blankDir, servers[1].url, firstPaint);
   const browser = await launchBrowser();
   try {
     // one warm-up each, not counted: the first launch of a renderer is slower for both
@@ -141,6 +134,7 @@ async function main(): Promise<void> {
   console.log(
     `  app    ${kb(a.raw)} / ${kb(a.gzip)}  (${app.scripts.size} files; ${(a.raw / b.raw).toFixed(2)}x / ${(a.gzip / b.gzip).toFixed(2)}x)`,
   );
+  for (const dir of [appDir, blankDir]) rmSync(dir, { recursive: true, force: true });
 }
 
 await main();

@@ -3,6 +3,7 @@
 //   log:     10,000 log lines in one burst with a 5 MB log file already stored
 //   country: keystrokes in the region picker's search over all 245 countries of the English list
 // Usage: npm run bench:log | npm run bench:country
+import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import {
@@ -144,4 +145,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  rmSync(dir, { recursive: true, force: true });
 }
