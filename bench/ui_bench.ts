@@ -1,6 +1,6 @@
 // Main-thread cost of two hot paths, in production builds of small pages over the app's own modules, in
 // Chromium at 4x CPU throttle; the longest task comes from the browser's trace.
-//   log:     10,000 log lines in one burst with a 5 MB log file already stored
+//   log:     10,000 log lines in one burst, with no log file yet and with a 5 MB one already stored
 //   country: keystrokes in the region picker's search over all 245 countries of the English list
 // Usage: npm run bench:log | npm run bench:country
 import { rmSync } from 'node:fs';
@@ -21,43 +21,52 @@ const which = process.argv[2];
 if (which !== 'log' && which !== 'country') throw new Error('usage: ui_bench.ts log|country');
 
 /** What bench/harness/log_bench.ts puts on the page's window. */
-type LogBenchWindow = { logBench: { seed(bytes: number): Promise<void>; burst(lines: number): void } };
+type LogBenchWindow = {
+  logBench: { seed(bytes: number): Promise<void>; burst(lines: number): void; bare(lines: number): void };
+};
 
 const SEED_BYTES = 5 * 1024 * 1024;
 const BURST_LINES = 10_000;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
-async function logBench(browser: Browser, url: string): Promise<number[]> {
-  const longest: number[] = [];
+/**
+ * Per round: the task that makes the calls, the longest task after it (the writer's work), and the task
+ * of the same loop that keeps its messages in a list instead (the caller's own share).
+ */
+async function logBench(
+  browser: Browser,
+  url: string,
+  seedBytes: number,
+): Promise<[number, number, number][]> {
+  const rounds: [number, number, number][] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const { context, page } = await throttledPage(browser);
     await page.goto(`${url}/bench/harness/log_bench.html`);
     await page.waitForFunction(() => 'logBench' in window);
-    await page.evaluate((bytes) => (window as unknown as LogBenchWindow).logBench.seed(bytes), SEED_BYTES);
+    await page.evaluate((bytes) => (window as unknown as LogBenchWindow).logBench.seed(bytes), seedBytes);
     await page.waitForTimeout(1000);
     const { tasks, marks } = await traceTasks(browser, page, async () => {
       await page.evaluate((lines) => {
         performance.mark('burst');
         (window as unknown as LogBenchWindow).logBench.burst(lines);
       }, BURST_LINES);
-      // past the writer's 2-second tick and the append it starts
+      // past the writer's 2-second tick and the appends it starts
       await page.waitForTimeout(5000);
+      await page.evaluate((lines) => {
+        performance.mark('bare');
+        (window as unknown as LogBenchWindow).logBench.bare(lines);
+      }, BURST_LINES);
     });
-    const at = marks.get('burst')!;
-    const burstTask = tasks.find((t) => t.ts <= at && at < t.ts + t.dur);
-    if (process.env.BENCH_DEBUG)
-      console.log(
-        'burst task',
-        (burstTask?.dur ?? 0) / 1000,
-        'after it',
-        tasks
-          .filter((t) => t.ts > at && t.dur > 10_000)
-          .map((t) => [((t.ts - at) / 1000).toFixed(0), (t.dur / 1000).toFixed(0)]),
-      );
-    longest.push(longestTask(tasks, burstTask?.ts ?? at));
+    const taskAt = (mark: string) => {
+      const at = marks.get(mark)!;
+      return tasks.find((t) => t.ts <= at && at < t.ts + t.dur) ?? { ts: at, dur: 0 };
+    };
+    const calls = taskAt('burst');
+    const bare = taskAt('bare');
+    rounds.push([calls.dur / 1000, longestTask(tasks, calls.ts + calls.dur, bare.ts), bare.dur / 1000]);
     await context.close();
   }
-  return longest;
+  return rounds;
 }
 
 const KEYS = [
@@ -128,11 +137,19 @@ const browser = await launchBrowser();
 try {
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   if (which === 'log') {
-    const longest = await logBench(browser, server.url);
-    console.log(
-      `log: ${BURST_LINES} lines in one burst, ${SEED_BYTES / 1024 / 1024} MB stored, CPU throttle ${CPU_THROTTLE}x`,
-    );
-    console.log(`  longest main-thread task: ${longest.map(ms).join(', ')} (median ${ms(median(longest))})`);
+    console.log(`log: ${BURST_LINES} lines in one burst, CPU throttle ${CPU_THROTTLE}x, ${ROUNDS} rounds`);
+    for (const seed of [0, SEED_BYTES]) {
+      const rounds = await logBench(browser, server.url, seed);
+      const calls = rounds.map((r) => r[0]);
+      const writer = rounds.map((r) => r[1]);
+      const bare = rounds.map((r) => r[2]);
+      console.log(`  ${seed / 1024 / 1024} MB stored`);
+      console.log(`    the task making the calls: ${calls.map(ms).join(', ')} (median ${ms(median(calls))})`);
+      console.log(
+        `    longest task after it:     ${writer.map(ms).join(', ')} (median ${ms(median(writer))})`,
+      );
+      console.log(`    the same loop, not logging: ${bare.map(ms).join(', ')} (median ${ms(median(bare))})`);
+    }
   } else {
     const perKey = await countryBench(browser, server.url);
     console.log(

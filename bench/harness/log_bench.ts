@@ -7,7 +7,7 @@ const LINE =
 
 declare global {
   interface Window {
-    logBench: { seed(bytes: number): Promise<void>; burst(lines: number): void };
+    logBench: { seed(bytes: number): Promise<void>; burst(lines: number): void; bare(lines: number): void };
   }
 }
 
@@ -24,5 +24,11 @@ window.logBench = {
   /** `lines` log calls in one task. */
   burst(lines) {
     for (let i = 0; i < lines; i++) LogUtils.dio.log(`${LINE} #${i}`);
+  },
+  /** The same loop with the messages kept in a list instead of logged: the caller's own share. */
+  bare(lines) {
+    const kept: string[] = [];
+    for (let i = 0; i < lines; i++) kept.push(`${LINE} #${i}`);
+    (window as { kept?: string[] }).kept = kept;
   },
 };

@@ -7,6 +7,9 @@ import { logFiles } from '../platform/log_file';
 export const LOG_FILE_NAME = 'app_log.txt';
 const FLUSH_INTERVAL_MS = 2000;
 const MAX_BUFFERED_LINES = 10;
+// A burst of thousands of lines goes to the file in pieces of this many, one after another, so that
+// joining and storing them never holds the main thread for long. The file's text is the same.
+const LINES_PER_APPEND = 1000;
 
 /** Where batches go; the app appends to a file, tests keep them in memory. */
 export interface LogFileSink {
@@ -64,7 +67,8 @@ export class LogUtil {
   constructor(
     readonly _logFile: string,
     private readonly sink: LogFileSink = fileLogSink,
-    private readonly now: () => Date = () => new Date(),
+    /** Milliseconds since the epoch. */
+    private readonly now: () => number = Date.now,
   ) {
     this.created = Promise.resolve()
       .then(() => sink.create?.(_logFile))
@@ -74,10 +78,10 @@ export class LogUtil {
 
   log(line: string): void {
     try {
-      const now = this.now();
-      if (now.getTime() !== this.lastMs) {
-        this.lastMs = now.getTime();
-        this.lastPrefix = `[${formatLogTime(now)}] `;
+      const ms = this.now();
+      if (ms !== this.lastMs) {
+        this.lastMs = ms;
+        this.lastPrefix = `[${formatLogTime(new Date(ms))}] `;
       }
       this.buffer.push(this.lastPrefix + line);
       if (this.buffer.length > MAX_BUFFERED_LINES && !this.flushing) void this._flush();
@@ -90,12 +94,13 @@ export class LogUtil {
     if (this.flushing || this.buffer.length === 0) return;
     this.flushing = true;
     try {
-      const text = this.buffer.join('\n') + '\n';
+      const lines = this.buffer;
       this.buffer = [];
       await this.created;
-      await this.sink.append(this._logFile, text);
+      for (let i = 0; i < lines.length; i += LINES_PER_APPEND)
+        await this.sink.append(this._logFile, lines.slice(i, i + LINES_PER_APPEND).join('\n') + '\n');
     } catch {
-      // the batch is lost; later batches are written normally
+      // the rest of the batch is lost; later batches are written normally
     } finally {
       this.flushing = false;
     }
