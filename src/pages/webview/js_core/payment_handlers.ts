@@ -91,43 +91,59 @@ function wxPayRequest(args: readonly unknown[]): WxPayRequest {
   };
 }
 
-async function wxPay(host: BridgeHost, args: unknown[]): Promise<string | null> {
+/** What differs between a WeChat payment and an authorization. */
+interface WxOperation {
+  /** Keeps the subscriber as the page's latest of its kind. */
+  remember(listener: (response: WxResponse) => void): void;
+  /** The page's answer for WeChat's response. */
+  answer(response: WxResponse): object;
+  /** Hands the request to WeChat; settles once WeChat took it. */
+  start(): Promise<void>;
+  /** The error object of a failure before WeChat answers. */
+  notStarted(error: unknown): object;
+}
+
+/**
+ * The installed check, the subscriber, the start, then WeChat's answer. A failure before the answer
+ * (a start included) removes the subscriber, so the page's call always settles.
+ */
+async function wxCall(host: BridgeHost, operation: WxOperation): Promise<string | null> {
   let pending: WxPending<object> | undefined;
   try {
     if (await wechatMissing(host)) return JSON.stringify(WX_NOT_INSTALLED);
-    pending = awaitWxResponse(host, (r) =>
-      r.kind === 'pay' ? { errCode: r.errCode, errStr: r.errStr, extData: r.extData } : WX_NOT_A_PAYMENT,
-    );
-    host.page.wxPayResponseListener = pending.listener;
-    await host.payment.wechat.pay(wxPayRequest(args));
+    pending = awaitWxResponse(host, operation.answer);
+    operation.remember(pending.listener);
+    await operation.start();
   } catch (e) {
     pending?.giveUp();
-    return JSON.stringify(wxPayNotStarted(e));
+    return JSON.stringify(operation.notStarted(e));
   }
   const answer = await pending.result;
   return answer === null ? null : JSON.stringify(answer);
 }
 
-async function wxAuth(host: BridgeHost): Promise<string | null> {
-  let pending: WxPending<object> | undefined;
-  try {
-    if (await wechatMissing(host)) return JSON.stringify(WX_NOT_INSTALLED);
-    // A state of this call only: a response to another request does not pass for this one's.
-    const state = crypto.randomUUID();
-    pending = awaitWxResponse(host, (r) =>
+const wxPay = (host: BridgeHost, args: unknown[]) =>
+  wxCall(host, {
+    remember: (listener) => (host.page.wxPayResponseListener = listener),
+    answer: (r) =>
+      r.kind === 'pay' ? { errCode: r.errCode, errStr: r.errStr, extData: r.extData } : WX_NOT_A_PAYMENT,
+    start: () => host.payment.wechat.pay(wxPayRequest(args)),
+    notStarted: wxPayNotStarted,
+  });
+
+const wxAuth = (host: BridgeHost) => {
+  // A state of this call only: a response to another request does not pass for this one's.
+  const state = crypto.randomUUID();
+  return wxCall(host, {
+    remember: (listener) => (host.page.wxAuthResponseListener = listener),
+    answer: (r) =>
       r.kind === 'auth' && r.state === state
         ? { errCode: r.errCode, errStr: r.errStr, code: r.code }
         : WX_NOT_AN_AUTHORIZATION,
-    );
-    host.page.wxAuthResponseListener = pending.listener;
-    await host.payment.wechat.authorize({ scope: WX_AUTH_SCOPE, state, nonAutomatic: false });
-  } catch (e) {
-    pending?.giveUp();
-    return JSON.stringify(wxAuthNotStarted(e));
-  }
-  const answer = await pending.result;
-  return answer === null ? null : JSON.stringify(answer);
-}
+    start: () => host.payment.wechat.authorize({ scope: WX_AUTH_SCOPE, state, nonAutomatic: false }),
+    notStarted: wxAuthNotStarted,
+  });
+};
 
 /** Runs an Alipay handler's body; any failure answers null. */
 async function alipayCall(
