@@ -233,28 +233,38 @@ const stubTransport: AxiosAdapter = (raw) => {
 
 // ---- running the app's flows ----
 
-/** Settles `work`, running each fake timer as the work reaches it; everything else is microtasks. */
+/** `n` turns of the real event loop: what runs outside timers (Web Crypto) gets to finish. */
+async function turns(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r));
+}
+
+/** Lets the flow's real work finish, then moves time to its next timer; false when it waits for none. */
+async function nextTimer(): Promise<boolean> {
+  await turns(50);
+  if (vi.getTimerCount() === 0) return false;
+  vi.advanceTimersToNextTimer();
+  return true;
+}
+
+/** Settles `work`; time moves on only while the work waits for a timer (a time limit, an overlay). */
 async function settle(work: Promise<unknown>): Promise<{ ok: true } | { ok: false; error: unknown }> {
   let outcome: { ok: true } | { ok: false; error: unknown } | undefined;
   work.then(
     () => (outcome = { ok: true }),
     (error: unknown) => (outcome = { ok: false, error }),
   );
+  const began = Date.now();
   for (;;) {
-    await new Promise((r) => setImmediate(r));
+    await turns(1);
     if (outcome) return outcome;
-    if (vi.getTimerCount() === 0) throw new Error('the flow waits for something that never comes');
-    vi.advanceTimersToNextTimer();
+    if (!(await nextTimer()) && Date.now() - began > 10_000)
+      throw new Error('the flow waits for something that never comes');
   }
 }
 
 /** Runs what is still going on in the background (a table refresh, a log-out's overlay). */
 async function drain(): Promise<void> {
-  await new Promise((r) => setImmediate(r));
-  while (vi.getTimerCount() > 0) {
-    vi.advanceTimersToNextTimer();
-    await new Promise((r) => setImmediate(r));
-  }
+  while (await nextTimer());
 }
 
 const unhandled: unknown[] = [];
