@@ -31,6 +31,15 @@ async function hostileAddresses(page: Page): Promise<[scheme: string, url: strin
   ];
 }
 
+/** The mall's first page on top of the harness, its page script loaded. */
+async function openMall(page: Page) {
+  await openHarness(page);
+  await openUrl(page, `${MALL()}/#/`);
+  const mall = topFrame(page);
+  await expect(mall.locator('#route')).toHaveText('/');
+  return mall;
+}
+
 const refused = (where: string, scheme: string) => `[H5] ${where} refused an address of the scheme ${scheme}`;
 
 /** The frames of the page that hold a document of a hostile scheme. */
@@ -59,9 +68,9 @@ test('the routes "webview" and "policy" open an empty page for an address of ano
   expect(hostileFrames(page)).toEqual([]);
 });
 
-for (const [route, page_, query] of [
-  ['webview', 'web-view-page', 'url='],
-  ['policy', 'policy-page', 'policyTitle=Terms&policyUrl='],
+for (const [route, testId, query, where] of [
+  ['webview', 'web-view-page', 'url=', 'the mall page'],
+  ['policy', 'policy-page', 'policyTitle=Terms&policyUrl=', 'the policy page'],
 ]) {
   test(`a start of the app at the route "${route}" with a script address opens an empty page`, async ({
     page,
@@ -70,18 +79,14 @@ for (const [route, page_, query] of [
     await page.goto(
       `${appUrl()}/${route}?${query}${encodeURIComponent(`javascript:top.${MARK}='start';void 0`)}`,
     );
-    await expect(page.getByTestId(page_).locator('iframe')).toHaveAttribute('src', 'about:blank');
-    await readAppLog(page, [
-      refused(route === 'webview' ? 'the mall page' : 'the policy page', 'javascript:'),
-    ]);
+    await expect(page.getByTestId(testId).locator('iframe')).toHaveAttribute('src', 'about:blank');
+    await readAppLog(page, [refused(where, 'javascript:')]);
     expect(await marker(page)).toBeNull();
   });
 }
 
 test('the handlers that open pages open none for an address of another scheme', async ({ page }) => {
-  await openHarness(page);
-  await openUrl(page, `${MALL()}/#/`);
-  await expect(topFrame(page).locator('#route')).toHaveText('/');
+  await openMall(page);
   const pages = page.locator('[data-testid="web-view-page"]');
   const before = await pages.count();
   const addresses = await hostileAddresses(page);
@@ -123,10 +128,7 @@ test('the handlers that open pages open none for an address of another scheme', 
 test("neither the mall page nor a cross-site frame inside it can navigate the app's window", async ({
   page,
 }) => {
-  await openHarness(page);
-  await openUrl(page, `${MALL()}/#/`);
-  const mall = topFrame(page);
-  await expect(mall.locator('#route')).toHaveText('/');
+  const mall = await openMall(page);
   await mall.locator('body').evaluate((body, src) => {
     const inner = document.createElement('iframe');
     inner.src = src;
@@ -174,10 +176,7 @@ test("neither the mall page nor a cross-site frame inside it can navigate the ap
 });
 
 test('page messages forged by a page of another origin are not taken', async ({ page }) => {
-  await openHarness(page);
-  await openUrl(page, `${MALL()}/#/`);
-  const mall = topFrame(page);
-  await expect(mall.locator('#route')).toHaveText('/');
+  const mall = await openMall(page);
   // a mall page's console line reaches the log, on one line
   await mall.locator('body').evaluate(() => console.log('mall says\n[ACCOUNT] forged by the mall'));
   await mall.getByRole('button', { name: 'Open partner page' }).click();
