@@ -27,7 +27,8 @@ import { CountryManager, setCountryAssetLoaderForTests } from './country/country
 const SEED = 20261226;
 // 2 answers a log-in run, 1 to 3 a check run, 2 a region run, 1 a message run: over 10,000 in all.
 const RUNS = { login: 2500, check: 1500, region: 1250, messages: 1500 };
-const TIME_LIMIT_MS = 30_000;
+/** A silent answer ends with the chain's own time-out when no caller limits it sooner. */
+const CHAIN_TIMEOUT_MS = 30_000;
 
 // ---- generated answers ----
 
@@ -218,7 +219,7 @@ const stubTransport: AxiosAdapter = (raw) => {
       return new Promise((_resolve, reject) => {
         const timer = setTimeout(
           () => reject(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config, {})),
-          config.timeout || TIME_LIMIT_MS,
+          config.timeout || CHAIN_TIMEOUT_MS,
         );
         const signal = config.signal as AbortSignal | undefined;
         const abort = () => {
