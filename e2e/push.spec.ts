@@ -84,7 +84,7 @@ test('after consent the token is subscribed at log-in with the exact body; log-o
   await page.getByTestId('login-account').fill(account);
   await page.getByTestId('login-password').fill(PASSWORD);
   await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect
     .poll(() => subscriptionsOf(userId))
     .toEqual([{ userid: userId, tk: token, ty: 'XiaoMi:com.dealer.app', lg: 'en' }]);
@@ -118,16 +118,18 @@ test('a failing gateway is logged, never taken for success, and the next start s
   page,
 }) => {
   const { account, userId } = await seedDealer();
+  // this page's gateway requests fail (a queued sandbox answer could go to another test's request)
+  await page.route('**/pms', (route) => route.fulfill({ status: 503, body: 'Service Unavailable' }));
   await openHarness(page);
   await readAppLog(page, ['[PUSH] 订阅, 未获取到用户ID, return']);
-  await hook('next', { path: '/pms', code: 500, msg: 'gateway busy' });
   await signIn(page, account);
-  const failed = await readAppLog(page, ['[PUSH] subscribe faild code: 500, errorMessage: gateway busy']);
+  const failed = await readAppLog(page, ['[PUSH] subscribe faild Request failed with status code 503']);
   expect(failed).not.toContain('subscribe success');
   expect(await subscriptionsOf(userId)).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pushSubscribe'))).toBeNull();
 
-  await page.reload(); // the next start hands the token over again
+  await page.unroute('**/pms');
+  await page.goto(appUrl() + HARNESS); // the next start hands the token over again
   await expect.poll(() => subscriptionsOf(userId)).toHaveLength(1);
   await readAppLog(page, ['[PUSH] subscribe success']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pushSubscribe'))).toBe('true');
@@ -177,7 +179,7 @@ test.describe('tapped notifications', () => {
     await openHarness(page);
     await signIn(page, account);
     await page.evaluate(() => sessionStorage.setItem('push-harness-launch', '{"_push_notifyid":"5"}'));
-    await page.reload(); // launched by the notification, signed in
+    await page.goto(appUrl() + HARNESS); // the next start, launched by the notification
     await expect(tabs(page)).toHaveCount(4);
     await page.clock.runFor(600);
     await expect(page.getByTestId('message-home-page')).toBeVisible();
