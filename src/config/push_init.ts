@@ -161,11 +161,7 @@ export async function initHarmonyMessagePush(ports: PushStartupPorts, channel: A
     // a host without the token answers nothing to report
   }
   // Heard whatever the token call answered: a tap must open the Message tab all the same.
-  try {
-    channel.notificationStream.listen(() => ports.notificationJump());
-  } catch {
-    // already heard
-  }
+  channel.notificationStream.listen(() => ports.notificationJump());
 }
 
 let launchTaken = false;

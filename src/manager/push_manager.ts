@@ -70,28 +70,12 @@ export class PushManager {
       log('订阅, 缓存的推送token没有推送类型, return');
       return;
     }
-    try {
-      const packageName = AppUtils.instance.packageInfo?.packageName ?? '';
-      const ty = `${third.type}:${packageName}`;
-      const lg = LanguageUtils.instance.getAlarmSubscribeLanguage();
-      const uslist = [{ userid }];
-      log(`订阅参数${JSON.stringify({ msg: 'userid_subscribe', uslist, tklist: [{ ty }], lg })}`);
-      const answer = await this.gateway().subscribe({
-        msg: 'userid_subscribe',
-        uslist,
-        tklist: [{ tk: third.token, ty }],
-        lg,
-      });
-      if (answer.code === '200') {
-        log('subscribe success');
-        this.isSubscribed = true;
-        await SPUtils.preferences.setBool(SPKeys.pushSubscribe, true);
-      } else {
-        log(`subscribe faild ${answerText(answer)}`);
-      }
-    } catch (e) {
-      log(`subscribe faild ${errorText(e)}`);
-    }
+    const packageName = AppUtils.instance.packageInfo?.packageName ?? '';
+    const ty = `${third.type}:${packageName}`;
+    const lg = LanguageUtils.instance.getAlarmSubscribeLanguage();
+    const uslist = [{ userid }];
+    log(`订阅参数${JSON.stringify({ msg: 'userid_subscribe', uslist, tklist: [{ ty }], lg })}`);
+    await this.send('subscribe', { msg: 'userid_subscribe', uslist, tklist: [{ tk: third.token, ty }], lg });
   }
 
   /** Removes the signed-in dealer's registration; never fails. */
@@ -106,23 +90,24 @@ export class PushManager {
       log('取消订阅,未获取到用户ID, return');
       return;
     }
+    const uslist = [{ userid }];
+    log(`取消订阅,参数${JSON.stringify({ msg: 'userid_unsubscribe', uslist })}`);
+    await this.send('unsubscribe', { msg: 'userid_unsubscribe', uslist, tklist: [{ tk: token }] });
+  }
+
+  /** Posts one gateway message; a code "200" sets the flag (true after a subscription), anything else is logged. */
+  private async send(kind: 'subscribe' | 'unsubscribe', body: JsonMap): Promise<void> {
     try {
-      const uslist = [{ userid }];
-      log(`取消订阅,参数${JSON.stringify({ msg: 'userid_unsubscribe', uslist })}`);
-      const answer = await this.gateway().subscribe({
-        msg: 'userid_unsubscribe',
-        uslist,
-        tklist: [{ tk: token }],
-      });
-      if (answer.code === '200') {
-        log('unsubscribe success');
-        this.isSubscribed = false;
-        await SPUtils.preferences.setBool(SPKeys.pushSubscribe, false);
-      } else {
-        log(`unsubscribe faild ${answerText(answer)}`);
+      const answer = await this.gateway().subscribe(body);
+      if (answer.code !== '200') {
+        log(`${kind} faild ${answerText(answer)}`);
+        return;
       }
+      log(`${kind} success`);
+      this.isSubscribed = kind === 'subscribe';
+      await SPUtils.preferences.setBool(SPKeys.pushSubscribe, this.isSubscribed);
     } catch (e) {
-      log(`unsubscribe faild ${errorText(e)}`);
+      log(`${kind} faild ${errorText(e)}`);
     }
   }
 
