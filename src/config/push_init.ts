@@ -24,7 +24,7 @@ export class ThirdPushToken {
 }
 
 /** The push type names sent to the gateway; an unknown service hands no token over. */
-export const PUSH_TYPE_NAMES: Readonly<Record<NotificationService, string | undefined>> = {
+const PUSH_TYPE_NAMES: Readonly<Record<NotificationService, string | undefined>> = {
   huawei: 'HuaWeiV2',
   oppo: 'Oppo',
   vivo: 'ViVo',
@@ -33,7 +33,7 @@ export const PUSH_TYPE_NAMES: Readonly<Record<NotificationService, string | unde
   apns: 'IOS',
   unknown: undefined,
 };
-export const HARMONY_PUSH_TYPE = 'Harmony';
+const HARMONY_PUSH_TYPE = 'Harmony';
 const HUAWEI_TYPE = PUSH_TYPE_NAMES.huawei;
 
 /** What push start-up uses above its floor. */
@@ -158,7 +158,7 @@ export async function initHarmonyMessagePush(ports: PushStartupPorts, channel: A
       log('phoneToken is empty');
     }
   } catch {
-    // a host without the token answers nothing to report
+    // the host's failures are ignored: push then simply has no token
   }
   // Heard whatever the token call answered: a tap must open the Message tab all the same.
   channel.notificationStream.listen(() => ports.notificationJump());

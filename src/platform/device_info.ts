@@ -25,7 +25,7 @@ export const capacitorDeviceInfo: DeviceInfoSource = {
 };
 
 /** The phone the browser stands in for. */
-export const BROWSER_PHONE = { manufacturer: 'Xiaomi', brand: 'Redmi' } as const;
+const BROWSER_PHONE = { manufacturer: 'Xiaomi', brand: 'Redmi' } as const;
 
 /** The browser: the emulated phone's maker and brand, the model the plugin reads from the user agent. */
 export const browserDeviceInfo: DeviceInfoSource = {
