@@ -106,7 +106,7 @@ test('after consent the token is subscribed at log-in with the exact body; log-o
     JSON.stringify({ msg: 'userid_unsubscribe', uslist: [{ userid: userId }], tklist: [{ tk: token }] }),
   );
   const log = await readAppLog(page, ['退出成功']);
-  expect(log.indexOf('[PUSH] unsubscribe success')).toBeLessThan(log.indexOf('退出成功'));
+  expect(log).toMatch(/\[PUSH\] unsubscribe success[^]*\[ACCOUNT\] 退出成功/);
   expect(log).toContain('[PUSH] push token: <hidden>');
   const dealer = (await hook<{ mail?: string; token: string; amsToken: string }[]>('dealers')).find(
     (d) => d.mail === account,
