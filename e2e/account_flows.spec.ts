@@ -169,7 +169,7 @@ test.describe('registration', () => {
 
     // the server refuses the registration for its invitation code (701)
     const first = await registerUpToCode(page, phone, password);
-    await sandbox('POST', '/next', { path: 'registerByMailOrPhone', code: 701 });
+    await sandbox('POST', '/next', { path: 'registerByMailOrPhone', bodyHas: `"${phone}"`, code: 701 });
     await enterPin(page, 'register-pin-page', first);
     const invite = dialog(page, '/invite_code_dialog');
     await expect(invite).toContainText('Please enter the correct invitation code');

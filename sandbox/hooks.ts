@@ -154,6 +154,7 @@ export function handleHook(
           plain: b.plain as boolean | undefined,
           envelope: b.envelope,
           delayMs: optNumber(b, 'delayMs'),
+          bodyHas: optString(b, 'bodyHas'),
         };
         host.forced.push(f);
         return { status: 200, body: ok };

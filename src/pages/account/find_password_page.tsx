@@ -1,11 +1,10 @@
 import { AppConfig } from '../../config/app_config';
 import { TR } from '../../generated/l10n';
 import { useController } from '../../utils/use_controller';
-import { XButton } from '../../widgets/x_button';
 import { XLoginTextField } from '../../widgets/x_text_field';
 import { accountFlowPorts } from './account_flow_ports';
 import { FindPasswordController } from './controller/find_password_controller';
-import { AccountPageFrame } from './widgets/account_page_frame';
+import { AccountButton, AccountPageFrame } from './widgets/account_form';
 
 /** Password recovery, first page: the account; Next asks for a code. */
 export function FindPasswordPage() {
@@ -19,15 +18,7 @@ export function FindPasswordPage() {
         keyboardType="text"
         onChanged={(account) => c.setAccount(account)}
       />
-      <XButton
-        type="gradient"
-        data-testid="find-password-next"
-        text={tr.tr_next_step}
-        enabled
-        margin="14px 0 0"
-        borderRadius={25}
-        onTap={() => void c.next()}
-      />
+      <AccountButton testId="find-password-next" text={tr.tr_next_step} enabled onTap={() => void c.next()} />
     </AccountPageFrame>
   );
 }

@@ -3,7 +3,7 @@ import { useController } from '../../utils/use_controller';
 import { PinPutWidget } from '../../widgets/pin_put_widget';
 import { accountFlowPorts } from './account_flow_ports';
 import { RegisterInputPinController } from './controller/register_input_pin_controller';
-import { AccountPageFrame, CodeSentTo } from './widgets/account_page_frame';
+import { AccountPageFrame, CodeSentTo } from './widgets/account_form';
 import { ResendRow } from './widgets/resend_row';
 
 /** Registration, the code: six digits register the account and sign the dealer in. */

@@ -1,11 +1,10 @@
 import { AppConfig } from '../../config/app_config';
 import { TR } from '../../generated/l10n';
 import { useController } from '../../utils/use_controller';
-import { XButton } from '../../widgets/x_button';
 import { XLoginTextField } from '../../widgets/x_text_field';
 import { accountFlowPorts } from './account_flow_ports';
 import { RegisterController } from './controller/register_controller';
-import { AccountPageFrame, PasswordRuleText } from './widgets/account_page_frame';
+import { AccountButton, AccountPageFrame, PasswordWithRule } from './widgets/account_form';
 
 /** Registration, first page: the account and a password; Next asks for the code. */
 export function RegisterPage({ initPhoneOrEmail }: { initPhoneOrEmail?: string }) {
@@ -21,22 +20,17 @@ export function RegisterPage({ initPhoneOrEmail }: { initPhoneOrEmail?: string }
         keyboardType={china ? 'phone' : 'email'}
         onChanged={(account) => c.updateAccountAndPassword({ account })}
       />
-      <XLoginTextField
-        data-testid="register-password"
+      <PasswordWithRule
+        testId="register-password"
         hintText={tr.tr_password}
-        isPassword
         keyboardType="visiblePassword"
         error={c.passwordError}
         onChanged={(password) => c.updateAccountAndPassword({ password })}
       />
-      <PasswordRuleText error={c.passwordError} />
-      <XButton
-        type="gradient"
-        data-testid="register-next"
+      <AccountButton
+        testId="register-next"
         text={tr.tr_next_step}
         enabled={c.canNext}
-        margin="14px 0 0"
-        borderRadius={25}
         onTap={() => void c.next()}
       />
     </AccountPageFrame>

@@ -6,7 +6,6 @@ import { Assets, type AssetGenImage } from '../../generated/assets';
 import { TR } from '../../generated/l10n';
 import { useController } from '../../utils/use_controller';
 import { PAGE_GUARD_BACK_PRIORITY, onBackButton } from '../../widgets/back_button';
-import { XButton } from '../../widgets/x_button';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
 import { accountFlowPorts } from './account_flow_ports';
 import {
@@ -14,7 +13,7 @@ import {
   type SampleImage,
   type VerificationType,
 } from './controller/register_success_controller';
-import { AccountPageFrame } from './widgets/account_page_frame';
+import { AccountButton, AccountPageFrame } from './widgets/account_form';
 
 const sampleImages: Record<SampleImage, AssetGenImage> = {
   license: Assets.images.imgCertificationLicense,
@@ -91,13 +90,10 @@ export function RegisterSuccessPage({ popResetHome }: { popResetHome: string }) 
       </div>
       {card(10, tr.tr_enterprise, tr.tr_enterprise_applicable_for_individual_and_company)}
       {card(20, tr.tr_individual, tr.tr_individual_applicable_for_personal)}
-      <XButton
-        type="gradient"
-        data-testid="register-success-fill"
+      <AccountButton
+        testId="register-success-fill"
         text={tr.tr_fill_immediately}
         enabled
-        margin="14px 0 0"
-        borderRadius={25}
         onTap={() => c.fillImmediately()}
       />
       <XGestureDetector

@@ -155,8 +155,10 @@ export abstract class FlowController extends ChangeNotifier implements PageContr
     this.mounted = true;
   }
 
+  /** A page that goes while its request runs takes its loading overlay with it. */
   detach(): void {
     this.mounted = false;
+    if (this.busy) this.ports.ui.dismissLoading();
   }
 
   back(): void {

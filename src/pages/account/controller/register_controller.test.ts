@@ -126,15 +126,16 @@ describe('registration: account entry', () => {
     expect(log.at(-1)).toBe(line);
   });
 
-  it('the code page is not opened for a page that went during the request', async () => {
+  it('a page that goes during the request takes the overlay along, and the code page does not open', async () => {
     const { c, log, answer } = page();
     const pending = deferred();
     answer('sendVerifyCode', pending.promise);
     c.updateAccountAndPassword({ account: 'new@dealer.test', password: 'Secret123' });
     const next = c.next();
     c.detach();
+    expect(log.at(-1)).toBe('dismiss');
     pending.resolve({ data: true });
     await next;
-    expect(log.at(-1)).toBe('dismiss');
+    expect(log.some((l) => l.startsWith('push'))).toBe(false);
   });
 });

@@ -4,7 +4,9 @@ import { XColorExtension, XKit, cssColor } from '../../../config/theme/x_app_the
 import { Assets } from '../../../generated/assets';
 import { TR } from '../../../generated/l10n';
 import { XFixedAppBar } from '../../../widgets/x_app_bar';
+import { XButton } from '../../../widgets/x_button';
 import { XGestureDetector } from '../../../widgets/x_gesture_detector';
+import { XLoginTextField } from '../../../widgets/x_text_field';
 
 /** The registration and recovery pages: the log-in background, a back arrow, the title, a scrolling body. */
 export function AccountPageFrame(props: {
@@ -43,20 +45,51 @@ export function AccountSecurityFrame(props: { testId: string; title: string; chi
   );
 }
 
-/** The password rule under a password field; red while the last check rejected the password. */
-export function PasswordRuleText({ error }: { error: boolean }) {
+/** A new password's field with the password rule under it; both red while the last check rejected it. */
+export function PasswordWithRule(props: {
+  testId: string;
+  hintText: string;
+  keyboardType?: 'text' | 'visiblePassword';
+  error: boolean;
+  onChanged: (text: string) => void;
+}) {
   return (
-    <div
-      data-testid="password-rule"
-      data-error={error ? 'true' : 'false'}
-      style={{
-        fontSize: 12,
-        lineHeight: '17px',
-        color: cssColor(error ? XKit.errorRed : XColorExtension.textSecondary),
-      }}
-    >
-      {TR.instance.tr_password_length_tip}
-    </div>
+    <>
+      <XLoginTextField
+        data-testid={props.testId}
+        hintText={props.hintText}
+        isPassword
+        keyboardType={props.keyboardType}
+        error={props.error}
+        onChanged={props.onChanged}
+      />
+      <div
+        data-testid="password-rule"
+        data-error={props.error ? 'true' : 'false'}
+        style={{
+          fontSize: 12,
+          lineHeight: '17px',
+          color: cssColor(props.error ? XKit.errorRed : XColorExtension.textSecondary),
+        }}
+      >
+        {TR.instance.tr_password_length_tip}
+      </div>
+    </>
+  );
+}
+
+/** The form's gradient button. */
+export function AccountButton(props: { testId: string; text: string; enabled: boolean; onTap: () => void }) {
+  return (
+    <XButton
+      type="gradient"
+      data-testid={props.testId}
+      text={props.text}
+      enabled={props.enabled}
+      margin="14px 0 0"
+      borderRadius={25}
+      onTap={props.onTap}
+    />
   );
 }
 
