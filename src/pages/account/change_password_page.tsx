@@ -3,12 +3,7 @@ import { useController } from '../../utils/use_controller';
 import { XLoginTextField } from '../../widgets/x_text_field';
 import { accountFlowPorts } from './account_flow_ports';
 import { ChangePasswordController } from './controller/change_password_controller';
-import {
-  AccountButton,
-  AccountSecurityFrame,
-  CodeSentTo,
-  PasswordWithRule,
-} from './widgets/account_form';
+import { AccountButton, AccountSecurityFrame, CodeSentTo, PasswordWithRule } from './widgets/account_form';
 import { CodeField } from './widgets/code_field';
 
 /** The signed-in dealer's password change: with a code to the bound phone or e-mail, else the old password. */
