@@ -18,7 +18,7 @@ export function FindPasswordInputPinPage({ account }: { account: string }) {
     >
       <CodeSentTo text={`${tr.tr_verification_code_sent_to}${c.account}`} />
       <PinPutWidget onCompleted={(code) => c.setCode(code)} />
-      <ResendRow seconds={c.seconds} canResend={c.canResend} onTap={() => void c.sendVerifyCode()} />
+      <ResendRow countdown={c.countdown} onTap={() => void c.sendVerifyCode()} />
       <PasswordWithRule
         testId="find-password-new"
         hintText={tr.tr_password}

@@ -18,7 +18,7 @@ export function RegisterInputPinPage({ account, password }: { account: string; p
     >
       <CodeSentTo text={`${tr.tr_verification_code_sent_to} ${c.account}`} />
       <PinPutWidget onCompleted={(code) => void c.register(code)} />
-      <ResendRow seconds={c.seconds} canResend={c.canResend} onTap={() => void c.sendVerifyCode()} />
+      <ResendRow countdown={c.countdown} onTap={() => void c.sendVerifyCode()} />
     </AccountPageFrame>
   );
 }

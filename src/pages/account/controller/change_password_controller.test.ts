@@ -53,7 +53,7 @@ describe('change password', () => {
     await c.sendVerifyCode();
     expect(log.filter((l) => l.startsWith('sendVerifyCode'))).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
-    expect([c.isCounting, c.canResend]).toEqual([false, true]);
+    expect([c.isCounting, c.countdown.canResend]).toEqual([false, true]);
     c.setNewPassword('NewSecret1');
     expect(c.canConfirm).toBe(false);
     c.setCode('123456');

@@ -15,17 +15,9 @@ export abstract class CodeFieldController extends FlowController {
     this.countdown.dispose();
   }
 
-  get seconds(): number {
-    return this.countdown.seconds;
-  }
-
-  get canResend(): boolean {
-    return this.countdown.canResend;
-  }
-
   /** The code control counts down: no tap. */
   get isCounting(): boolean {
-    return this.codeSent && !this.canResend;
+    return this.codeSent && !this.countdown.canResend;
   }
 
   /** The code; the form's button follows at once. */

@@ -7,7 +7,6 @@ import { ResendCountdown } from './resend_countdown';
  */
 export abstract class PinPageController extends FlowController {
   readonly countdown = new ResendCountdown(() => this.notify());
-  private started = false;
 
   constructor(
     ports: AccountFlowPorts,
@@ -19,8 +18,6 @@ export abstract class PinPageController extends FlowController {
 
   override attach(): void {
     super.attach();
-    if (this.started) return;
-    this.started = true;
     this.countdown.start();
   }
 
@@ -30,17 +27,9 @@ export abstract class PinPageController extends FlowController {
     this.ports.ui.dismissLoading();
   }
 
-  get seconds(): number {
-    return this.countdown.seconds;
-  }
-
-  get canResend(): boolean {
-    return this.countdown.canResend;
-  }
-
   /** The resend row's tap: only while a resend is allowed; any failure reads the same. */
   async sendVerifyCode(): Promise<void> {
-    if (!this.canResend) return;
+    if (!this.countdown.canResend) return;
     await this.once(async () => {
       const outcome = await requestCode(this.ports, this.account, this.codeType);
       if (outcome.kind === 'sent') {

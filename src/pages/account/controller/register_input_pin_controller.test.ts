@@ -22,16 +22,16 @@ function page() {
 describe('the countdown of a code page', () => {
   it('shows 120 at first, 0 in the last second, then offers the resend 121 seconds after opening', async () => {
     const { c, log } = page();
-    expect([c.seconds, c.canResend]).toEqual([120, false]);
+    expect([c.countdown.seconds, c.countdown.canResend]).toEqual([120, false]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(c.seconds).toBe(119);
+    expect(c.countdown.seconds).toBe(119);
     await vi.advanceTimersByTimeAsync(119_000);
-    expect([c.seconds, c.canResend]).toEqual([0, false]);
+    expect([c.countdown.seconds, c.countdown.canResend]).toEqual([0, false]);
     // taps before the end do nothing
     await c.sendVerifyCode();
     expect(log).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(c.canResend).toBe(true);
+    expect(c.countdown.canResend).toBe(true);
   });
 
   it('a resend asks again and restarts the count; "Resend" stays until the first tick', async () => {
@@ -44,9 +44,9 @@ describe('the countdown of a code page', () => {
       'dismiss',
       'success tr_verification_code_sent',
     ]);
-    expect(c.canResend).toBe(true);
+    expect(c.countdown.canResend).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect([c.seconds, c.canResend]).toEqual([119, false]);
+    expect([c.countdown.seconds, c.countdown.canResend]).toEqual([119, false]);
   });
 
   it.each([[{ data: false }], [new FakeBusinessError(205)], [new FakeNetworkError()]])(
@@ -57,7 +57,7 @@ describe('the countdown of a code page', () => {
       answer('sendVerifyCode', failure);
       await c.sendVerifyCode();
       expect(log.at(-1)).toBe('error tr_verification_send_failed');
-      expect(c.canResend).toBe(true);
+      expect(c.countdown.canResend).toBe(true);
       await c.sendVerifyCode();
       expect(log.filter((l) => l.startsWith('sendVerifyCode'))).toHaveLength(2);
     },

@@ -12,12 +12,7 @@ export function CodeField({ c, testId }: { c: CodeFieldController; testId: strin
       keyboardType="number"
       onChanged={(code) => c.setCode(code)}
       suffix={
-        <ResendRow
-          codeSent={c.codeSent}
-          seconds={c.seconds}
-          canResend={c.canResend}
-          onTap={() => void c.sendVerifyCode()}
-        />
+        <ResendRow codeSent={c.codeSent} countdown={c.countdown} onTap={() => void c.sendVerifyCode()} />
       }
     />
   );

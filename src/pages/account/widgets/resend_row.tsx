@@ -9,15 +9,14 @@ const accent = cssColor(XKit.brandAccent);
  * seconds left while counting down, then "Resend". It takes taps only when it offers a send.
  */
 export function ResendRow(props: {
-  seconds: number;
-  canResend: boolean;
+  countdown: { readonly seconds: number; readonly canResend: boolean };
   codeSent?: boolean;
   onTap: () => void;
   'data-testid'?: string;
 }) {
   const tr = TR.instance;
   const codeSent = props.codeSent ?? true;
-  const counting = codeSent && !props.canResend;
+  const counting = codeSent && !props.countdown.canResend;
   return (
     <XGestureDetector
       data-testid={props['data-testid'] ?? 'resend-row'}
@@ -29,7 +28,7 @@ export function ResendRow(props: {
     >
       {counting ? (
         <>
-          <span style={{ color: accent }}>{`${props.seconds}s`}</span>
+          <span style={{ color: accent }}>{`${props.countdown.seconds}s`}</span>
           <span style={{ color: cssColor(XColorExtension.textPrimary) }}>{` ${tr.tr_resend_after}`}</span>
         </>
       ) : (
