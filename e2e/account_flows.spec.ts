@@ -35,11 +35,8 @@ async function codeFor(to: string, not?: string): Promise<string> {
   return code;
 }
 
-/** A six-digit code that is not `code`. */
-const wrongCode = (code: string, n: number) => {
-  const wrong = String((Number(code) + n) % 1e6).padStart(6, '0');
-  return wrong;
-};
+/** The n-th six-digit code beside `code` (n from 1 to 5 never meets it). */
+const wrongCode = (code: string, n: number) => String((Number(code) + n) % 1e6).padStart(6, '0');
 
 async function seed(dealer: Record<string, unknown>): Promise<void> {
   expect((await sandbox('POST', '/seed', { dealers: [dealer] })).ok).toBe(true);
