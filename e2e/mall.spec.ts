@@ -167,7 +167,7 @@ test('log-out clears the web storage of the open mall pages', async ({ page }) =
   await expect(frame.locator('#storage')).toHaveText('empty');
 });
 
-test('a call from a third-party page is refused; the mall and the support chat get theirs', async ({
+test('a third-party page may only go back or close itself; the mall and the support chat get theirs', async ({
   page,
 }) => {
   await openHarness(page);
@@ -186,10 +186,9 @@ test('a call from a third-party page is refused; the mall and the support chat g
     'setTopBottomBar failed: setTopBottomBar may not be called from this page',
   );
   await partner.getByRole('button', { name: 'Try to close' }).click();
-  await expect(partner.locator('#out')).toContainText('closeWindow failed');
-  // the mall page that opened it was told through its callback
-  await harness(page, 'top');
-  await expect(page.getByTestId('harness-status')).toHaveText('/webview');
+  // the mall page that opened it is on top again, and was told through its callback
+  await expectTop(page, `${MALL()}/#/`);
+  await expect(topFrame(page).locator('#out')).toContainText('backResponse');
 
   await harness(page, 'open support');
   await expectTop(page, /\/pages\/liveChat\/index\?/);
@@ -202,7 +201,7 @@ test('a call from a third-party page is refused; the mall and the support chat g
   await expect(chat.locator('#query')).toContainText('/pages/liveChat/more');
   // back on the chat closes the page even with history
   await chat.getByRole('button', { name: 'Back' }).click();
-  await expect(topFrame(page).locator('#route')).toHaveText('Partner page');
+  await expectTop(page, `${MALL()}/#/`);
 
   const log = await readAppLog(page, ['[H5] call methodName: back, arguments: []']);
   expect(log).toContain(`[H5] call methodName: setTopBottomBar refused for the page origin ${PARTNER()}`);
