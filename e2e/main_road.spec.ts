@@ -254,6 +254,22 @@ test.describe('log-in', () => {
     await expect(page).toHaveURL(/\/register\?initPhoneOrEmail=nobody%40dealer\.test$/);
   });
 
+  test('the clear icon of the account field, pressed with the pointer, empties both fields', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const account = page.getByTestId('login-account');
+    await account.fill('pass@dealer.test');
+    await page.getByTestId('login-password').fill('Dealer1234');
+    await expect(page.getByTestId('x-login-field-clear')).toHaveCount(0); // the account field has no focus
+    await account.click();
+    await page.getByTestId('x-login-field-clear').click();
+    await expect(account).toHaveValue('');
+    await expect(page.getByTestId('login-password')).toHaveValue('');
+    await expect(account).toBeFocused();
+    await expect(page.getByTestId('x-login-field-clear')).toHaveCount(0);
+  });
+
   test('an account edit empties the password; a wrong password (404) shows the error toast', async ({
     page,
   }) => {
