@@ -328,3 +328,28 @@ test('the home product tab tells the home about its bottom bar and dialogs', asy
   await harness(page, 'top');
   await expect(page.getByTestId('harness-status')).toHaveText('/home');
 });
+
+test('system back on the home: the app leaves while the bar shows; with the bar hidden the tab page goes back', async ({
+  page,
+}) => {
+  await openHarness(page, { signIn: true });
+  const tab = page.locator('[data-testid="home-pane-product"] iframe').contentFrame();
+  await expect(tab.locator('#route')).toHaveText('/');
+  await tab.getByRole('link', { name: 'Orders' }).click();
+  await expect(tab.locator('#route')).toHaveText('/pages/order/index');
+  await harness(page, 'system back');
+  await expect(page.locator('html')).toHaveAttribute('data-app-process', 'background');
+  await expect(tab.locator('#route')).toHaveText('/pages/order/index');
+
+  // a title description without the bottom bar: the page on the tab now handles back itself
+  await tab.getByRole('button', { name: 'Title bar' }).click();
+  await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+  await tab.getByRole('link', { name: 'Cart' }).click();
+  await expect(tab.locator('#route')).toHaveText('/pages/cart/cart/index');
+  await harness(page, 'system back');
+  await expect(tab.locator('#route')).toHaveText('/pages/order/index');
+  await harness(page, 'system back');
+  await expect(tab.locator('#route')).toHaveText('/');
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/home');
+});
