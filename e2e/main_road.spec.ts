@@ -29,6 +29,15 @@ async function agree(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
+async function sandboxHook(name: string, body: unknown): Promise<void> {
+  const res = await fetch(`${sandboxUrl()}/__sandbox/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
 async function dealerToken(account: string): Promise<string> {
   const dealers = (await (await fetch(`${sandboxUrl()}/__sandbox/dealers`)).json()) as Array<{
     account: string;
@@ -314,6 +323,27 @@ test.describe('log-in', () => {
 
     // the Cart tab's mall page exists for a certified dealer only: its lines come after the log-in's
     expectNoSecrets(await readAppLog(page, [/\[H5\] onLoadStop=.*pages\/cart/]), [token, 'Dealer1234']);
+  });
+
+  test('a forced log-out (51006) shows the visitor tabs and tip at once', async ({ page }) => {
+    // a dealer of its own, so that the forced answer meets no other test's request
+    const account = `forced-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
+    await sandboxHook('seed', {
+      dealers: [{ account, mail: account, password: 'Dealer1234', region: 'ID', certStatus: 40 }],
+    });
+    await sandboxHook('next', { path: 'mallGoodsCarts/page', account, code: 51006 });
+    await openLogin(page);
+    await page.getByTestId('login-consent-row').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('login-account').fill(account);
+    await page.getByTestId('login-password').fill('Dealer1234');
+    await page.getByTestId('login-button').click();
+
+    // the new home asks for the cart; the answer logs the dealer out without any navigation
+    await readAppLog(page, [/\[ACCOUNT\] End: .*mallGoodsCarts\/page 51006 .*, Token Error, Log out/]);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(tabs(page)).toHaveText(['Products', 'Mine']);
+    await expect(page.getByTestId('home-tip-bar')).toContainText('Log in to');
+    await expect(page.getByTestId('home-pane-product')).toBeVisible();
   });
 
   test('the mall pages of the tabs drive the bottom bar, its shade and the return to Products', async ({
