@@ -353,3 +353,44 @@ test('system back on the home: the app leaves while the bar shows; with the bar 
   await harness(page, 'top');
   await expect(page.getByTestId('harness-status')).toHaveText('/home');
 });
+
+/** The app leaves the foreground and comes back (the tab hidden, then shown again). */
+async function backToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test('back in the foreground, a page without the app script keeps its state; a live mall page too', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await openUrl(page, `${PARTNER()}/plain`);
+  const plain = topFrame(page);
+  await expect(plain.locator('#route')).toHaveText('Plain partner page');
+  await readAppLog(page, [`[H5] onLoadStop=${PARTNER()}/plain`]);
+  await plain.locator('#note').fill('half-typed');
+  const first = await plain.locator('#loadId').textContent();
+
+  await backToForeground(page);
+  const log = await readAppLog(page, ['[H5] -------document.readyState= unknown (the page cannot be asked)']);
+  expect(log).not.toContain('WebView内容进程失效');
+  await expect(plain.locator('#note')).toHaveValue('half-typed');
+  expect(await plain.locator('#loadId').textContent()).toBe(first);
+
+  // a mall page that answers is asked and kept as it is
+  await openUrl(page, `${MALL()}/#/`);
+  const mall = topFrame(page);
+  await expect(mall.locator('#route')).toHaveText('/');
+  const mallLoad = await loadId(page);
+  await backToForeground(page);
+  await readAppLog(page, ['[H5] -------document.readyState= complete']);
+  expect(await loadId(page)).toBe(mallLoad);
+});

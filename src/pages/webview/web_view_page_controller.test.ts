@@ -260,6 +260,15 @@ describe('resume and tear-down', () => {
     expect(lines.includes('WebView内容进程失效，尝试恢复')).toBe(reload);
   });
 
+  it('a page that scripts cannot reach keeps its state on resume: unknown is not dead', async () => {
+    const { page, view } = open({ url: 'https://pay.partner.example/checkout' });
+    view.reachable = false;
+    await page.onResumed();
+    expect(view.reloads).toBe(0);
+    expect(view.evaluated).toEqual([]);
+    expect(lines).toContain('-------document.readyState= unknown (the page cannot be asked)');
+  });
+
   it('closing the page clears its history and the web cache of the whole app', () => {
     const { page, view } = open({ url: MALL });
     page.detach();

@@ -303,11 +303,18 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
     return 'allow';
   }
 
-  /** The app came back to the foreground: a page whose renderer is gone answers nothing and is reloaded. */
+  /**
+   * The app came back to the foreground: a page whose renderer is gone answers nothing and is reloaded.
+   * A page that cannot be asked (no page script in the iframe) is not dead: it keeps its state.
+   */
   async onResumed(): Promise<void> {
     const c = this.controller;
     const current = c ? await c.getUrl() : null;
     this.log('resumed loadurl === ' + (current === null ? 'null' : redactAddressText(current)));
+    if (c && !c.canEvaluate()) {
+      this.log('-------document.readyState= unknown (the page cannot be asked)');
+      return;
+    }
     let state: unknown = null;
     let failed = false;
     try {

@@ -1,6 +1,7 @@
 import { goRouter } from '../../config/router/go_router';
 import { AccountManager } from '../../manager/account_manager';
 import { BackToHomeProductEvent, CleanLocalStorageEvent, RefreshCartEvent } from '../../model/events';
+import { appLifecycle } from '../../platform/app_lifecycle';
 import { webViewPlatform } from '../../platform/web_view';
 import { urlLauncher } from '../../platform/url_launcher';
 import { eventBus } from '../../utils/event_bus';
@@ -56,13 +57,7 @@ export function webViewPorts(): WebViewPagePorts {
       ];
       return () => subs.forEach((s) => s.cancel());
     },
-    onResume(listener) {
-      const onVisibility = () => {
-        if (document.visibilityState === 'visible') listener();
-      };
-      document.addEventListener('visibilitychange', onVisibility);
-      return () => document.removeEventListener('visibilitychange', onVisibility);
-    },
+    onResume: (listener) => appLifecycle().onResume(listener),
     launcher: {
       canLaunch: (url) => urlLauncher.instance.canLaunch(url),
       launch: (url, mode) => urlLauncher.instance.launch(url, mode),
