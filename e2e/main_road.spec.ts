@@ -263,6 +263,22 @@ test.describe('log-in', () => {
     await expect(page).toHaveURL(/\/register\?initPhoneOrEmail=nobody%40dealer\.test$/);
   });
 
+  test('the consent row: at most three lines; a double tap on a link opens one document and ticks nothing', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const text = page.getByTestId('login-consent-text');
+    await expect(text).toHaveCSS('-webkit-line-clamp', '3');
+    const links = text.getByRole('link');
+    await expect(links).toHaveText(['《Service Agreement》', '《Privacy Policy》']);
+    await links.nth(1).dblclick();
+    await expect(page).toHaveURL(/\/policy\?/);
+    expect(policyUrlOf(page)).toContain(PATHS.privacyOther);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('login-consent-box')).toHaveAttribute('data-checked', 'false');
+  });
+
   test('the clear icon of the account field, pressed with the pointer, empties both fields', async ({
     page,
   }) => {
