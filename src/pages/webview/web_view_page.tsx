@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { cssColor, cssTextStyle, XColorExtension, XTextStyleExtension } from '../../config/theme/x_app_theme';
 import { TR } from '../../generated/l10n';
+import { useIsOnTop } from '../../config/router/page_entry';
 import { applySystemBarStyle } from '../../platform/status_bar';
 import { WebView } from '../../platform/web_view/web_view_host';
 import { onBackButton, PAGE_GUARD_BACK_PRIORITY } from '../../widgets/back_button';
@@ -21,6 +22,10 @@ export function WebViewPage(props: WebViewPageProps) {
 
   // Every build: a transparent status bar with dark icons.
   useEffect(() => void applySystemBarStyle());
+
+  // The home's tabs are on screen while the home is on top.
+  const onTop = useIsOnTop();
+  useEffect(() => page.setShown(onTop), [page, onTop]);
 
   // The system back never pops this page directly; a hidden page (another tab) leaves it to others.
   useEffect(

@@ -7,6 +7,7 @@ import {
   ScriptedWebViewFactory,
   type ScriptedWebViewController,
 } from '../../platform/web_view/scripted_web_view';
+import { createBrowserKeyboard, type KeyboardLayer } from '../../platform/keyboard';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { MemoryPreferenceBackend, SPUtils } from '../../utils/sp_utils';
 import { Env } from '../../config/env';
@@ -29,6 +30,7 @@ let top: string;
 let launcher: UrlLauncher;
 let cacheClears: number;
 let world: FakeBridgeWorld;
+let kb: KeyboardLayer;
 
 beforeEach(async () => {
   await SPUtils.init(new MemoryPreferenceBackend());
@@ -42,6 +44,7 @@ beforeEach(async () => {
   top = '/webview';
   launcher = { canLaunch: async () => true, launch: async () => true };
   cacheClears = 0;
+  kb = createBrowserKeyboard();
 });
 afterEach(() => {
   webViewPlatform.use(original);
@@ -74,6 +77,7 @@ function open(query: Record<string, string>, extra: Partial<WebViewPageProps> = 
         return () => resumes.delete(l);
       },
       launcher: { canLaunch: (u) => launcher.canLaunch(u), launch: (u, m) => launcher.launch(u, m) },
+      keyboard: kb,
       clearWebCache: async () => void cacheClears++,
       log: (line) => void lines.push(line),
       bridge: world.services,
@@ -242,6 +246,26 @@ describe('app-wide events', () => {
     fire(new CleanLocalStorageEvent());
     expect(a.view.evaluated).toEqual(['localStorage.clear();']);
     expect(b.view.evaluated).toEqual([]);
+  });
+});
+
+describe('keyboard', () => {
+  it('while shown, the page shrinks above the keyboard only with resizeToAvoidBottomInset', () => {
+    const tab = open({ url: MALL }, { pageTag: 'product' });
+    tab.page.setShown(true);
+    expect(kb.resizes).toBe(false);
+    const chat = open({ url: MALL, resizeToAvoidBottomInset: 'true' });
+    tab.page.setShown(false);
+    chat.page.setShown(true);
+    expect(kb.resizes).toBe(true);
+    const order = open({ url: MALL });
+    chat.page.setShown(false);
+    order.page.setShown(true);
+    expect(kb.resizes).toBe(false);
+    // closed, the page below is shown again
+    order.page.detach();
+    chat.page.setShown(true);
+    expect(kb.resizes).toBe(true);
   });
 });
 

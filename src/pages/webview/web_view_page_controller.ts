@@ -8,6 +8,7 @@ import {
   type WebViewCallbacks,
   type WebViewController,
 } from '../../platform/web_view';
+import type { KeyboardLayer } from '../../platform/keyboard';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { PageController } from '../../utils/use_controller';
@@ -49,6 +50,8 @@ export interface WebViewPagePorts {
   onResume(listener: () => void): () => void;
   /** Opens video addresses in another application. */
   launcher: UrlLauncher;
+  /** Asks for the keyboard behaviour while the page is shown; the answer withdraws it. */
+  keyboard: Pick<KeyboardLayer, 'requestResize'>;
   /** Clears the web cache of the whole app. */
   clearWebCache(): Promise<void>;
   log(line: string): void;
@@ -99,6 +102,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   private stopListening: (() => void) | undefined;
   private stopResume: (() => void) | undefined;
+  private releaseKeyboard: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -161,6 +165,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
   }
 
   detach(): void {
+    this.setShown(false);
     this.stopResume?.();
     this.stopResume = undefined;
     this.stopListening?.();
@@ -175,6 +180,16 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   private log(line: string): void {
     this.ports.log(line);
+  }
+
+  /** The page came on screen or left it: while shown, the keyboard follows `resizeToAvoidBottomInset`. */
+  setShown(shown: boolean): void {
+    if (shown) {
+      this.releaseKeyboard ??= this.ports.keyboard.requestResize(this.props.resizeToAvoidBottomInset);
+    } else {
+      this.releaseKeyboard?.();
+      this.releaseKeyboard = undefined;
+    }
   }
 
   // ---- what the view shows ----

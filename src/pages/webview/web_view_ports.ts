@@ -2,6 +2,7 @@ import { goRouter } from '../../config/router/go_router';
 import { AccountManager } from '../../manager/account_manager';
 import { BackToHomeProductEvent, CleanLocalStorageEvent, RefreshCartEvent } from '../../model/events';
 import { appLifecycle } from '../../platform/app_lifecycle';
+import { keyboard } from '../../platform/keyboard';
 import { webViewPlatform } from '../../platform/web_view';
 import { urlLauncher } from '../../platform/url_launcher';
 import { eventBus } from '../../utils/event_bus';
@@ -62,6 +63,7 @@ export function webViewPorts(): WebViewPagePorts {
       canLaunch: (url) => urlLauncher.instance.canLaunch(url),
       launch: (url, mode) => urlLauncher.instance.launch(url, mode),
     },
+    keyboard: { requestResize: (resize) => keyboard().requestResize(resize) },
     clearWebCache: () => webViewPlatform.factory.clearAllCache(),
     log: (line) => LogUtils.h5.log(line),
     bridge: bridgeServices(),
