@@ -260,9 +260,11 @@ test('the log of a mall session holds no token', async ({ page }) => {
   await frame.getByRole('button', { name: 'Open cart page' }).click();
   await expectTop(page, `${MALL()}/#/pages/cart/cart/index`);
   await expect(topFrame(page).locator('#route')).toHaveText('/pages/cart/cart/index');
-  const log = await readAppLog(page, [/\[H5\] onLoadStop=.*pages\/cart/]);
-  expect(log).toContain('[H5] call methodName: openNewWebView, arguments: ');
-  expect(log).toContain('[H5] onLoadStop=');
+  // the signed-in home's cart tab loads a cart page too: wait for the one opened here
+  const log = await readAppLog(page, [
+    '[H5] call methodName: openNewWebView, arguments: ',
+    `[H5] onLoadStop=${MALL()}/#/pages/cart/cart/index\n`,
+  ]);
   expectNoSecrets(log, [token!]);
 });
 
