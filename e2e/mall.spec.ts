@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   appUrl,
   expectNoSecrets,
@@ -120,13 +120,23 @@ test('back goes through the page history before it closes the page', async ({ pa
   expect(page.url()).toMatch(/\/home$/);
 });
 
+/** Whether an image has arrived and decoded (a broken image has no natural width). */
+const pictureShown = (image: Locator) =>
+  image.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0);
+
 test('a disconnected load shows the offline overlay and "Retry" recovers', async ({ page, context }) => {
   await openHarness(page);
+  await expect(page.getByTestId('home-pane-product').locator('iframe')).toBeVisible();
   await context.setOffline(true);
-  await openUrl(page, `${MALL()}/#/pages/order/index`);
+  await openUrl(page, `${MALL()}/#/pages/order/index`, true);
   const overlay = topPage(page).getByTestId('web-view-offline');
   await expect(overlay).toBeVisible();
   await expect(overlay).toContainText('Load failed');
+  // its pictures came with the first mall page, while the network was there
+  await expect.poll(() => pictureShown(overlay.locator('img'))).toBe(true);
+  await expect
+    .poll(() => pictureShown(topPage(page).getByTestId('x-app-bar-back').locator('img')))
+    .toBe(true);
   await context.setOffline(false);
   await overlay.getByText('Retry').click();
   await expect(overlay).toHaveCount(0);

@@ -15,6 +15,20 @@ import { Assets } from '../../generated/assets';
 
 export type { WebViewPageProps } from './web_view_page_controller';
 
+let offlinePictures: readonly HTMLImageElement[] | undefined;
+
+/**
+ * The offline overlay and the title bar show their pictures when the network may be gone: they are
+ * fetched once, with the first mall page, and the document keeps them for every later one.
+ */
+function keepOfflinePictures(): void {
+  offlinePictures ??= [Assets.images.imgExpect, Assets.images.icBack].map((asset) => {
+    const picture = new Image();
+    picture.src = asset.url;
+    return picture;
+  });
+}
+
 /** The page that shows every mall page (route "webview", and the home's product and cart tabs). */
 export function WebViewPage(props: WebViewPageProps) {
   const page = useController(() => new WebViewPageController(props, webViewPorts()));
@@ -22,6 +36,7 @@ export function WebViewPage(props: WebViewPageProps) {
 
   // Every build: a transparent status bar with dark icons.
   useEffect(() => void applySystemBarStyle());
+  useEffect(keepOfflinePictures, []);
 
   // The home's tabs are on screen while the home is on top.
   const onTop = useIsOnTop();
