@@ -44,7 +44,7 @@ export function createKeyboardLayer(softKeyboard: boolean, apply: (resize: boole
 }
 
 /** The device: the plugin's resize mode where the platform has one (iOS). */
-export function createNativeKeyboard(): KeyboardLayer {
+function createNativeKeyboard(): KeyboardLayer {
   const hasMode = Capacitor.getPlatform() === 'ios';
   return createKeyboardLayer(true, (resize) => {
     if (!hasMode) return;

@@ -14,14 +14,14 @@ export interface TrustedOrigins {
 }
 
 /** Who besides the mall's pages may call a handler; every handler not listed is the mall's alone. */
-export type HandlerCallers = 'anyPage' | 'boss';
+type HandlerCallers = 'anyPage' | 'boss';
 
 /**
  * The handlers open to other pages. `back` and `closeWindow` only move the app's own navigation, so
  * any page loaded in the mall web view may use them (a partner page closes itself); the "boss" host
  * may also return to the app.
  */
-export const HANDLER_CALLERS: Readonly<Partial<Record<BridgeHandlerName, HandlerCallers>>> = {
+const HANDLER_CALLERS: Readonly<Partial<Record<BridgeHandlerName, HandlerCallers>>> = {
   back: 'anyPage',
   closeWindow: 'anyPage',
   backToApp: 'boss',
