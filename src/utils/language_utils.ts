@@ -1,4 +1,5 @@
 import { deviceLocale } from '../platform/device_locale';
+import { errorText } from './error_text';
 import { LogUtils } from './log_utils';
 import { SPKeys, SPUtils } from './sp_utils';
 
@@ -116,7 +117,7 @@ export class LanguageUtils {
       // nobody reads it back: a refused write only costs the next start one more write
       prefs
         .setString(SPKeys.currentLanguage, this.language)
-        .catch((e: unknown) => LogUtils.app.log(e instanceof Error ? e.message : String(e)));
+        .catch((e: unknown) => LogUtils.app.log(errorText(e)));
     }
   }
 
