@@ -47,7 +47,12 @@ export class PushManager {
 
   async setThirdPushToken(token: ThirdPushToken): Promise<void> {
     this.thirdPushToken = token;
-    await SPUtils.preferences.setString(SPKeys.pushToken, token.token);
+    try {
+      await SPUtils.preferences.setString(SPKeys.pushToken, token.token);
+    } catch (e) {
+      // the token holds for this run: it is subscribed all the same
+      log(errorText(e));
+    }
     // A signed-in dealer is subscribed whatever the flag says: a log-in before the token came had
     // nothing to subscribe, and a dealer who logged out earlier has logged in again since.
     if (this.isSubscribed !== false || userId() !== '') void this.subscribe();
