@@ -132,6 +132,8 @@ describe('subscription', () => {
     const text = await log.text();
     expect(text).toContain('[PUSH] pushToken was not stored');
     expect(text).toContain('[PUSH] subscribe success');
+    expect(text).toContain('[PUSH] subscribe flag not stored');
+    expect(text).not.toContain('subscribe faild');
     expect(text).not.toContain('tk-9');
   });
 

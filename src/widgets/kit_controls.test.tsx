@@ -128,6 +128,20 @@ describe('code input', () => {
     expect(document.activeElement).not.toBe(input);
     expect(screen.getByTestId('x-pin-cell-5').textContent).toBe('6');
   });
+
+  it('tells when a complete code loses a digit, so a stale code is never sent', () => {
+    const completed = vi.fn();
+    const incomplete = vi.fn();
+    render(<PinPutWidget onCompleted={completed} onIncomplete={incomplete} />);
+    const input = screen.getByTestId('x-pin-input') as HTMLInputElement;
+    edit(input, '123456');
+    edit(input, '12345');
+    expect(incomplete).toHaveBeenCalledTimes(1);
+    edit(input, '1234');
+    expect(incomplete).toHaveBeenCalledTimes(1);
+    edit(input, '123457');
+    expect(completed.mock.calls).toEqual([['123456'], ['123457']]);
+  });
 });
 
 describe('XSwitcher', () => {
