@@ -59,16 +59,26 @@ export function VerificationStatusWidget(props: { status: VerificationStatus }):
   const thirdCircle = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Measured>();
 
-  // Measured once, after the first layout.
+  // Measured when the card is laid out, and again when its size changes (a page shown inside a
+  // container that lays out later, a rotation).
   useLayoutEffect(() => {
-    const box = card.current?.getBoundingClientRect();
-    const a = firstCircle.current?.getBoundingClientRect();
-    const b = thirdCircle.current?.getBoundingClientRect();
-    if (!box || !a || !b) return;
-    setMeasured({
-      first: { x: a.left - box.left, y: a.top - box.top },
-      third: { x: b.left - box.left, y: b.top - box.top },
-    });
+    const box = card.current;
+    if (!box) return;
+    const measure = () => {
+      const at = box.getBoundingClientRect();
+      const a = firstCircle.current?.getBoundingClientRect();
+      const b = thirdCircle.current?.getBoundingClientRect();
+      if (!a || !b || at.width === 0) return;
+      setMeasured({
+        first: { x: a.left - at.left, y: a.top - at.top },
+        third: { x: b.left - at.left, y: b.top - at.top },
+      });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
   }, []);
 
   const steps = stepLooks(props.status);
