@@ -1,5 +1,7 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { createElement, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { AppConfig } from '../../config/app_config';
 import { useIsTopPage } from '../../config/router/page_entry';
 import {
@@ -153,14 +155,7 @@ function ReviewView({ c }: { c: C }): ReactNode {
   const tr = TR.instance;
   return (
     <IonContent style={{ flex: 1 }} data-testid="verification-review">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          void c.onRefresh().finally(() => void e.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <Refresher onRefresh={() => c.onRefresh()} />
       <div style={column}>
         <VerificationStatusWidget status={VerificationStatus.inProgress} />
         <div style={centred}>
@@ -173,6 +168,29 @@ function ReviewView({ c }: { c: C }): ReactNode {
       </div>
     </IonContent>
   );
+}
+
+// Ionic's refresher, registered here rather than through its React wrapper, so that it loads with
+// this page and not with the first screen.
+defineRefresher();
+defineRefresherContent();
+
+/** The pull-to-refresh of the page's content; the indicator closes when `onRefresh` settles. */
+function Refresher({ onRefresh }: { onRefresh: () => Promise<void> }): ReactNode {
+  const ref = useRef<HTMLElement>(null);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const refresh = (e: Event) => {
+      const done = (e as CustomEvent<{ complete(): void }>).detail;
+      void latest.current().finally(() => done.complete());
+    };
+    el.addEventListener('ionRefresh', refresh);
+    return () => el.removeEventListener('ionRefresh', refresh);
+  }, []);
+  return createElement('ion-refresher', { ref, slot: 'fixed' }, createElement('ion-refresher-content'));
 }
 
 function FailedView({ c }: { c: C }): ReactNode {
