@@ -24,6 +24,7 @@ import {
   ChooseBusinessLicenseFileWidget,
   ChooseImageFileWidget,
   cardStyle,
+  fieldRow,
 } from './widgets/certification_cards';
 import { FormDivider } from './widgets/form_label';
 import { InputInfoWidget } from './widgets/input_info_widget';
@@ -71,34 +72,32 @@ function licenceLabel(): string {
 
 function FormView({ c }: { c: C }): ReactNode {
   const tr = TR.instance;
-  const v = c.verification;
-  const text = (key: 'bdSaleNo' | 'leader' | 'phone' | 'mail' | 'wechat' | 'whatsApp' | 'alipayAccount') => ({
-    text: v[key],
-    isError: c.isRejected(key),
-    'data-testid': `field-${key}`,
-    onChanged: (value: string) => c.updateVerificationParam({ [key]: value }),
-  });
   return (
     <div style={scroller} data-testid="verification-form">
       <div style={column}>
         <VerificationStatusWidget status={VerificationStatus.notStarted} />
         <div style={note}>{tr.tr_invite_code_contact_sales}</div>
         <div style={cardStyle}>
-          <InputInfoWidget title={tr.tr_invite_code} isRequired {...text('bdSaleNo')} />
+          <InputInfoWidget title={tr.tr_invite_code} isRequired {...fieldRow(c, 'bdSaleNo')} />
         </div>
         <div style={cardStyle}>
-          <InputInfoWidget title={tr.tr_person_in_charge} isRequired {...text('leader')} />
+          <InputInfoWidget title={tr.tr_person_in_charge} isRequired {...fieldRow(c, 'leader')} />
           <FormDivider />
           {c.shows('phone') ? (
-            <InputInfoWidget title={tr.tr_phone_number} isRequired keyboardType="number" {...text('phone')} />
+            <InputInfoWidget
+              title={tr.tr_phone_number}
+              isRequired
+              keyboardType="number"
+              {...fieldRow(c, 'phone')}
+            />
           ) : (
-            <InputInfoWidget title={tr.tr_email} isRequired {...text('mail')} />
+            <InputInfoWidget title={tr.tr_email} isRequired {...fieldRow(c, 'mail')} />
           )}
           <FormDivider />
           {c.shows('wechat') ? (
-            <InputInfoWidget title={tr.tr_wechat} isRequired={false} {...text('wechat')} />
+            <InputInfoWidget title={tr.tr_wechat} isRequired={false} {...fieldRow(c, 'wechat')} />
           ) : (
-            <InputInfoWidget title={tr.tr_whatsapp} isRequired={false} {...text('whatsApp')} />
+            <InputInfoWidget title={tr.tr_whatsapp} isRequired={false} {...fieldRow(c, 'whatsApp')} />
           )}
         </div>
         {c.shows('alipayAccount') && (
@@ -109,7 +108,7 @@ function FormView({ c }: { c: C }): ReactNode {
                 title={tr.tr_alipay_account}
                 hintText={tr.tr_account_hint}
                 isRequired
-                {...text('alipayAccount')}
+                {...fieldRow(c, 'alipayAccount')}
               />
               <div style={notice}>
                 <img src={Assets.images.icHint.url} alt="" width={16} height={16} style={{ flex: 'none' }} />
@@ -161,8 +160,8 @@ function ReviewView({ c }: { c: C }): ReactNode {
         <div style={centred}>
           <img src={Assets.images.icReview.url} alt="" width={90} height={90} />
           <div style={bold}>{tr.tr_data_upload_success}</div>
-          <div style={secondary}>{tr.tr_review_time}</div>
-          <div style={secondary}>{tr.tr_review_reminder}</div>
+          <div style={note}>{tr.tr_review_time}</div>
+          <div style={note}>{tr.tr_review_reminder}</div>
         </div>
         <WithdrawButton c={c} />
       </div>
@@ -205,7 +204,7 @@ function FailedView({ c }: { c: C }): ReactNode {
         <div style={centred}>
           <img src={Assets.images.icReviewFail.url} alt="" width={90} height={90} />
           <div style={bold}>{tr.tr_account_review_failed}</div>
-          <div style={secondary} data-testid="verification-reject-reason">
+          <div style={note} data-testid="verification-reject-reason">
             {`${tr.tr_rejection_reason} ${c.verification.rejectReason}`}
           </div>
         </div>
@@ -262,7 +261,3 @@ const centred: CSSProperties = {
   textAlign: 'center',
 };
 const bold: CSSProperties = cssTextStyle(XTextStyleExtension.titleBold);
-const secondary: CSSProperties = {
-  ...cssTextStyle(XTextStyleExtension.subTitle),
-  color: cssColor(XColorExtension.textSecondary),
-};

@@ -12,8 +12,11 @@ import {
 import { Assets } from '../../../generated/assets';
 import { TR } from '../../../generated/l10n';
 import { XGestureDetector } from '../../../widgets/x_gesture_detector';
-import type { IdentityVerificationController } from '../controller/identity_verification_controller';
-import { FileCardWidget } from './file_card_widget';
+import type {
+  FormField,
+  IdentityVerificationController,
+} from '../controller/identity_verification_controller';
+import { FileCardWidget, tileStyle } from './file_card_widget';
 import { FormDivider, FormLabel, valueColor } from './form_label';
 import { InputInfoWidget } from './input_info_widget';
 import { InputLocationWidget } from './input_location_widget';
@@ -25,6 +28,19 @@ export const MAX_STORE_PHOTOS = 3;
 /** The photo grid's tiles: the photos, then one add tile ("") while fewer than three are chosen. */
 export function photoTiles(storePics: readonly string[]): string[] {
   return storePics.length < MAX_STORE_PHOTOS ? [...storePics, ''] : [...storePics];
+}
+
+/** The record's text fields that an input row edits. */
+export type TextFormField = Exclude<FormField, 'storePics' | 'storeAddress'>;
+
+/** An input row's value, rejected mark and edit for a field of the controller's record. */
+export function fieldRow(c: IdentityVerificationController, key: TextFormField) {
+  return {
+    text: c.verification[key],
+    isError: c.isRejected(key),
+    'data-testid': `field-${key}`,
+    onChanged: (value: string) => c.updateVerificationParam({ [key]: value }),
+  };
 }
 
 /** A card's heading: the asterisk and the title, then its hint below. */
@@ -62,12 +78,9 @@ export function InputAddressOverseaWidget(props: {
         <>
           <InputInfoWidget
             title={TR.instance.tr_postal_code}
-            text={c.verification.postCode}
             isRequired
-            isError={c.isRejected('postCode')}
             keyboardType="number"
-            data-testid="field-postCode"
-            onChanged={(postCode) => c.updateVerificationParam({ postCode })}
+            {...fieldRow(c, 'postCode')}
           />
           <FormDivider />
         </>
@@ -121,11 +134,8 @@ export function ChooseImageFileWidget(props: { controller: IdentityVerificationC
           <FormDivider />
           <InputInfoWidget
             title={tr.tr_detailed_address}
-            text={v.storeDetailedAddress}
             isRequired
-            isError={c.isRejected('storeDetailedAddress')}
-            data-testid="field-storeDetailedAddress"
-            onChanged={(storeDetailedAddress) => c.updateVerificationParam({ storeDetailedAddress })}
+            {...fieldRow(c, 'storeDetailedAddress')}
           />
         </>
       ) : (
@@ -193,23 +203,9 @@ export function ChooseBusinessLicenseFileWidget(props: {
   const tr = TR.instance;
   return (
     <div style={cardStyle} data-testid="business-card">
-      <InputInfoWidget
-        title={tr.tr_enterprise_name}
-        text={v.title}
-        isRequired
-        isError={c.isRejected('title')}
-        data-testid="field-title"
-        onChanged={(title) => c.updateVerificationParam({ title })}
-      />
+      <InputInfoWidget title={tr.tr_enterprise_name} isRequired {...fieldRow(c, 'title')} />
       <FormDivider />
-      <InputInfoWidget
-        title={tr.tr_tax_registration_number}
-        text={v.registration}
-        isRequired
-        isError={c.isRejected('registration')}
-        data-testid="field-registration"
-        onChanged={(registration) => c.updateVerificationParam({ registration })}
-      />
+      <InputInfoWidget title={tr.tr_tax_registration_number} isRequired {...fieldRow(c, 'registration')} />
       <FormDivider />
       <CardHeading title={props.title} hint={props.subTitle} isError={c.isRejected('businessLicense')} />
       <div style={{ display: 'flex', gap: 15, paddingBottom: 15 }}>
@@ -239,18 +235,7 @@ const grid: CSSProperties = {
   gridTemplateColumns: '1fr 1fr',
   gap: 15,
 };
-const tile: CSSProperties = {
-  position: 'relative',
-  aspectRatio: '150 / 113',
-  background: cssColor(XColorExtension.background),
-  borderRadius: 5,
-  overflow: 'hidden',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 4,
-};
+const tile: CSSProperties = { ...tileStyle, flexDirection: 'column', gap: 4 };
 const deleteBadge: CSSProperties = {
   position: 'absolute',
   top: 0,

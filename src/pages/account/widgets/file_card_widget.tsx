@@ -56,7 +56,7 @@ export interface FileCardWidgetProps {
 export function FileCardWidget(props: FileCardWidgetProps): ReactNode {
   const tile = licenceTile(props.url, props.localPath);
   return (
-    <div style={card} data-testid="licence-tile" data-kind={tile.kind}>
+    <div style={tileStyle} data-testid="licence-tile" data-kind={tile.kind}>
       {tile.kind === 'sample' && (
         <img
           src={
@@ -104,7 +104,8 @@ function PdfSize(props: { path: string; sizeOf: (path: string) => Promise<number
   );
 }
 
-const card: CSSProperties = {
+/** A tile of the form's file cards: 150 : 113, the background colour, corners rounded 5, content centred. */
+export const tileStyle: CSSProperties = {
   position: 'relative',
   aspectRatio: '150 / 113',
   background: cssColor(XColorExtension.background),
