@@ -23,6 +23,9 @@ export const Env = {
   /** WeChat AppID and universal link of the app's WeChat registration. */
   wxAppId: env.VITE_WX_APP_ID ?? '',
   wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK ?? '',
+  /** Alipay's web authorization endpoint and the app's Alipay app id (the HarmonyOS authorization). */
+  alipayAuthUrl: env.VITE_ALIPAY_AUTH_URL ?? '',
+  alipayAppId: env.VITE_ALIPAY_APP_ID ?? '',
   /** Client credentials and the signature mask shared with the back-ends (never logged). */
   clientUuid: env.VITE_CLIENT_UUID ?? '',
   appKey: env.VITE_APP_KEY ?? '',
