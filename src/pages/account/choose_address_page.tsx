@@ -101,6 +101,7 @@ export function ChooseAddressPage(
           items={c.currentAreas}
           tagOf={tagOf}
           keyOf={keyOf}
+          itemHeight={rowHeight}
           letters={tags}
           stickyHeaders={false}
           renderItem={(area) => (
@@ -119,6 +120,8 @@ export function ChooseAddressPage(
 
 const tagOf = (a: Address) => a.getSuspensionTag();
 const keyOf = (a: Address) => a.extId;
+const ROW_HEIGHT = 40;
+const rowHeight = () => ROW_HEIGHT;
 
 function Tab(props: { name: string; selected: boolean; onTap?: () => void }) {
   const { selected } = props;
@@ -150,7 +153,7 @@ function AreaRow(props: { area: Address; showTag: boolean; highlighted: boolean;
     <XGestureDetector
       role="button"
       data-testid={`area-${area.extId}`}
-      style={{ height: 40, display: 'flex', alignItems: 'center', paddingRight: 24 }}
+      style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', paddingRight: 24 }}
       onTap={props.onTap}
     >
       <span style={{ width: 30, flex: 'none', ...cssTextStyle(XTextStyleExtension.secondTitleMedium) }}>
