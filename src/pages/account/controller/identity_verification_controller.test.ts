@@ -296,7 +296,7 @@ describe('submit', () => {
     expect(w.bodies).toHaveLength(2);
   });
 
-  it('taps while a slow request runs send nothing, past the throttle window too', async () => {
+  it('taps and the back while a slow request runs do nothing, past the throttle window too', async () => {
     vi.useFakeTimers();
     const w = world();
     w.c.verification = filled(CHINA, 10);
@@ -306,11 +306,15 @@ describe('submit', () => {
     await vi.advanceTimersByTimeAsync(SUBMIT_THROTTLE_MS);
     expect(w.c.canSubmit).toBe(false);
     w.c.submit();
+    w.c.pop(); // the back waits for the answer too
     await vi.advanceTimersByTimeAsync(0);
     expect(w.bodies).toHaveLength(1);
+    expect(w.log).not.toContain('pop');
     release();
     await vi.advanceTimersByTimeAsync(0);
     expect([w.c.verification.state, w.bodies.length]).toEqual([10, 1]);
+    w.c.pop();
+    expect(w.log.at(-1)).toBe('resetToHome');
   });
 });
 

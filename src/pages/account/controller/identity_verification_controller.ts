@@ -409,8 +409,13 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
     this.updateVerificationParam({ storeAddress: result.address, storeAddressCode: result.addressCode });
   }
 
-  /** The back: after a submit or a changed state the home is rebuilt, else the page closes. */
+  /**
+   * The back: after a submit or a changed state the home is rebuilt, else the page closes. While a
+   * submission or withdrawal runs it waits, like the taps under the loading overlay, so that the
+   * dealer does not land on a home that shows the state from before.
+   */
   pop(): void {
+    if (this.busy) return;
     if (this.submitted || this.stateChanged) void this.ports.account.resetToHome();
     else this.ports.nav.pop();
   }
