@@ -2,7 +2,7 @@ import { assetUrl } from '../../generated/assets';
 import type { ChooseAddressPorts, ChooseAddressResult } from './controller/choose_address_controller';
 
 /** The area tree shipped with the app; large, so it is fetched when a picker opens. */
-export const AREA_ASSET = 'assets/country/area_format_user.json';
+const AREA_ASSET = 'assets/country/area_format_user.json';
 
 export function chooseAddressPorts(close: (result?: ChooseAddressResult) => void): ChooseAddressPorts {
   return {

@@ -84,12 +84,7 @@ function FormView({ c }: { c: C }): ReactNode {
           <InputInfoWidget title={tr.tr_person_in_charge} isRequired {...fieldRow(c, 'leader')} />
           <FormDivider />
           {c.shows('phone') ? (
-            <InputInfoWidget
-              title={tr.tr_phone_number}
-              isRequired
-              keyboardType="number"
-              {...fieldRow(c, 'phone')}
-            />
+            <InputInfoWidget title={tr.tr_phone_number} isRequired {...fieldRow(c, 'phone')} />
           ) : (
             <InputInfoWidget title={tr.tr_email} isRequired {...fieldRow(c, 'mail')} />
           )}
@@ -154,7 +149,7 @@ function ReviewView({ c }: { c: C }): ReactNode {
   const tr = TR.instance;
   return (
     <IonContent style={{ flex: 1 }} data-testid="verification-review">
-      <Refresher onRefresh={() => c.onRefresh()} />
+      <Refresher onRefresh={c.onRefresh} />
       <div style={column}>
         <VerificationStatusWidget status={VerificationStatus.inProgress} />
         <div style={centred}>
@@ -177,18 +172,16 @@ defineRefresherContent();
 /** The pull-to-refresh of the page's content; the indicator closes when `onRefresh` settles. */
 function Refresher({ onRefresh }: { onRefresh: () => Promise<void> }): ReactNode {
   const ref = useRef<HTMLElement>(null);
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const refresh = (e: Event) => {
       const done = (e as CustomEvent<{ complete(): void }>).detail;
-      void latest.current().finally(() => done.complete());
+      void onRefresh().finally(() => done.complete());
     };
     el.addEventListener('ionRefresh', refresh);
     return () => el.removeEventListener('ionRefresh', refresh);
-  }, []);
+  }, [onRefresh]);
   return createElement('ion-refresher', { ref, slot: 'fixed' }, createElement('ion-refresher-content'));
 }
 

@@ -182,14 +182,6 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
     this.mounted = false;
   }
 
-  get status(): VerificationStatus {
-    return this.verification.verificationStatus;
-  }
-
-  get isBusiness(): boolean {
-    return this.verification.type === VerificationType.business;
-  }
-
   /** Whether the form shows the field's control. */
   shows(field: FormField): boolean {
     return shownFields(this.ports.region, this.verification.type).includes(field);
@@ -208,12 +200,12 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
   }
 
   /** Loads the stored application; an approved one, or a failed load, returns to the home. */
-  async onRefresh(): Promise<void> {
+  readonly onRefresh = async (): Promise<void> => {
     const { ui, account } = this.ports;
     this.loading = true;
     this.notify();
     ui.showLoading();
-    const before = this.status;
+    const before = this.verification.verificationStatus;
     try {
       this.verification = await this.ports.api.getVerificationDetail();
       ui.dismissLoading();
@@ -233,7 +225,7 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
       ui.dismissLoading();
       void account.resetToHome();
     }
-  }
+  };
 
   /** Attaches the device position and keeps its area for the picker; any failure changes nothing. */
   async getLocation(): Promise<void> {
