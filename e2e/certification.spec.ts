@@ -3,8 +3,7 @@ import { appUrl, expectNoSecrets, presetPreferences, readAppLog, sandboxUrl } fr
 
 // Dealer certification against the sandbox: the form of each region and type, the uploads, the
 // area picker, and the review states as the dealer sees them, with the home's tip following.
-// Each test signs in a dealer of its own. A new application is opened by its address with the type
-// (the page the dealer comes from passes it), which restarts the app with the stored sign-in.
+// Each test signs in a dealer of its own.
 // Timing traps: a file chooser opens only after the upload sheet's permission check, so the wait for
 // it starts before the tap; kit controls take one tap per 300 ms, so repeated taps on one control
 // move the page's clock past that window.
@@ -93,8 +92,11 @@ async function expectHomeTip(page: Page, text: string): Promise<void> {
   await expect(visible(page, 'home-page')).toHaveCount(1);
 }
 
+/** From the home's "Certify now": the type on the registration-success page, then "Complete Now". */
 async function openNewApplication(page: Page, type: 10 | 20): Promise<void> {
-  await page.goto(`${appUrl()}/identityVerification?initVerificationType=${type}`);
+  await visible(page, 'home-tip-button').click();
+  await page.getByTestId(`verification-type-${type}`).click();
+  await page.getByTestId('register-success-fill').click();
   await expect(page.getByTestId('verification-form')).toBeVisible();
 }
 
@@ -389,6 +391,10 @@ test.describe('China', () => {
     await expect(page).toHaveURL(/\/registerSuccess\?popResetHome=true&showBack=true$/);
     await expect(toast(page)).toHaveText('Verification Revocation Successful');
     expect(await requests(account, '/tovraWyn/certification/withdraw')).toHaveLength(1);
+    // the registration-success page offers a new application; its skip rebuilds the home
+    await expect(page.getByTestId('verification-type-10')).toBeVisible();
+    await page.getByTestId('register-success-skip').click();
+    await expectHomeTip(page, 'Certify now to join Dealer');
   });
 });
 
