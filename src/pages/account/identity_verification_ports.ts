@@ -16,14 +16,8 @@ import type { IdentityVerificationPorts } from './controller/identity_verificati
 /** The certification page's ports over the app's services. */
 export function identityVerificationPorts(): IdentityVerificationPorts {
   return {
-    region: {
-      get isChina() {
-        return AppConfig.isChina;
-      },
-      get isID() {
-        return AppConfig.isID;
-      },
-    },
+    // the flags are read each time they are asked
+    region: AppConfig,
     api: {
       getVerificationDetail: () => accountApi().getVerificationDetail(),
       verifyUser: (body) => accountApi().verifyUser(body),

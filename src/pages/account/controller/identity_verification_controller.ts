@@ -7,8 +7,8 @@ import { MatchUtils } from '../../../utils/match_utils';
 import type { PageController } from '../../../utils/use_controller';
 import type { ChooseAddressParams, ChooseAddressResult } from './choose_address_controller';
 
-/** The two kinds of application. */
-export const VerificationType = { business: 10, individual: 20 } as const;
+/** The application type of a business; every other type is an individual's. */
+const BUSINESS = 10;
 
 /** The form's fields that have a control. */
 export type FormField =
@@ -61,7 +61,7 @@ export interface Region {
 
 /** The fields the form shows, in form order, for a region and an application type. */
 export function shownFields(region: Region, type: number): FormField[] {
-  const business = type === VerificationType.business;
+  const business = type === BUSINESS;
   const fields: (FormField | false)[] = [
     'bdSaleNo',
     'leader',
@@ -168,7 +168,7 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
     readonly initVerificationType?: number,
   ) {
     super();
-    this.verification = new UserVerification(VerificationType.business);
+    this.verification = new UserVerification(BUSINESS);
   }
 
   attach(): void {
