@@ -146,7 +146,8 @@ async function pullDown(page: Page): Promise<void> {
 const submitButton = (page: Page) => page.getByTestId('verification-submit').locator('[aria-disabled]');
 
 test.describe('China', () => {
-  test.use({ geolocation: SHENZHEN, permissions: ['geolocation'] });
+  // the profile's own grants (notifications) stay, the position is added
+  test.use({ geolocation: SHENZHEN, permissions: ['notifications', 'geolocation'] });
 
   test('a business applies with a licence image, then a PDF, three store photos and the current location; the home follows', async ({
     page,
