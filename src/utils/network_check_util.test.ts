@@ -5,8 +5,15 @@ import { NetworkCheckUtil, NetworkResult, levelOfAverage } from './network_check
 
 type Attempt = { ms: number; fails?: boolean; closeFails?: boolean };
 
-/** A run over a scripted network: the probe answers attempt n with `attempts[n]`; time is faked. */
-function run(attempts: Attempt[] | ((n: number) => Attempt), type: ConnectionType = 'wifi') {
+/**
+ * A run over a scripted network: the probe answers attempt n with `attempts[n]`; time is faked.
+ * `before` changes the connection before the run starts.
+ */
+function run(
+  attempts: Attempt[] | ((n: number) => Attempt),
+  type: ConnectionType = 'wifi',
+  before: (reachability: ScriptedReachability) => void = () => undefined,
+) {
   const reachability = new ScriptedReachability(type);
   const script = typeof attempts === 'function' ? attempts : (n: number) => attempts[n];
   const probe = new ScriptedTcpProbe(script);
@@ -19,6 +26,7 @@ function run(attempts: Attempt[] | ((n: number) => Attempt), type: ConnectionTyp
     sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
     debug: (line) => lines.push(line),
   });
+  before(reachability);
   const results: NetworkResult[] = [];
   void util.checkNetwork((r) => results.push(r));
   return { util, probe, reachability, results, lines };
@@ -100,22 +108,12 @@ describe('connection types', () => {
   );
 
   it('a mobile connection seen earlier counts although the current type is none', async () => {
-    const reachability = new ScriptedReachability('ethernet');
-    const probe = new ScriptedTcpProbe(() => ({ ms: 30 }));
-    const util = new NetworkCheckUtil({
-      reachability,
-      probe,
-      host: 'h',
-      now: () => Date.now(),
-      sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
-      debug: () => undefined,
+    const r = run(times(20, { ms: 30 }), 'ethernet', (reachability) => {
+      reachability.change('mobile');
+      reachability.change('none');
     });
-    reachability.change('mobile');
-    reachability.change('none');
-    const results: NetworkResult[] = [];
-    void util.checkNetwork((x) => results.push(x));
     await vi.runAllTimersAsync();
-    expect(results.map((x) => x.level)).toEqual([0]);
+    expect(r.results.map((x) => x.level)).toEqual([0]);
   });
 });
 

@@ -8,20 +8,26 @@ import { netCheckPorts } from './net_check_ports';
 import { MineFrame } from './widgets/mine_rows';
 import './mine_setting_net_check_page.css';
 
-function verdictText(verdict: NetCheckVerdict): string {
-  const tr = TR.instance;
-  switch (verdict) {
-    case 'nice':
-      return tr.tr_network_connection_check_nice;
-    case 'low':
-      return tr.tr_network_connection_check_low;
-    case 'poor':
-      return tr.tr_network_connection_check_poor;
-    case 'none':
-      return tr.tr_network_connection_check_non;
-    case 'networkError':
-      return tr.tr_common_network_error;
-  }
+const VERDICT_TEXTS: Record<NetCheckVerdict, (tr: TR) => string> = {
+  nice: (tr) => tr.tr_network_connection_check_nice,
+  low: (tr) => tr.tr_network_connection_check_low,
+  poor: (tr) => tr.tr_network_connection_check_poor,
+  none: (tr) => tr.tr_network_connection_check_non,
+  networkError: (tr) => tr.tr_common_network_error,
+};
+
+function StepButton(props: { text: string; testId: string; onTap: () => void }) {
+  return (
+    <XButton
+      type="gradient"
+      text={props.text}
+      enabled
+      borderRadius={25}
+      margin="30px 0 0"
+      data-testid={props.testId}
+      onTap={props.onTap}
+    />
+  );
 }
 
 function NetworkCheckStartPage({ onStart }: { onStart: () => void }) {
@@ -30,13 +36,9 @@ function NetworkCheckStartPage({ onStart }: { onStart: () => void }) {
     <div className="net-step" data-testid="net-check-start">
       <img src={Assets.images.icNetworkCheckStart.url} alt="" width={140} height={130} />
       <p className="net-tips">{tr.tr_network_connection_check_start_tips}</p>
-      <XButton
-        type="gradient"
+      <StepButton
         text={tr.tr_network_connection_check_start_title}
-        enabled
-        borderRadius={25}
-        margin="30px 0 0"
-        data-testid="net-check-start-button"
+        testId="net-check-start-button"
         onTap={onStart}
       />
     </div>
@@ -77,17 +79,9 @@ function NetworkCheckFinishPage({
       <img src={Assets.images.icRegisterSuccess.url} alt="" width={90} height={90} />
       <p className="net-title">{tr.tr_network_connection_check_finish_title}</p>
       <p className="net-tips" data-testid="net-check-result">
-        {verdictText(verdict)}
+        {VERDICT_TEXTS[verdict](tr)}
       </p>
-      <XButton
-        type="gradient"
-        text={tr.tr_complete}
-        enabled
-        borderRadius={25}
-        margin="30px 0 0"
-        data-testid="net-check-complete"
-        onTap={onComplete}
-      />
+      <StepButton text={tr.tr_complete} testId="net-check-complete" onTap={onComplete} />
     </div>
   );
 }
