@@ -99,7 +99,10 @@ function configuredSecrets(): string[] {
   return text
     .split('\n')
     .map(
-      (l) => /^VITE_(?:APP_KEY|SIGN_SECRET|GEO_KEY|CLIENT_UUID|ACCOUNT_CACHE_KEY)=(.+)$/.exec(l.trim())?.[1],
+      (l) =>
+        /^VITE_(?:APP_KEY|SIGN_SECRET|GEO_KEY|CLIENT_UUID|ACCOUNT_CACHE_KEY|PUSH_\w+_APP_(?:KEY|SECRET))=(.+)$/.exec(
+          l.trim(),
+        )?.[1],
     )
     .filter((v): v is string => !!v);
 }

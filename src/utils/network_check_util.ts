@@ -5,6 +5,7 @@ import {
   type NetworkReachability,
 } from '../platform/network_reachability';
 import { tcpProbe, type TcpProbe } from '../platform/tcp_probe';
+import { errorText } from './error_text';
 
 // The network diagnosis: twenty timed TCP connections, one after another, to port 80 of a public web
 // host, graded by their average time. Only attempts that connected count towards the average; an
@@ -49,8 +50,6 @@ export function appNetworkCheckDeps(): NetworkCheckDeps {
     debug: (line) => console.debug(line),
   };
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** One run of the diagnosis; `dispose` stops it before its next attempt, and it then never reports. */
 export class NetworkCheckUtil {

@@ -1,5 +1,6 @@
 import { logFiles } from '../../platform/log_file';
 import { shareSheet } from '../../platform/share_sheet';
+import { errorText } from '../../utils/error_text';
 import { LOG_FILE_NAME, LogUtils, logUtil } from '../../utils/log_utils';
 import { SPKeys, SPUtils } from '../../utils/sp_utils';
 import { Toast } from '../../utils/toast';
@@ -47,9 +48,7 @@ export function appDebugPorts(): AppDebugPorts {
             mimeType: 'text/plain',
             content: async () => (await logFiles.read(path)) ?? '',
           })
-          .catch((e: unknown) =>
-            LogUtils.app.log(`share log failed: ${e instanceof Error ? e.message : String(e)}`),
-          );
+          .catch((e: unknown) => LogUtils.app.log(`share log failed: ${errorText(e)}`));
         return true;
       },
     },

@@ -1,5 +1,6 @@
 import type { Bd, UserInfo } from '../../../model/user_info';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { errorText } from '../../../utils/error_text';
 import type { PageController } from '../../../utils/use_controller';
 
 export interface BdInfoPorts {
@@ -26,8 +27,6 @@ export interface ContactRow {
 }
 
 const CONTACT_KINDS: readonly ContactKind[] = ['phone', 'mail', 'wechat', 'whatsApp'];
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The dealer's service specialist: the held record first, then the refreshed one. */
 export class BdInfoController extends ChangeNotifier implements PageController {
