@@ -1,3 +1,4 @@
+import { XTextStyleExtension, cssTextStyle } from '../../config/theme/x_app_theme';
 import { TR } from '../../generated/l10n';
 import { useController } from '../../utils/use_controller';
 import type { PolicyDocument } from '../policy_links';
@@ -21,9 +22,8 @@ export function AboutPage() {
         <MineRow
           label={tr.tr_current_version}
           testId="about-version"
-          onTap={() => undefined}
           trailing={
-            <span className="mine-row-value" style={{ color: 'var(--x-text-content)', fontSize: 12 }}>
+            <span className="mine-row-value" style={cssTextStyle(XTextStyleExtension.subContent)}>
               {c.versionText}
             </span>
           }

@@ -1,4 +1,4 @@
-import { XKit } from '../../config/theme/x_app_theme';
+import { XColorExtension, XKit } from '../../config/theme/x_app_theme';
 import { Assets } from '../../generated/assets';
 import { TR } from '../../generated/l10n';
 import { useController } from '../../utils/use_controller';
@@ -65,7 +65,7 @@ export function PersonalSettingPage() {
       <div style={{ flex: 1 }} />
       <XButton
         type="normal"
-        bgColor={0xffffffff}
+        bgColor={XColorExtension.backgroundWhite}
         text={tr.tr_logout_account}
         textStyle={{ color: XKit.errorRed, fontSize: 16, fontWeight: 600 }}
         enabled
