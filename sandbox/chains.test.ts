@@ -293,6 +293,19 @@ describe('test hooks', () => {
     expect(Date.now() - start).toBeGreaterThanOrEqual(290);
   });
 
+  it('forces an answer for the requests of one dealer only', async () => {
+    const pass = await c.login('pass@dealer.test');
+    const review = await c.login('review@dealer.test');
+    await c.hook('POST', '/next', { path: 'distributor/info', account: 'pass@dealer.test', code: 51006 });
+    expect((await c.openApi(INFO, {}, { token: review.token })).envelope.code).toBe(2000);
+    expect((await c.openApi(INFO, {}, { token: pass.token })).envelope).toEqual({
+      code: 51006,
+      msg: expect.any(String),
+    });
+    expect((await c.openApi(INFO, {}, { token: pass.token })).envelope.code).toBe(2000);
+    expect((await c.hook('POST', '/next', { account: 'nobody@dealer.test' })).status).toBe(400);
+  });
+
   it('a forced answer with bodyHas waits for a request whose body holds the text', async () => {
     const body = (data: string) => ({ data, pass: 'Dealer1234', regionCountryCode: 'ID' });
     await c.hook('POST', '/next', { path: 'login', bodyHas: '"review@dealer.test"', code: 404 });

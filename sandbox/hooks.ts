@@ -147,6 +147,7 @@ export function handleHook(
           throw new HookError('plain must be a flag');
         const f: Forced = {
           path: optString(b, 'path'),
+          dealer: b.account === undefined ? undefined : dealerOf(host, b),
           times: optNumber(b, 'times') ?? 1,
           code: optNumber(b, 'code'),
           msg: optString(b, 'msg'),

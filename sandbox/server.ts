@@ -25,6 +25,8 @@ export type Style = 'code' | 'ret';
 /** A queued test answer that replaces (or delays) the next matching API answer. */
 export interface Forced {
   path?: string;
+  /** Only requests that carry this dealer's token (bearer or ams) match. */
+  dealer?: Dealer;
   times: number;
   code?: number;
   msg?: string;
@@ -281,7 +283,7 @@ export class Sandbox implements HookHost {
     }
 
     if (path.startsWith('/oss/') && req.method === 'PUT') {
-      const forced = this.takeForced(path);
+      const forced = this.takeForced(path, req);
       if (forced?.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
       const record = this.receivePut(path, url.searchParams, headerText(req, 'content-type') ?? '', raw);
       record.status = forced?.status ?? 200;
@@ -308,7 +310,7 @@ export class Sandbox implements HookHost {
     this.log.push(entry);
     if (this.log.length > 1000) this.log.shift();
 
-    const forced = this.takeForced(path, OPEN_API[path] ? this.peekBody(req, raw) : undefined);
+    const forced = this.takeForced(path, req, OPEN_API[path] ? this.peekBody(req, raw) : undefined);
     if (forced?.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
 
     let out: { status: number; body: string | Buffer; type: string };
@@ -347,11 +349,15 @@ export class Sandbox implements HookHost {
     send(out.status, out.body, out.type);
   }
 
-  private takeForced(path: string, body?: string): Forced | undefined {
+  private takeForced(path: string, req: IncomingMessage, body?: string): Forced | undefined {
+    const auth = headerText(req, 'authorization') ?? '';
+    const bearer = /^Bearer (\S+)$/.exec(auth);
+    const caller = bearer ? this.state.byToken(bearer[1]) : this.state.byAmsToken(auth);
     const i = this.forced.findIndex(
       (f) =>
         (f.path === undefined || path.includes(f.path)) &&
-        (f.bodyHas === undefined || (body ?? '').includes(f.bodyHas)),
+        (f.bodyHas === undefined || (body ?? '').includes(f.bodyHas)) &&
+        (f.dealer === undefined || f.dealer === caller),
     );
     if (i < 0) return undefined;
     const f = this.forced[i];

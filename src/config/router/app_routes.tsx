@@ -62,6 +62,14 @@ const BindPhoneEmailPage = lazyPage(
   () => import('../../pages/account/bind_phone_email_page'),
   'BindPhoneEmailPage',
 );
+const IdentityVerificationPage = lazyPage(
+  () => import('../../pages/account/identity_verification_page'),
+  'IdentityVerificationPage',
+);
+const ChooseAddressRoutePage = lazyPage<'ChooseAddressRoutePage', ReturnType<typeof chooseAddressParams>>(
+  () => import('../../pages/account/choose_address_page'),
+  'ChooseAddressRoutePage',
+);
 
 // The route table, in order. A route without its page in this version of the app shows its name.
 export const appRoutes: readonly AppRoute[] = [
@@ -96,7 +104,7 @@ export const appRoutes: readonly AppRoute[] = [
   {
     name: 'identityVerification',
     path: '/identityVerification',
-    build: (a) => <PlaceholderPage name="identityVerification" {...identityVerificationParams(a.query)} />,
+    build: (a) => <IdentityVerificationPage {...identityVerificationParams(a.query)} />,
   },
   {
     name: 'policy',
@@ -106,7 +114,7 @@ export const appRoutes: readonly AppRoute[] = [
   {
     name: 'chooseAddress',
     path: '/chooseAddress',
-    build: () => <PlaceholderPage name="chooseAddress" {...chooseAddressParams()} />,
+    build: () => <ChooseAddressRoutePage {...chooseAddressParams()} />,
   },
   { name: 'bdInfo', path: '/bdInfo', build: () => <BdInfoPage /> },
   { name: 'about', path: '/about', build: () => <AboutPage /> },
