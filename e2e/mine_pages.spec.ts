@@ -111,7 +111,7 @@ test.describe('personal settings', () => {
     await fetch(`${sandboxUrl()}/__sandbox/next`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/tovraWyn/cancelApply/save', code: 500, msg: 'busy' }),
+      body: JSON.stringify({ path: '/tovraWyn/cancelApply/save', account, code: 500, msg: 'busy' }),
     });
     await page.clock.runFor(300);
     await page.getByTestId('personal-delete-account').click();

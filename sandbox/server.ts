@@ -276,7 +276,7 @@ export class Sandbox implements HookHost {
         host: url.searchParams.get('host'),
         port: url.searchParams.get('port'),
       });
-      const forced = this.takeForced(path);
+      const forced = this.takeForced(path, req);
       if (forced?.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
       send(forced?.status ?? 204, '', 'text/plain; charset=utf-8');
       return;

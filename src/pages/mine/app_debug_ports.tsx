@@ -13,7 +13,7 @@ export function appDebugPorts(): AppDebugPorts {
   const prefs = SPUtils.preferences;
   return {
     prefs: {
-      debugMode: () => prefs.getBool(SPKeys.appDebugMode) ?? false,
+      debugMode: () => prefs.readBool(SPKeys.appDebugMode),
       setDebugMode: (value) => prefs.setBool(SPKeys.appDebugMode, value),
       setMallHost: (value) => prefs.setString(SPKeys.debugMallHost, value),
     },

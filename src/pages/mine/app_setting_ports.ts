@@ -11,8 +11,9 @@ import type { AppSettingPorts } from './controller/app_setting_controller';
 export function appSettingPorts(): AppSettingPorts {
   return {
     prefs: {
-      debugMode: () => SPUtils.preferences.getBool(SPKeys.appDebugMode) ?? false,
-      unlockDebugMode: async () => void (await SPUtils.preferences.setBool(SPKeys.appDebugMode, true)),
+      debugMode: () => SPUtils.preferences.readBool(SPKeys.appDebugMode),
+      // a write that fails still unlocks for this run: the in-memory copy holds the flag
+      unlockDebugMode: () => SPUtils.preferences.setBool(SPKeys.appDebugMode, true).catch(() => undefined),
     },
     cache: {
       size: () => imageCache().size(),

@@ -11,9 +11,8 @@ function page(opts: { debugMode?: boolean; logExists?: boolean; writeFails?: boo
       debugMode: () => prefs.appDebugMode === true,
       setDebugMode: async (v) => (prefs.appDebugMode = v),
       setMallHost: async (v) => {
-        if (opts.writeFails) return false;
+        if (opts.writeFails) throw new Error('not stored');
         prefs.debugMallHost = v;
-        return true;
       },
     },
     ui: {

@@ -6,8 +6,8 @@ export interface AppDebugPorts {
     /** The preference `appDebugMode`, false when unset. */
     debugMode(): boolean;
     setDebugMode(value: boolean): Promise<unknown>;
-    /** Stores `debugMallHost`; settles once it is persisted, with false when that failed. */
-    setMallHost(value: string): Promise<boolean>;
+    /** Stores `debugMallHost`; settles once it is persisted, rejects when it was not. */
+    setMallHost(value: string): Promise<void>;
   };
   ui: {
     /** The mall-address dialog: each edit of its field goes to `onChanged`; true only for Confirm. */
@@ -95,7 +95,12 @@ export class AppDebugController extends ChangeNotifier implements PageController
   }
 
   private async storeMallHost(value: string): Promise<void> {
-    if (await this.ports.prefs.setMallHost(value)) this.ports.ui.successToast(DEBUG_TEXTS.restartToApply);
-    else this.ports.ui.errorToast(DEBUG_TEXTS.saveFailed);
+    try {
+      await this.ports.prefs.setMallHost(value);
+    } catch {
+      this.ports.ui.errorToast(DEBUG_TEXTS.saveFailed);
+      return;
+    }
+    this.ports.ui.successToast(DEBUG_TEXTS.restartToApply);
   }
 }
