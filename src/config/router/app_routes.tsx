@@ -28,6 +28,18 @@ const ChooseCountryPage = lazyPage(
   'ChooseCountryPage',
 );
 const PolicyPage = lazyPage(() => import('../../pages/webview/policy_page'), 'PolicyPage');
+const BdInfoPage = lazyPage(() => import('../../pages/mine/bd_info_page'), 'BdInfoPage');
+const AboutPage = lazyPage(() => import('../../pages/mine/about_page'), 'AboutPage');
+const PersonalSettingPage = lazyPage(
+  () => import('../../pages/mine/personal_setting_page'),
+  'PersonalSettingPage',
+);
+const AppSettingPage = lazyPage(() => import('../../pages/mine/app_setting_page'), 'AppSettingPage');
+const MineSettingNetCheckPage = lazyPage(
+  () => import('../../pages/mine/mine_setting_net_check_page'),
+  'MineSettingNetCheckPage',
+);
+const AppDebugPage = lazyPage(() => import('../../pages/mine/app_debug_page'), 'AppDebugPage');
 const RegisterPage = lazyPage(() => import('../../pages/account/register_page'), 'RegisterPage');
 const RegisterInputPinPage = lazyPage(
   () => import('../../pages/account/register_input_pin_page'),
@@ -104,13 +116,9 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/chooseAddress',
     build: () => <ChooseAddressRoutePage {...chooseAddressParams()} />,
   },
-  { name: 'bdInfo', path: '/bdInfo', build: () => <PlaceholderPage name="bdInfo" /> },
-  { name: 'about', path: '/about', build: () => <PlaceholderPage name="about" /> },
-  {
-    name: 'personalSetting',
-    path: '/personalSetting',
-    build: () => <PlaceholderPage name="personalSetting" />,
-  },
+  { name: 'bdInfo', path: '/bdInfo', build: () => <BdInfoPage /> },
+  { name: 'about', path: '/about', build: () => <AboutPage /> },
+  { name: 'personalSetting', path: '/personalSetting', build: () => <PersonalSettingPage /> },
   {
     name: 'reveiveAddressManager',
     path: '/reveiveAddressManager',
@@ -131,9 +139,9 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/storeAddressModify',
     build: (a) => <PlaceholderPage name="storeAddressModify" {...storeAddressModifyParams(a.extra)} />,
   },
-  { name: 'appSetting', path: '/appSetting', build: () => <PlaceholderPage name="appSetting" /> },
-  { name: 'netCheck', path: '/netCheck', build: () => <PlaceholderPage name="netCheck" /> },
-  { name: 'appDebug', path: '/appDebug', build: () => <PlaceholderPage name="appDebug" /> },
+  { name: 'appSetting', path: '/appSetting', build: () => <AppSettingPage /> },
+  { name: 'netCheck', path: '/netCheck', build: () => <MineSettingNetCheckPage /> },
+  { name: 'appDebug', path: '/appDebug', build: () => <AppDebugPage /> },
   { name: 'pushSetting', path: '/pushSetting', build: () => <PlaceholderPage name="pushSetting" /> },
   {
     name: 'webview',
