@@ -136,7 +136,8 @@ describe('the shipped area tree', () => {
     // Compared as one flag: a diff of the 4 MB line would bury the message.
     const fresh = text === JSON.stringify(buildAreaTree(readDivisionPackage()));
     expect(fresh, 'the asset is stale or edited by hand: run npm run gen:areas').toBe(true);
-  });
+    // about half a second alone; far longer while the rest of the suite loads the machine
+  }, 30_000);
 
   it('has the four texts, codes extending their parent and usable group tags on every node', () => {
     const faults: string[] = [];

@@ -31,13 +31,24 @@ export function isSecretName(name: string): boolean {
   return SECRET_NAMES.has(name.toLowerCase());
 }
 
-/** The value of every "Authorization" query key in a text (plain or percent-encoded, also in a fragment). */
-const AUTH_IN_ADDRESS = /(Authorization=)[^&#\s"'\],}]*/g;
-const AUTH_IN_ENCODED_ADDRESS = /(Authorization%3D)[^&#\s"'\],}]*?(?=%26|%23|[&#\s"'\],}]|$)/gi;
+// Presigned upload addresses carry their credentials as query keys of their own ("X-Amz-Signature",
+// "X-Amz-Credential", "X-Amz-Security-Token"...).
+const SECRET_QUERY_SUFFIXES = ['signature', 'credential', 'token'];
 
-/** An address or text with the values of its "Authorization" query keys left out. */
+function isSecretQueryName(name: string): boolean {
+  const n = name.toLowerCase();
+  return isSecretName(n) || SECRET_QUERY_SUFFIXES.some((s) => n.endsWith(s));
+}
+
+/** Every query key and its value in a text, plain or percent-encoded, also in a fragment or an inner address. */
+const QUERY_PAIR =
+  /((?:^|[?&#;]|%3F|%26|%23)([A-Za-z0-9_.-]+)(?:=|%3D))([^&#?\s"'\],}]*?)(?=%26|%23|%3F|[&#?\s"'\],}]|$)/gi;
+
+/** An address or text with the values of its secret query keys (tokens, signatures, credentials) left out. */
 export function redactAddressText(text: string): string {
-  return text.replace(AUTH_IN_ADDRESS, '$1').replace(AUTH_IN_ENCODED_ADDRESS, '$1');
+  return text.replace(QUERY_PAIR, (pair: string, head: string, name: string) =>
+    isSecretQueryName(name) ? head : pair,
+  );
 }
 
 /** Drops the "Authorization" query parameter (a token) from an address's own query. */

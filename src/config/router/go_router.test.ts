@@ -270,8 +270,20 @@ it.each([
     'https://h/p?next=https%3A%2F%2Fm%2F%3FAuthorization%3Dtok%26a%3D1',
     '%26a%3D1',
   ],
+  [
+    'of a presigned upload address',
+    'https://oss.test/app_log.zip?X-Amz-Credential=tokAKID&X-Amz-Signature=tokabc&X-Amz-Expires=60',
+    'X-Amz-Expires=60',
+  ],
+  ['under a name that only ends like a secret', 'https://h/p?sessionToken=tok&page=2', 'page=2'],
 ])('the route log leaves out a token %s and keeps the rest', (_, url, kept) => {
   const line = argumentsText({ url, password: 'pw' });
   expect(line).not.toMatch(/tok|pw/);
   expect(line).toContain(kept);
+});
+
+it('keeps a route parameter with line breaks on the route line', () => {
+  const line = argumentsText({ url: 'https://h/p\n[ACCOUNT] forged', 'a\nb': 'c\r\nd' });
+  expect(line).not.toMatch(/[\n\r]/);
+  expect(line).toContain('\\n[ACCOUNT] forged');
 });

@@ -1,4 +1,10 @@
-import { HIDDEN, isSecretName, redactAddressText, withoutAuthorization } from '../../utils/log_redaction';
+import {
+  HIDDEN,
+  isSecretName,
+  oneLogLine,
+  redactAddressText,
+  withoutAuthorization,
+} from '../../utils/log_redaction';
 import { LogUtils } from '../../utils/log_utils';
 
 /** What the observer is told of a route: its name (null for dialogs and sheets) and arguments. */
@@ -8,14 +14,18 @@ export interface ObservedRoute {
   arguments: Readonly<Record<string, string>> | null;
 }
 
+const ARGUMENT_MAX = 2_000;
+
 /** The text form of a route's arguments, without secrets. */
 export function argumentsText(args: Readonly<Record<string, string>> | null): string {
   if (args === null) return 'null';
+  // Parameters come from addresses anyone can open: each stays on the route's one line.
   const entries = Object.entries(args).map(([k, v]) => {
-    if (isSecretName(k)) return `${k}: ${HIDDEN}`;
+    const key = oneLogLine(k, ARGUMENT_MAX);
+    if (isSecretName(k)) return `${key}: ${HIDDEN}`;
     // also a token in a fragment's query or in an encoded address inside this one
-    if (k === 'url') return `${k}: ${redactAddressText(withoutAuthorization(v))}`;
-    return `${k}: ${v}`;
+    if (k === 'url') return `${key}: ${oneLogLine(redactAddressText(withoutAuthorization(v)), ARGUMENT_MAX)}`;
+    return `${key}: ${oneLogLine(v, ARGUMENT_MAX)}`;
   });
   return `{${entries.join(', ')}}`;
 }
