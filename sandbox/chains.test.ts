@@ -293,6 +293,19 @@ describe('test hooks', () => {
     expect(Date.now() - start).toBeGreaterThanOrEqual(290);
   });
 
+  it('forces an answer for one dealer only: other dealers and token-less requests pass by it', async () => {
+    const mine = await c.login('pass@dealer.test');
+    const other = await c.login('review@dealer.test');
+    expect((await c.hook('POST', '/next', { account: 'nobody@dealer.test', code: 1 })).status).toBe(400);
+    await c.hook('POST', '/next', { path: '/v3/message/list', account: 'pass@dealer.test', code: 500 });
+    await c.hook('POST', '/next', { path: 'distributor/info', account: 'pass@dealer.test', code: 501 });
+    expect((await c.resource(MESSAGES, listBody(), { amsToken: other.amsToken })).envelope.code).toBe(2000);
+    expect((await c.openApi(INFO, {})).envelope.code).toBe(51005);
+    expect((await c.resource(MESSAGES, listBody(), { amsToken: mine.amsToken })).envelope.code).toBe(500);
+    expect((await c.openApi(INFO, {}, { token: mine.token })).envelope.code).toBe(501);
+    expect((await c.resource(MESSAGES, listBody(), { amsToken: mine.amsToken })).envelope.code).toBe(2000);
+  });
+
   it('lists dealers under the login name of their region', async () => {
     const all = (await c.hook<Array<{ account: string; certStatus?: number }>>('GET', '/dealers')).body;
     expect(all.find((d) => d.account === '13800000040')?.certStatus).toBe(40);

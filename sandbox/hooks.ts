@@ -136,8 +136,11 @@ export function handleHook(
           throw new HookError('garble must be cipher or json');
         if (b.plain !== undefined && typeof b.plain !== 'boolean')
           throw new HookError('plain must be a flag');
+        const account = optString(b, 'account');
+        if (account !== undefined) dealerOf(host, b);
         const f: Forced = {
           path: optString(b, 'path'),
+          account,
           times: optNumber(b, 'times') ?? 1,
           code: optNumber(b, 'code'),
           msg: optString(b, 'msg'),

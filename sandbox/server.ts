@@ -25,6 +25,8 @@ export type Style = 'code' | 'ret';
 /** A queued test answer that replaces (or delays) the next matching API answer. */
 export interface Forced {
   path?: string;
+  /** Only requests that carry this dealer's token or ams token match. */
+  account?: string;
   times: number;
   code?: number;
   msg?: string;
@@ -257,7 +259,7 @@ export class Sandbox implements HookHost {
     }
 
     if (path.startsWith('/oss/') && req.method === 'PUT') {
-      const forced = this.takeForced(path);
+      const forced = this.takeForced(path, req);
       if (forced?.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
       const record = this.receivePut(path, url.searchParams, headerText(req, 'content-type') ?? '', raw);
       record.status = forced?.status ?? 200;
@@ -284,7 +286,7 @@ export class Sandbox implements HookHost {
     this.log.push(entry);
     if (this.log.length > 1000) this.log.shift();
 
-    const forced = this.takeForced(path);
+    const forced = this.takeForced(path, req);
     if (forced?.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
 
     let out: { status: number; body: string | Buffer; type: string };
@@ -323,8 +325,16 @@ export class Sandbox implements HookHost {
     send(out.status, out.body, out.type);
   }
 
-  private takeForced(path: string): Forced | undefined {
-    const i = this.forced.findIndex((f) => f.path === undefined || path.includes(f.path));
+  private takeForced(path: string, req: IncomingMessage): Forced | undefined {
+    const auth = headerText(req, 'authorization') ?? '';
+    const sentBy = (account: string) => {
+      const d = this.state.findDealer(account);
+      return d !== undefined && auth !== '' && (auth === d.amsToken || auth === `Bearer ${d.token}`);
+    };
+    const i = this.forced.findIndex(
+      (f) =>
+        (f.path === undefined || path.includes(f.path)) && (f.account === undefined || sentBy(f.account)),
+    );
     if (i < 0) return undefined;
     const f = this.forced[i];
     f.times -= 1;

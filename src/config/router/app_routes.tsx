@@ -28,6 +28,7 @@ const ChooseCountryPage = lazyPage(
   'ChooseCountryPage',
 );
 const PolicyPage = lazyPage(() => import('../../pages/webview/policy_page'), 'PolicyPage');
+const PushSettingPage = lazyPage(() => import('../../pages/message/push_setting_page'), 'PushSettingPage');
 
 // The route table, in order. A route without its page in this version of the app shows its name.
 export const appRoutes: readonly AppRoute[] = [
@@ -108,7 +109,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'appSetting', path: '/appSetting', build: () => <PlaceholderPage name="appSetting" /> },
   { name: 'netCheck', path: '/netCheck', build: () => <PlaceholderPage name="netCheck" /> },
   { name: 'appDebug', path: '/appDebug', build: () => <PlaceholderPage name="appDebug" /> },
-  { name: 'pushSetting', path: '/pushSetting', build: () => <PlaceholderPage name="pushSetting" /> },
+  { name: 'pushSetting', path: '/pushSetting', build: () => <PushSettingPage /> },
   {
     name: 'webview',
     path: '/webview',

@@ -1,0 +1,101 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { appUrl, presetPreferences, sandboxUrl } from './app';
+
+// A dealer of the test's own in the shared sandbox, and the app over the scripted platform layers
+// (e2e/harness/scripted_app.html). Tests run in parallel against one sandbox: each seeds its own
+// dealer, reads only that dealer's requests from the sandbox log and queues broken answers for that
+// dealer alone, so no other test takes them.
+
+export interface SeededDealer {
+  account: string;
+  token: string;
+  amsToken: string;
+}
+
+interface MessageSeed {
+  businessType?: number;
+  contentType: string;
+  content: unknown;
+  title?: string;
+}
+
+async function post<T>(hook: string, body: unknown): Promise<T> {
+  const res = await fetch(`${sandboxUrl()}/__sandbox/${hook}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok, `${hook}: ${res.status}`).toBe(true);
+  return (await res.json()) as T;
+}
+
+/** A dealer in the Indonesia region with private messages of its own; contents given as objects are sent as JSON text. */
+export async function seedDealer(
+  options: { certStatus?: number; orders?: Record<string, number>; messages?: MessageSeed[] } = {},
+): Promise<SeededDealer> {
+  const account = `e2e-${Date.now()}-${Math.floor(Math.random() * 1e9)}@dealer.test`;
+  const { dealers } = await post<{ dealers: SeededDealer[] }>('seed', {
+    dealers: [
+      {
+        account,
+        mail: account,
+        password: 'Dealer1234',
+        region: 'ID',
+        certStatus: options.certStatus,
+        nickname: 'Toko Maju',
+        username: account.split('@')[0],
+        orders: options.orders,
+      },
+    ],
+    messages: (options.messages ?? []).map((m) => ({
+      area: 'ID',
+      account,
+      businessType: m.businessType ?? 0,
+      contentType: m.contentType,
+      title: m.title,
+      content: typeof m.content === 'string' ? m.content : JSON.stringify(m.content),
+    })),
+  });
+  return dealers[0];
+}
+
+/** Queues a broken or slow answer for the next matching request of this dealer only. */
+export async function queueAnswer(dealer: SeededDealer, answer: Record<string, unknown>): Promise<void> {
+  await post('next', { ...answer, account: dealer.account });
+}
+
+/** The decoded bodies of the dealer's requests to a path, oldest first. */
+export async function requestsOf(dealer: SeededDealer, path: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${sandboxUrl()}/__sandbox/log?path=${encodeURIComponent(path)}`);
+  const log = (await res.json()) as {
+    headers: Record<string, string>;
+    body: Record<string, unknown> | null;
+  }[];
+  const mine = [dealer.amsToken, `Bearer ${dealer.token}`];
+  return log.filter((e) => mine.includes(e.headers.authorization ?? '')).map((e) => e.body ?? {});
+}
+
+/** The page on top of the router's stack (covered pages stay mounted). */
+export const topPage = (page: Page): Locator => page.locator('.app-router-stack > .ion-page[data-top]');
+
+/** Opens the app over the scripted layers with consent given; signs the dealer in when given. */
+export async function openScriptedApp(page: Page, dealer?: SeededDealer): Promise<void> {
+  await presetPreferences(page, { hasAgreePolicy: true });
+  await page.goto(`${appUrl()}/e2e/harness/scripted_app.html`);
+  await expect(topPage(page).getByTestId('home-page')).toBeVisible();
+  if (!dealer) return;
+  await page.evaluate((account) => window.scriptedApp.signIn(account), dealer.account);
+  await expect(topPage(page).getByTestId('home-bottom-bar')).toBeVisible();
+}
+
+declare global {
+  interface Window {
+    scriptedApp: {
+      permissions: { statuses: Map<string, string>; answer: () => string };
+      statusReads: string[];
+      settings: { opened: string[] };
+      lifecycle: { resume(): void };
+      signIn(account: string): Promise<void>;
+    };
+  }
+}
