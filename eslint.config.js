@@ -8,6 +8,7 @@ import tseslint from 'typescript-eslint';
 const FLOORS = [
   ['platform'],
   ['utils'],
+  ['qz_push'],
   ['config', 'generated'],
   ['model', 'widgets'],
   ['api'],
@@ -15,6 +16,10 @@ const FLOORS = [
   ['pages'],
 ];
 const APART = { model: ['widgets'], widgets: ['model'] };
+
+// The push library is a package of its own: of the app it uses the platform layers and, of utils/,
+// only these plain helpers (no log, no preferences: its lines go to the debug console).
+const LIBRARY_UTILS = { qz_push: ['single_subscription_stream', 'completer', 'json_fields', 'error_text'] };
 
 // Services that the Layout keeps in utils/ but that show the kit's sheets and dialogs, read the string
 // catalogue or call the REST clients: they sit on the manager floor (pages and managers use them).
@@ -26,7 +31,6 @@ const SERVICES = [
   'upload_log_util',
   'network_check_util',
 ];
-const SERVICE_FLOOR = 5;
 
 // The composition root: the only modules that bind pages and services together; nothing imports them.
 const ROOT = [
@@ -40,6 +44,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 const MAX_DEPTH = 5;
 
 const floorOf = (folder) => FLOORS.findIndex((f) => f.includes(folder));
+const SERVICE_FLOOR = floorOf('manager');
 const above = (floor) => FLOORS.slice(floor + 1).flat();
 
 // The HTTP library is the chains' own: everything else sees `HttpClient`, `BusinessError` and
@@ -49,7 +54,7 @@ const AXIOS = {
   message: 'only api/core speaks axios: use HttpClient, BusinessError or isNetworkError',
 };
 
-function restrictions(depth, forbidden, message, { services = true, axios = false } = {}) {
+function restrictions(depth, forbidden, message, { services = true, axios = false, utilsOnly } = {}) {
   const up = '\\.\\./'.repeat(depth);
   const patterns = [
     {
@@ -58,6 +63,11 @@ function restrictions(depth, forbidden, message, { services = true, axios = fals
     },
   ];
   if (forbidden.length > 0) patterns.push({ regex: `^${up}(${forbidden.join('|')})(/|$)`, message });
+  if (utilsOnly)
+    patterns.push({
+      regex: `^${up}utils/(?!(${utilsOnly.join('|')})$)`,
+      message: `of utils/ this folder uses only ${utilsOnly.join(', ')}`,
+    });
   if (services)
     patterns.push({
       regex: `(^|/)(${SERVICES.join('|')})$`,
@@ -83,6 +93,7 @@ function floorBlocks() {
             `${folder}/ sits below ${forbidden.join(', ')}`,
             {
               services: floor < SERVICE_FLOOR,
+              utilsOnly: LIBRARY_UTILS[folder],
             },
           ),
         },

@@ -25,6 +25,9 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    // A phone past its first start: the app may show notifications, so push start-up asks nothing
+    // (a test of the notification permission's sheets takes the grant away with test.use).
+    permissions: ['notifications'],
     trace: 'off',
     screenshot: 'only-on-failure',
   },

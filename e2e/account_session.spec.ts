@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { appUrl, sandboxUrl } from './support/app';
+import { appUrl, sandboxUrl, seedDealer } from './support/app';
 
 const harness = () => `${appUrl()}/e2e/harness/account.html`;
 const PASSWORD = 'Dealer1234';
@@ -9,18 +9,6 @@ interface SeededDealer {
   userId: string;
   token: string;
   amsToken: string;
-}
-
-// Other tests share the sandbox: this test uses a dealer of its own, so no one else sends its tokens.
-async function seedDealer(): Promise<string> {
-  const account = `session-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
-  const res = await fetch(`${sandboxUrl()}/__sandbox/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ dealers: [{ account, mail: account, password: PASSWORD, region: 'ID' }] }),
-  });
-  expect(res.ok).toBe(true);
-  return account;
 }
 
 async function tokensOf(account: string): Promise<SeededDealer> {
@@ -44,7 +32,7 @@ function recordRequests(page: Page): { url: string; headers: Record<string, stri
 test('a signed-in dealer survives a reload, and after log-out no request carries the old tokens', async ({
   page,
 }) => {
-  const account = await seedDealer();
+  const account = await seedDealer('session', PASSWORD);
   await page.goto(harness());
   const state = page.getByTestId('state');
   await expect(state).toHaveText('signed out');

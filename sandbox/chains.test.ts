@@ -306,6 +306,14 @@ describe('test hooks', () => {
     expect((await c.resource(MESSAGES, listBody(), { amsToken: mine.amsToken })).envelope.code).toBe(2000);
   });
 
+  it('a forced answer with bodyHas waits for a request whose body holds the text', async () => {
+    const body = (data: string) => ({ data, pass: 'Dealer1234', regionCountryCode: 'ID' });
+    await c.hook('POST', '/next', { path: 'login', bodyHas: '"review@dealer.test"', code: 404 });
+    expect((await c.openApi(LOGIN, body('pass@dealer.test'))).envelope.code).toBe(2000);
+    expect((await c.openApi(LOGIN, body('review@dealer.test'))).envelope.code).toBe(404);
+    expect((await c.openApi(LOGIN, body('review@dealer.test'))).envelope.code).toBe(2000);
+  });
+
   it('lists dealers under the login name of their region', async () => {
     const all = (await c.hook<Array<{ account: string; certStatus?: number }>>('GET', '/dealers')).body;
     expect(all.find((d) => d.account === '13800000040')?.certStatus).toBe(40);

@@ -101,6 +101,22 @@ describe('account flows', () => {
     await c.login('review@dealer.test', 'Other1234');
   });
 
+  it('a code expired through the hook answers 503 and is gone afterwards', async () => {
+    const { code } = await sendCode('review@dealer.test', 'reset');
+    expect((await c.hook('POST', '/code/expire', { to: 'REVIEW@dealer.test' })).status).toBe(200);
+    const reset = () =>
+      c.openApi(P.reset, {
+        mailOrPhone: 'review@dealer.test',
+        password: 'Newpass123',
+        code,
+        originPassword: '',
+        regionCountryCode: 'ID',
+      });
+    expect(codeOf(await reset())).toBe(503);
+    expect(codeOf(await reset())).toBe(504);
+    expect((await c.hook('POST', '/code/expire', { to: 'nobody@dealer.test' })).status).toBe(404);
+  });
+
   it('binds an e-mail address to an account that has none', async () => {
     const s = await c.login('nobind');
     const { code } = await sendCode('bound@dealer.test', 'register');

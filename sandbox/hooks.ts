@@ -119,6 +119,14 @@ export function handleHook(
         if (!found) return { status: 404, body: { error: 'no code sent' } };
         return { status: 200, body: { to: found.to, type: found.type, code: found.code } };
       }
+      case 'POST /code/expire': {
+        const to = optString(parse(bodyText), 'to');
+        if (!to) throw new HookError('to is required');
+        const codes = [...host.state.codes.values()].filter((c) => c.to.toLowerCase() === to.toLowerCase());
+        if (codes.length === 0) return { status: 404, body: { error: 'no code sent' } };
+        for (const c of codes) c.expiresAt = 0;
+        return { status: 200, body: ok };
+      }
       case 'POST /expire': {
         const b = parse(bodyText);
         const d = dealerOf(host, b);
@@ -149,6 +157,7 @@ export function handleHook(
           plain: b.plain as boolean | undefined,
           envelope: b.envelope,
           delayMs: optNumber(b, 'delayMs'),
+          bodyHas: optString(b, 'bodyHas'),
         };
         host.forced.push(f);
         return { status: 200, body: ok };

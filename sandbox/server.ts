@@ -35,6 +35,8 @@ export interface Forced {
   plain?: boolean;
   envelope?: unknown;
   delayMs?: number;
+  /** Only a request whose decrypted open-API body holds this text. */
+  bodyHas?: string;
 }
 
 /** A PUT to the object-storage stand-in (`/oss/...`): what arrived and, for a zip, what it held. */
@@ -286,7 +288,7 @@ export class Sandbox implements HookHost {
     this.log.push(entry);
     if (this.log.length > 1000) this.log.shift();
 
-    const forced = this.takeForced(path, req);
+    const forced = this.takeForced(path, req, OPEN_API[path] ? this.peekBody(req, raw) : undefined);
     if (forced?.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
 
     let out: { status: number; body: string | Buffer; type: string };
@@ -325,7 +327,7 @@ export class Sandbox implements HookHost {
     send(out.status, out.body, out.type);
   }
 
-  private takeForced(path: string, req: IncomingMessage): Forced | undefined {
+  private takeForced(path: string, req: IncomingMessage, body?: string): Forced | undefined {
     const auth = headerText(req, 'authorization') ?? '';
     const sentBy = (account: string) => {
       const d = this.state.findDealer(account);
@@ -333,13 +335,27 @@ export class Sandbox implements HookHost {
     };
     const i = this.forced.findIndex(
       (f) =>
-        (f.path === undefined || path.includes(f.path)) && (f.account === undefined || sentBy(f.account)),
+        (f.path === undefined || path.includes(f.path)) &&
+        (f.account === undefined || sentBy(f.account)) &&
+        (f.bodyHas === undefined || (body ?? '').includes(f.bodyHas)),
     );
     if (i < 0) return undefined;
     const f = this.forced[i];
     f.times -= 1;
     if (f.times <= 0) this.forced.splice(i, 1);
     return f;
+  }
+
+  /** The decrypted text of an open-API body, or undefined when it does not decrypt. */
+  private peekBody(req: IncomingMessage, raw: Buffer): string | undefined {
+    const token = headerText(req, 'timemillis');
+    const key = token ? bodyKeyOf(token, this.settings.signSecret) : null;
+    if (key === null || Buffer.byteLength(key) !== 16) return undefined;
+    try {
+      return decryptHex(raw.toString('utf8'), key);
+    } catch {
+      return undefined;
+    }
   }
 
   /** The envelope of the current style; `data` null leaves the key out. */

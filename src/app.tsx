@@ -9,6 +9,7 @@ import { appRoutes } from './config/router/app_routes';
 import { Assets } from './generated/assets';
 import { AppLocalizationDelegate } from './generated/intl/app_localization_delegate';
 import { AppLocalizations } from './generated/intl/app_localizations';
+import { hideLaunchView } from './platform/launch_view';
 import { applySystemBarStyle } from './platform/status_bar';
 import { installKeyboardDismiss } from './utils/keyboard_dismiss';
 import { overlaySettings, Toast, type OverlayState } from './utils/toast';
@@ -108,6 +109,12 @@ function Localizations({ children }: { children: ReactNode }) {
   return ready ? children : null;
 }
 
+/** Rendered after the router: once the first page is committed, the launch view may go. */
+function LaunchViewDone() {
+  useEffect(() => hideLaunchView(), []);
+  return null;
+}
+
 /** The root application. */
 export function MyApp({ basename }: { basename?: string }) {
   configRefreshDefaults();
@@ -121,6 +128,7 @@ export function MyApp({ basename }: { basename?: string }) {
       <Localizations>
         <AppLocalizations>
           <AppRouter routes={appRoutes} basename={basename} />
+          <LaunchViewDone />
         </AppLocalizations>
       </Localizations>
       <AppOverlay />

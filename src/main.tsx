@@ -11,18 +11,44 @@ import { validateEndpointSettings } from './api/endpoint_settings';
 import { MyApp } from './app';
 import { bindStartupSteps, initApp, initWx, preInitApp } from './config/app_init';
 import { Env } from './config/env';
+import {
+  initHarmonyMessagePush,
+  initMessagePush,
+  whenAppPageShown,
+  type PushStartupPorts,
+} from './config/push_init';
 import { AccountManager } from './manager/account_manager';
 import { CountryManager } from './manager/country/country_manager';
 import { PathManager } from './manager/path_manager';
+import { PushManager } from './manager/push_manager';
+import { NotificationJumpEvent, NotificationJumpType } from './model/events';
+import { installVendorPush } from './platform/vendor_push';
+import { AppChannel } from './utils/app_channel';
 import { AppUtils } from './utils/app_utils';
+import { eventBus } from './utils/event_bus';
 import { LanguageUtils } from './utils/language_utils';
+import { PermissionUtils, XPermission } from './utils/permission_utils';
 import { SPUtils } from './utils/sp_utils';
 import { SystemUtils } from './utils/system_utils';
 
 export { initApp, initWx, preInitApp } from './config/app_init';
 
+/** What push start-up needs of the managers, the permission flow and the event bus. */
+function pushStartupPorts(): PushStartupPorts {
+  return {
+    checkNotificationPermission: async () => {
+      // its sheet shows over the page that the dealer will see, not over a navigator still to come
+      await whenAppPageShown();
+      return PermissionUtils.checkPermission(XPermission.notification);
+    },
+    setThirdPushToken: (token) => PushManager.instance.setThirdPushToken(token),
+    notificationJump: () => eventBus.fire(new NotificationJumpEvent(NotificationJumpType.messageTab)),
+  };
+}
+
 /** Binds the app's real start-up steps. */
 export function bindAppStartup(): void {
+  installVendorPush();
   bindStartupSteps({
     initPreferences: () => SPUtils.init(),
     initPaths: () => PathManager.instance.init(),
@@ -40,9 +66,8 @@ export function bindAppStartup(): void {
     checkLogin: () => AccountManager.instance.checkLogin(),
     initWx,
     isOhos: SystemUtils.isOhos,
-    // The browser has no phone-vendor push service and no HarmonyOS host: push starts nothing here.
-    initMessagePush: async () => undefined,
-    initHarmonyMessagePush: async () => undefined,
+    initMessagePush: () => initMessagePush(pushStartupPorts()),
+    initHarmonyMessagePush: () => initHarmonyMessagePush(pushStartupPorts(), AppChannel.instance),
   });
 }
 

@@ -18,8 +18,14 @@ import { UploadLogUtil } from '../../src/utils/upload_log_util';
 const BASE = '/e2e/harness/platform.html';
 
 // The camera permission starts denied and the system keeps refusing; the settings grant it.
-// Photos are granted, as the browser's file chooser needs no permission.
-const scripted = new ScriptedPermissions({ camera: 'denied', photos: 'granted', storage: 'granted' });
+// Photos are granted, as the browser's file chooser needs no permission; notifications too, so that
+// push start-up asks nothing.
+const scripted = new ScriptedPermissions({
+  camera: 'denied',
+  photos: 'granted',
+  storage: 'granted',
+  notification: 'granted',
+});
 scripted.answer = () => 'denied';
 const settings = new ScriptedSystemSettings();
 setPermissionsForTests(scripted);

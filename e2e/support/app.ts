@@ -3,7 +3,8 @@ import { expect, type Page } from '@playwright/test';
 
 // Each test gets a fresh browser context, i.e. a fresh profile: no preferences, no files.
 // The preference store's web form is localStorage "CapacitorStorage." + key, each value JSON text.
-// The log file lives in the Filesystem plugin's IndexedDB "Disc" (store "FileStorage", keyed by path).
+// The log file lives in IndexedDB "LogFiles" (src/platform/log_file.ts): one record per flushed batch in
+// the store "batches", in the order written.
 
 export const appUrl = (): string => process.env.E2E_APP_URL!;
 export const sandboxUrl = (): string => process.env.E2E_SANDBOX_URL!;
@@ -30,18 +31,23 @@ function logFileText(page: Page): Promise<string> {
   return page.evaluate(
     () =>
       new Promise<string>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
+        const open = indexedDB.open('LogFiles');
+        // no log written yet: leave the database for the app to create
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => (open.error?.name === 'AbortError' ? resolve('') : reject(open.error));
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve('');
-          const req = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAll();
+          const req = db.transaction('batches', 'readonly').objectStore('batches').getAll();
           req.onerror = () => reject(req.error);
           req.onsuccess = () => {
-            const file = (req.result as { path: string; content?: string }[]).find((e) =>
-              e.path.endsWith('/app_log.txt'),
+            const batches = req.result as { path: string; text: string }[];
+            resolve(
+              batches
+                .filter((b) => b.path.endsWith('/app_log.txt'))
+                .map((b) => b.text)
+                .join(''),
             );
-            resolve(typeof file?.content === 'string' ? file.content : '');
+            db.close();
           };
         };
       }),
@@ -72,13 +78,31 @@ export async function nextFrames(page: Page): Promise<void> {
   );
 }
 
+/**
+ * A dealer of the caller's own, so that no other test signs it in or out meanwhile (signing in hands
+ * out new tokens). Answers the account, an e-mail address; the password is `password`.
+ */
+export async function seedDealer(prefix: string, password: string): Promise<string> {
+  const account = `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
+  const res = await fetch(`${sandboxUrl()}/__sandbox/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ dealers: [{ account, mail: account, password, region: 'ID' }] }),
+  });
+  expect(res.ok).toBe(true);
+  return account;
+}
+
 /** The local settings' secret values (keys, secrets), read from .env. */
 function configuredSecrets(): string[] {
   const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
   return text
     .split('\n')
     .map(
-      (l) => /^VITE_(?:APP_KEY|SIGN_SECRET|GEO_KEY|CLIENT_UUID|ACCOUNT_CACHE_KEY)=(.+)$/.exec(l.trim())?.[1],
+      (l) =>
+        /^VITE_(?:APP_KEY|SIGN_SECRET|GEO_KEY|CLIENT_UUID|ACCOUNT_CACHE_KEY|PUSH_\w+_APP_(?:KEY|SECRET))=(.+)$/.exec(
+          l.trim(),
+        )?.[1],
     )
     .filter((v): v is string => !!v);
 }

@@ -3,9 +3,10 @@ import { createServer, type Server } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// The mall's web pages as fixtures: the mall itself on port+1, the support chat on port+2 and a
-// page of another party on port+3. They show what they were given and call the app's handlers
-// from buttons; they are not a shop.
+// The mall's web pages as fixtures: the mall itself on port+1 (with a checkout page that pays,
+// authorizes, picks, saves and uploads through the app), the support chat on port+2 and a page of
+// another party on port+3. They show what they were given and call the app's handlers from
+// buttons; they are not a shop.
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -55,6 +56,7 @@ export function startMallServers(port: number): Server[] {
   return [
     serve(port + 1, (path) => {
       if (path === '/' || path === '/index.html') return page('mall.html', values);
+      if (path === '/checkout.html') return page('checkout.html', values);
       if (path === '/policy/agreement.html') return page('policy_doc.html', values);
       if (path === '/policy/broken.html') return page('policy_broken.html', values);
       return null;

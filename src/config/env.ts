@@ -23,6 +23,9 @@ export const Env = {
   /** WeChat AppID and universal link of the app's WeChat registration. */
   wxAppId: env.VITE_WX_APP_ID ?? '',
   wxUniversalLink: env.VITE_WX_UNIVERSAL_LINK ?? '',
+  /** Alipay's web authorization endpoint and the app's Alipay app id (the HarmonyOS authorization). */
+  alipayAuthUrl: env.VITE_ALIPAY_AUTH_URL ?? '',
+  alipayAppId: env.VITE_ALIPAY_APP_ID ?? '',
   /** Client credentials and the signature mask shared with the back-ends (never logged). */
   clientUuid: env.VITE_CLIENT_UUID ?? '',
   appKey: env.VITE_APP_KEY ?? '',
@@ -66,6 +69,18 @@ export const Env = {
   policyBaseUrl: env.VITE_POLICY_BASE_URL ?? '',
   /** The push-subscription gateway. */
   pushGatewayUrl: env.VITE_PUSH_GATEWAY_URL ?? '',
+  /**
+   * The phone makers' push credentials handed to their services at start-up: Honor's app id (9 digits),
+   * Oppo's app key and secret (32 hex digits each), Vivo's app id (9 digits) and key (32 hex digits),
+   * Xiaomi's app id (19 digits) and key (13 digits). The keys and secrets are never logged.
+   */
+  honorPushAppId: env.VITE_PUSH_HONOR_APP_ID ?? '',
+  oppoPushAppKey: env.VITE_PUSH_OPPO_APP_KEY ?? '',
+  oppoPushAppSecret: env.VITE_PUSH_OPPO_APP_SECRET ?? '',
+  vivoPushAppId: env.VITE_PUSH_VIVO_APP_ID ?? '',
+  vivoPushAppKey: env.VITE_PUSH_VIVO_APP_KEY ?? '',
+  xiaomiPushAppId: env.VITE_PUSH_XIAOMI_APP_ID ?? '',
+  xiaomiPushAppKey: env.VITE_PUSH_XIAOMI_APP_KEY ?? '',
   /** The mall's web site (scheme and host, no trailing slash); the preference `debugMallHost` overrides it. */
   mallHost: env.VITE_MALL_HOST ?? '',
   /** The support site of the customer-service chat, its page folder and the client-platform word it gets. */

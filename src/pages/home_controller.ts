@@ -1,3 +1,4 @@
+import { isPushInitMessage } from '../config/push_init';
 import { isJsonMap } from '../utils/json_fields';
 import { UserCertStatus, userCertStatusOf } from '../model/user_info';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -45,12 +46,6 @@ export interface HomeAccount {
 
 /** How long the home waits before it opens the Message tab for a notification. */
 export const NOTIFICATION_TAB_DELAY_MS = 500;
-
-/** A push payload that opens the app: a non-empty map with a notification id. */
-export function isPushInitMessage(map: Record<string, unknown> | null | undefined): boolean {
-  if (!map || Object.keys(map).length === 0) return false;
-  return '_push_notifyid' in map || 'id' in map;
-}
 
 const TAG_INDEX: Record<string, number> = { product: 0, cart: 2 };
 

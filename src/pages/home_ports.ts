@@ -1,4 +1,5 @@
 import { accountApi } from '../api/account_api';
+import { takeLaunchNotification } from '../config/push_init';
 import { GoRouterEx, goRouter } from '../config/router/go_router';
 import { TR } from '../generated/l10n';
 import { AccountManager } from '../manager/account_manager';
@@ -10,21 +11,9 @@ import {
   RefreshCartEvent,
   ShowHomeNavBarEvent,
 } from '../model/events';
-import { QzPushMethods, qzPushChannel } from '../platform/host_channels';
-import { AppChannel } from '../utils/app_channel';
 import { eventBus } from '../utils/event_bus';
-import { SystemUtils } from '../utils/system_utils';
 import type { HomePorts, HomeTab } from './home_controller';
 import { loginOrCert } from './home_page/login_prompt';
-
-/** The notification that started the app: the host's app channel on HarmonyOS, else the push library. */
-async function launchNotification(): Promise<Record<string, unknown> | null> {
-  if (SystemUtils.isOhos) return (await AppChannel.instance.getLaunchNotification()) ?? null;
-  const map = await qzPushChannel.invokeMethod<Record<string, unknown> | null>(
-    QzPushMethods.getLaunchNotification,
-  );
-  return map ?? null;
-}
 
 function label(tab: HomeTab): string {
   const tr = TR.instance;
@@ -62,7 +51,7 @@ export function homePorts(): HomePorts {
     tabChanged: (tabLabel) => eventBus.fire(new ChangeHomeTabEvent(tabLabel)),
     label,
     cartPage: (level) => accountApi().getProductCartsList(level),
-    launchNotification,
+    launchNotification: () => takeLaunchNotification(),
     popRoot: () => GoRouterEx.popRoot(),
     openPrompt: (signedIn, status) => void loginOrCert(goRouter, signedIn, status),
     debugPrint: (line) => console.debug(line),

@@ -1,7 +1,8 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64 } from '@scure/base';
 
-// The app's own files. On the web the plugin keeps them in IndexedDB ("Disc"), keyed by path.
+// The app's directories and files. On the web the plugin keeps files in IndexedDB ("Disc"), keyed by
+// path; the log file has a store of its own (log_file.ts).
 
 /** Absolute path of the application-support directory, without a trailing "/". */
 export async function applicationSupportDirectory(): Promise<string> {
@@ -13,31 +14,6 @@ export async function applicationSupportDirectory(): Promise<string> {
 export async function externalStorageDirectory(): Promise<string> {
   const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
   return stripTrailingSlash(uri);
-}
-
-/** Appends UTF-8 text to the file at an absolute path, creating the file when missing. */
-export async function appendTextFile(path: string, text: string): Promise<void> {
-  await Filesystem.appendFile({ path, data: text, encoding: Encoding.UTF8 });
-}
-
-/** Creates an empty file at an absolute path unless one exists. */
-export async function ensureFile(path: string): Promise<void> {
-  try {
-    await Filesystem.stat({ path });
-  } catch {
-    await Filesystem.writeFile({ path, data: '', encoding: Encoding.UTF8 });
-  }
-}
-
-/** The UTF-8 text of the file at an absolute path, or null when there is none. */
-export async function readTextFileIfExists(path: string): Promise<string | null> {
-  try {
-    await Filesystem.stat({ path });
-  } catch {
-    return null;
-  }
-  const { data } = await Filesystem.readFile({ path, encoding: Encoding.UTF8 });
-  return typeof data === 'string' ? data : await data.text();
 }
 
 /** Writes bytes to the file at an absolute path, replacing it. */

@@ -12,8 +12,8 @@ export interface MethodCall {
 
 /** The receiving side does not know the method. */
 export class MissingPluginException extends Error {
-  constructor(channel: string, method: string) {
-    super(`No implementation found for method ${method} on channel ${channel}`);
+  constructor(channel: string, method: string, message?: string) {
+    super(message ?? `No implementation found for method ${method} on channel ${channel}`);
     this.name = 'MissingPluginException';
   }
 }

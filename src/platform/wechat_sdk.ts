@@ -2,6 +2,9 @@
 // The browser has no WeChat: it registers nothing, answers "not installed" and refuses to start a
 // payment or an authorization; tests script it.
 
+/** The binding's name. Data its native half hands to the app carries it in its keys: no notification. */
+export const WECHAT_SDK_NAME = 'wechat_sdk';
+
 export interface WxRegistration {
   appId: string;
   universalLink: string;

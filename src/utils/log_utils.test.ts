@@ -34,7 +34,7 @@ describe('buffered writer', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     sink = new MemoryLogSink();
-    writer = new LogUtil(FILE, sink, () => at);
+    writer = new LogUtil(FILE, sink, () => at.getTime());
     setLogUtilForTests(writer);
   });
   afterEach(() => {
@@ -61,6 +61,19 @@ describe('buffered writer', () => {
     );
   });
 
+  it('each line carries the time of its own call, also when several share a millisecond', async () => {
+    const t = at.getTime();
+    const times = [t, t, t + 1, t + 1000];
+    const clocked = new LogUtil(FILE, sink, () => times.shift()!);
+    setLogUtilForTests(clocked);
+    for (const m of ['a', 'b', 'c', 'd']) clocked.log(m);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(sink.text(FILE)).toBe(
+      '[2024-05-01T08:15:30.123] a\n[2024-05-01T08:15:30.123] b\n' +
+        '[2024-05-01T08:15:30.124] c\n[2024-05-01T08:15:31.123] d\n',
+    );
+  });
+
   it('creates the file when the writer starts, before anything is flushed', async () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sink.files.has(FILE)).toBe(true);
@@ -75,6 +88,15 @@ describe('buffered writer', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sink.appends).toBe(1);
     expect(sink.text(FILE).trimEnd().split('\n')).toHaveLength(11);
+  });
+
+  it('a burst of thousands of lines reaches the file whole and in order, in pieces', async () => {
+    for (let i = 0; i < 2500; i++) LogUtils.dio.log(`line ${i}`);
+    await vi.advanceTimersByTimeAsync(2000);
+    const expected = Array.from({ length: 2500 }, (_, i) => `[2024-05-01T08:15:30.123] [DIO] line ${i}\n`);
+    expect(sink.text(FILE)).toBe(expected.join(''));
+    // 11 lines at once, then the other 2,489 on the tick in pieces of at most 1,000
+    expect(sink.appends).toBe(4);
   });
 
   it('a lone line reaches the file on the 2-second tick', async () => {
@@ -98,7 +120,7 @@ describe('buffered writer', () => {
         });
       },
     };
-    writer = new LogUtil(FILE, slow, () => at);
+    writer = new LogUtil(FILE, slow, () => at.getTime());
     setLogUtilForTests(writer);
     LogUtils.app.log('first');
     await vi.advanceTimersByTimeAsync(2000); // append in flight
@@ -124,7 +146,7 @@ describe('buffered writer', () => {
         await sink.append(p, t);
       },
     };
-    setLogUtilForTests(new LogUtil(FILE, flaky, () => at));
+    setLogUtilForTests(new LogUtil(FILE, flaky, () => at.getTime()));
     expect(() => LogUtils.app.log('lost')).not.toThrow();
     await vi.advanceTimersByTimeAsync(2000);
     fail = false;

@@ -1,5 +1,5 @@
 import { appDirectory } from '../platform/app_directory';
-import { appendTextFile, ensureFile } from '../platform/files';
+import { logFiles } from '../platform/log_file';
 
 // One plain-text log file, "app_log.txt" in the root directory, written in batches.
 // Callers never pass a token, password, key or request body here.
@@ -7,6 +7,9 @@ import { appendTextFile, ensureFile } from '../platform/files';
 export const LOG_FILE_NAME = 'app_log.txt';
 const FLUSH_INTERVAL_MS = 2000;
 const MAX_BUFFERED_LINES = 10;
+// A burst of thousands of lines goes to the file in pieces of this many, one after another, so that
+// joining and storing them never holds the main thread for long. The file's text is the same.
+const LINES_PER_APPEND = 1000;
 
 /** Where batches go; the app appends to a file, tests keep them in memory. */
 export interface LogFileSink {
@@ -15,7 +18,10 @@ export interface LogFileSink {
   create?(path: string): Promise<void>;
 }
 
-export const fileLogSink: LogFileSink = { append: appendTextFile, create: ensureFile };
+export const fileLogSink: LogFileSink = {
+  append: (path, text) => logFiles.append(path, text),
+  create: (path) => logFiles.create(path),
+};
 
 /** A sink that keeps each file's text in memory. */
 export class MemoryLogSink implements LogFileSink {
@@ -51,6 +57,9 @@ export function formatLogTime(date: Date, micros = 0): string {
 export class LogUtil {
   private buffer: string[] = [];
   private flushing = false;
+  // A burst logs many lines within one millisecond: their time text is formatted once.
+  private lastMs = NaN;
+  private lastPrefix = '';
   private readonly timer: ReturnType<typeof setInterval>;
   /** The file's creation; the first append waits for it so the two never interleave. */
   private readonly created: Promise<void>;
@@ -58,7 +67,8 @@ export class LogUtil {
   constructor(
     readonly _logFile: string,
     private readonly sink: LogFileSink = fileLogSink,
-    private readonly now: () => Date = () => new Date(),
+    /** Milliseconds since the epoch. */
+    private readonly now: () => number = Date.now,
   ) {
     this.created = Promise.resolve()
       .then(() => sink.create?.(_logFile))
@@ -68,8 +78,13 @@ export class LogUtil {
 
   log(line: string): void {
     try {
-      this.buffer.push(`[${formatLogTime(this.now())}] ${line}`);
-      if (this.buffer.length > MAX_BUFFERED_LINES) void this._flush();
+      const ms = this.now();
+      if (ms !== this.lastMs) {
+        this.lastMs = ms;
+        this.lastPrefix = `[${formatLogTime(new Date(ms))}] `;
+      }
+      this.buffer.push(this.lastPrefix + line);
+      if (this.buffer.length > MAX_BUFFERED_LINES && !this.flushing) void this._flush();
     } catch {
       // logging never fails its caller
     }
@@ -79,12 +94,13 @@ export class LogUtil {
     if (this.flushing || this.buffer.length === 0) return;
     this.flushing = true;
     try {
-      const text = this.buffer.join('\n') + '\n';
+      const lines = this.buffer;
       this.buffer = [];
       await this.created;
-      await this.sink.append(this._logFile, text);
+      for (let i = 0; i < lines.length; i += LINES_PER_APPEND)
+        await this.sink.append(this._logFile, lines.slice(i, i + LINES_PER_APPEND).join('\n') + '\n');
     } catch {
-      // the batch is lost; later batches are written normally
+      // the rest of the batch is lost; later batches are written normally
     } finally {
       this.flushing = false;
     }

@@ -1,7 +1,8 @@
 import { putBytes } from '../api/core/byte_put';
 import { zipSync } from 'fflate';
 import { appDirectory } from '../platform/app_directory';
-import { deleteFileIfExists, readBytesFile, readTextFileIfExists, writeBytesFile } from '../platform/files';
+import { deleteFileIfExists, readBytesFile, writeBytesFile } from '../platform/files';
+import { logFiles } from '../platform/log_file';
 import { IdleLimit } from './idle_limit';
 import { LOG_FILE_NAME, LogUtils } from './log_utils';
 
@@ -22,7 +23,7 @@ export interface LogArchiveFiles {
 }
 
 export const appLogArchiveFiles: LogArchiveFiles = {
-  readText: readTextFileIfExists,
+  readText: async (path) => (await logFiles.read(path)) ?? null,
   writeBytes: writeBytesFile,
   readBytes: readBytesFile,
   remove: deleteFileIfExists,

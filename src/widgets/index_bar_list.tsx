@@ -1,3 +1,4 @@
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   useCallback,
   useMemo,
@@ -24,13 +25,24 @@ export interface IndexBarListProps<T> {
   tagOf: (item: T) => string;
   keyOf: (item: T) => string;
   renderItem: (item: T, position: number) => ReactNode;
+  /**
+   * The exact height of an item's row. Without it, item rows are measured once drawn (the list then
+   * settles after a jump far ahead); with it nothing is measured, which keeps updates cheap.
+   */
+  itemHeight?: (item: T, position: number) => number;
   /** Group headers that stay on top while their group scrolls (the area picker has none). */
   stickyHeaders?: boolean;
-  /** Draws a header; the default is the tag in grey on white. */
+  /** Draws a header (measured once drawn); the default is the tag in grey on white, 36 high. */
   renderHeader?: (tag: string) => ReactNode;
   letters?: readonly string[];
   testId?: string;
 }
+
+const HEADER_HEIGHT = 36;
+const DEFAULT_ITEM_HEIGHT = 54;
+
+/** One row of the drawn list: a group's header or one item. */
+type Row<T> = { header: true; tag: string } | { header: false; tag: string; item: T; position: number };
 
 interface Group<T> {
   tag: string;
@@ -73,21 +85,80 @@ function DefaultHeader({ tag }: { tag: string }) {
   );
 }
 
-/** An alphabet-indexed list: group headers, an index bar at the side and a hint box for the touched letter. */
+/**
+ * An alphabet-indexed list: group headers, an index bar at the side and a hint box for the touched
+ * letter. Only the rows on screen are drawn, so a long list costs no more than a short one.
+ */
 export function IndexBarList<T>(props: IndexBarListProps<T>) {
-  const { items, tagOf, keyOf, renderItem, stickyHeaders = true, renderHeader, testId } = props;
+  const { items, tagOf, keyOf, renderItem, itemHeight, stickyHeaders = true, renderHeader, testId } = props;
   const letters = props.letters ?? INDEX_LETTERS;
-  const groups = useMemo(() => groupByTag(items, tagOf), [items, tagOf]);
+  const showHeaders = stickyHeaders || renderHeader !== undefined;
+  const { rows, groupStart, headerRows } = useMemo(() => {
+    const rows: Row<T>[] = [];
+    const groupStart = new Map<string, number>();
+    const headerRows: number[] = [];
+    for (const g of groupByTag(items, tagOf)) {
+      if (!groupStart.has(g.tag)) groupStart.set(g.tag, rows.length);
+      if (showHeaders) {
+        headerRows.push(rows.length);
+        rows.push({ header: true, tag: g.tag });
+      }
+      for (const { item, position } of g.entries) rows.push({ header: false, tag: g.tag, item, position });
+    }
+    return { rows, groupStart, headerRows };
+  }, [items, tagOf, showHeaders]);
   const scroller = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const [touched, setTouched] = useState<string | undefined>();
 
-  const jumpTo = useCallback((letter: string) => {
-    const list = scroller.current;
-    const target = list?.querySelector<HTMLElement>(`[data-group-tag="${CSS.escape(letter)}"]`);
-    // The scroller is the sections' offset parent.
-    if (list && target) list.scrollTop = target.offsetTop;
-  }, []);
+  // The header of the group at the top of the list stays drawn while its group scrolls.
+  const stickyRow = useCallback(
+    (range: Range) => {
+      let sticky: number | undefined;
+      for (const h of headerRows) {
+        if (h > range.startIndex) break;
+        sticky = h;
+      }
+      return sticky;
+    },
+    [headerRows],
+  );
+  const activeSticky = useRef<number | undefined>(undefined);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      if (!stickyHeaders) return shown;
+      activeSticky.current = stickyRow(range);
+      const sticky = activeSticky.current;
+      return sticky === undefined || shown.includes(sticky) ? shown : [sticky, ...shown];
+    },
+    [stickyHeaders, stickyRow],
+  );
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => {
+      const row = rows[i];
+      return row.header ? HEADER_HEIGHT : (itemHeight?.(row.item, row.position) ?? DEFAULT_ITEM_HEIGHT);
+    },
+    getItemKey: (i) => {
+      const row = rows[i];
+      return row.header ? `header-${row.tag}-${i}` : keyOf(row.item);
+    },
+    rangeExtractor,
+    overscan: 3,
+    // a re-measure after a commit is drawn in the next frame rather than inside the commit
+    useFlushSync: false,
+  });
+
+  const jumpTo = useCallback(
+    (letter: string) => {
+      const row = groupStart.get(letter);
+      if (row !== undefined) virtualizer.scrollToIndex(row, { align: 'start' });
+    },
+    [groupStart, virtualizer],
+  );
 
   const letterAt = (e: PointerEvent<HTMLDivElement>): string | undefined => {
     const rect = bar.current?.getBoundingClientRect();
@@ -103,23 +174,38 @@ export function IndexBarList<T>(props: IndexBarListProps<T>) {
     jumpTo(letter);
   };
 
-  const headerStyle: CSSProperties = stickyHeaders ? { position: 'sticky', top: 0, zIndex: 1 } : {};
-
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }} data-testid={testId}>
       <div ref={scroller} style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        {groups.map((g) => (
-          <section key={`${g.tag}-${g.entries[0].position}`} data-group-tag={g.tag}>
-            {(stickyHeaders || renderHeader) && (
-              <div style={headerStyle} data-testid="index-group-header">
-                {renderHeader ? renderHeader(g.tag) : <DefaultHeader tag={g.tag} />}
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+          {virtualizer.getVirtualItems().map((v) => {
+            const row = rows[v.index];
+            const isSticky = stickyHeaders && v.index === activeSticky.current;
+            const style: CSSProperties = isSticky
+              ? { position: 'sticky', top: 0, zIndex: 1 }
+              : { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` };
+            return (
+              <div
+                key={v.key}
+                ref={(row.header ? renderHeader : !itemHeight) ? virtualizer.measureElement : undefined}
+                data-index={v.index}
+                data-group-tag={row.header ? row.tag : undefined}
+                data-testid={row.header ? 'index-group-header' : undefined}
+                style={style}
+              >
+                {row.header ? (
+                  renderHeader ? (
+                    renderHeader(row.tag)
+                  ) : (
+                    <DefaultHeader tag={row.tag} />
+                  )
+                ) : (
+                  renderItem(row.item, row.position)
+                )}
               </div>
-            )}
-            {g.entries.map(({ item, position }) => (
-              <div key={keyOf(item)}>{renderItem(item, position)}</div>
-            ))}
-          </section>
-        ))}
+            );
+          })}
+        </div>
       </div>
       <div
         ref={bar}

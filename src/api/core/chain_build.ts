@@ -104,9 +104,9 @@ function undecryptable(response: AxiosResponse, cause: unknown): AxiosError {
   return error;
 }
 
-export function decryptAnswer(response: AxiosResponse, key: string): AxiosResponse {
+export async function decryptAnswer(response: AxiosResponse, key: string): Promise<AxiosResponse> {
   try {
-    response.data = AESUtils.decryptToHexString(response.data as string, key);
+    response.data = await AESUtils.decryptToHexStringAsync(response.data as string, key);
   } catch (e) {
     throw undecryptable(response, e);
   }

@@ -32,9 +32,9 @@ export const gatewaySecurityInterceptor: Step = {
     encryptBody(config, key);
     return config;
   },
-  answer: (response) => {
+  answer: async (response) => {
     const key = answerKeyOf(response);
-    if (key !== '' && !isPlainJsonText(response.data as string)) decryptAnswer(response, key);
+    if (key !== '' && !isPlainJsonText(response.data as string)) await decryptAnswer(response, key);
     return response;
   },
 };

@@ -45,11 +45,11 @@ export function openApiInterceptor(): Step {
       encryptBody(config, bodyKey);
       return config;
     },
-    answer: (response) => {
+    answer: async (response) => {
       const config = response.config as Config;
       const key = answerKeyOf(response);
       if (key !== '' && !(config.url ?? '').includes('tovraWyn/file/upload')) {
-        decryptAnswer(response, key);
+        await decryptAnswer(response, key);
         LogUtils.dio.log(`dio_seq ${seqOf(config)} Response`);
       }
       return response;

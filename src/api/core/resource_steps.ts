@@ -46,9 +46,9 @@ export const securityInterceptor: Step = {
     encryptBody(config, key);
     return config;
   },
-  answer: (response) => {
+  answer: async (response) => {
     const key = answerKeyOf(response);
-    if (key !== '') decryptAnswer(response, key);
+    if (key !== '') await decryptAnswer(response, key);
     return response;
   },
 };

@@ -29,6 +29,28 @@ const ChooseCountryPage = lazyPage(
 );
 const PolicyPage = lazyPage(() => import('../../pages/webview/policy_page'), 'PolicyPage');
 const PushSettingPage = lazyPage(() => import('../../pages/message/push_setting_page'), 'PushSettingPage');
+const RegisterPage = lazyPage(() => import('../../pages/account/register_page'), 'RegisterPage');
+const RegisterInputPinPage = lazyPage(
+  () => import('../../pages/account/register_input_pin_page'),
+  'RegisterInputPinPage',
+);
+const RegisterSuccessPage = lazyPage(
+  () => import('../../pages/account/register_success_page'),
+  'RegisterSuccessPage',
+);
+const FindPasswordPage = lazyPage(() => import('../../pages/account/find_password_page'), 'FindPasswordPage');
+const FindPasswordInputPinPage = lazyPage(
+  () => import('../../pages/account/find_password_input_pin_page'),
+  'FindPasswordInputPinPage',
+);
+const ChangePasswordPage = lazyPage(
+  () => import('../../pages/account/change_password_page'),
+  'ChangePasswordPage',
+);
+const BindPhoneEmailPage = lazyPage(
+  () => import('../../pages/account/bind_phone_email_page'),
+  'BindPhoneEmailPage',
+);
 
 // The route table, in order. A route without its page in this version of the app shows its name.
 export const appRoutes: readonly AppRoute[] = [
@@ -40,29 +62,25 @@ export const appRoutes: readonly AppRoute[] = [
   {
     name: 'register',
     path: '/register',
-    build: (a) => <PlaceholderPage name="register" {...registerParams(a.query)} />,
+    build: (a) => <RegisterPage {...registerParams(a.query)} />,
   },
   {
     name: 'registerSuccess',
     path: '/registerSuccess',
-    build: (a) => <PlaceholderPage name="registerSuccess" {...registerSuccessParams(a.query)} />,
+    build: (a) => <RegisterSuccessPage {...registerSuccessParams(a.query)} />,
   },
   {
     name: 'registerInputPin',
     path: '/registerInputPin',
-    build: (a) => <PlaceholderPage name="registerInputPin" {...registerInputPinParams(a.query, a.extra)} />,
+    build: (a) => <RegisterInputPinPage {...registerInputPinParams(a.query, a.extra)} />,
   },
-  { name: 'findPassword', path: '/findPassword', build: () => <PlaceholderPage name="findPassword" /> },
-  { name: 'changePassword', path: '/changePassword', build: () => <PlaceholderPage name="changePassword" /> },
-  {
-    name: 'bindPhoneOrEmail',
-    path: '/bindPhoneOrEmail',
-    build: () => <PlaceholderPage name="bindPhoneOrEmail" />,
-  },
+  { name: 'findPassword', path: '/findPassword', build: () => <FindPasswordPage /> },
+  { name: 'changePassword', path: '/changePassword', build: () => <ChangePasswordPage /> },
+  { name: 'bindPhoneOrEmail', path: '/bindPhoneOrEmail', build: () => <BindPhoneEmailPage /> },
   {
     name: 'findPasswordInputPin',
     path: '/findPasswordInputPin',
-    build: (a) => <PlaceholderPage name="findPasswordInputPin" {...findPasswordInputPinParams(a.query)} />,
+    build: (a) => <FindPasswordInputPinPage {...findPasswordInputPinParams(a.query)} />,
   },
   {
     name: 'identityVerification',

@@ -82,7 +82,10 @@ export class GoRouter {
     this.driver = driver;
     this.running = undefined;
     navKey.mounted = driver !== undefined;
-    if (driver) this.runNext();
+    if (driver) {
+      for (const resolve of mountWaiters.splice(0)) resolve();
+      this.runNext();
+    }
   }
 
   get entries(): readonly StackEntry[] {
@@ -259,8 +262,16 @@ export class GoRouter {
   }
 }
 
+const mountWaiters: (() => void)[] = [];
+
 /** The root navigator key: services that need the navigator outside any page check it is mounted. */
-export const navKey = { mounted: false };
+export const navKey = {
+  mounted: false,
+  /** Settles once the root navigator is mounted (at once when it is). */
+  whenMounted(): Promise<void> {
+    return navKey.mounted ? Promise.resolve() : new Promise((resolve) => mountWaiters.push(resolve));
+  },
+};
 
 /** The root navigator; it must be mounted. */
 export function navigatorContext(): GoRouter {

@@ -1,5 +1,6 @@
 import type { ReceiveAddress } from '../../model/receive_address';
 import type { StoreAddress } from '../../model/store_address';
+import type { RegisterInputPinExtra } from '../../pages/account/controller/register_controller';
 import type { QueryParameters } from './go_router';
 
 // How each route's builder reads its query parameters and extra object.
@@ -42,11 +43,6 @@ export function registerParams(q: QueryParameters): { initPhoneOrEmail?: string 
 
 export function registerSuccessParams(q: QueryParameters): { popResetHome: string } {
   return { popResetHome: q['popResetHome'] ?? '' };
-}
-
-/** The extra object of "registerInputPin": the password never goes into the address. */
-export interface RegisterInputPinExtra {
-  password: string;
 }
 
 export function registerInputPinParams(

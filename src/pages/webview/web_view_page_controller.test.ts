@@ -8,10 +8,14 @@ import {
   type ScriptedWebViewController,
 } from '../../platform/web_view/scripted_web_view';
 import type { UrlLauncher } from '../../platform/url_launcher';
+import { MethodChannel, MissingPluginException, ScriptableChannelHost } from '../../platform/method_channel';
+import { ScriptedUrlLauncher } from '../../platform/url_launcher';
 import { MemoryPreferenceBackend, SPUtils } from '../../utils/sp_utils';
 import { Env } from '../../config/env';
 import { fakeBridgeServices, type FakeBridgeWorld } from '../../../test_support/bridge_host';
 import { originOf } from './js_core/bridge_access';
+import { configuredPayPatterns, PayAlias, WX_RETURN_DELAY_MS, type PayPatterns } from './pay_alias';
+import { PayReturnChannel } from './pay_return_channel';
 import {
   WebViewPageController,
   type WebViewEventHandlers,
@@ -20,6 +24,7 @@ import {
 
 // The mall origin the app trusts (the local setting).
 const MALL = Env.mallHost;
+const BOSS = 'https://boss.example.com';
 let factory: ScriptedWebViewFactory;
 let original: WebViewFactory;
 let lines: string[];
@@ -29,6 +34,11 @@ let top: string;
 let launcher: UrlLauncher;
 let cacheClears: number;
 let world: FakeBridgeWorld;
+/** The host shell's side of "app/pay", and the one-button notices the interception showed. */
+let payHost: ScriptableChannelHost;
+let payReturns: PayReturnChannel;
+let notices: string[];
+let payPatterns: () => PayPatterns;
 
 beforeEach(async () => {
   await SPUtils.init(new MemoryPreferenceBackend());
@@ -42,6 +52,10 @@ beforeEach(async () => {
   top = '/webview';
   launcher = { canLaunch: async () => true, launch: async () => true };
   cacheClears = 0;
+  payHost = new ScriptableChannelHost();
+  payReturns = new PayReturnChannel(new MethodChannel('app/pay', payHost));
+  notices = [];
+  payPatterns = configuredPayPatterns;
 });
 afterEach(() => {
   webViewPlatform.use(original);
@@ -77,6 +91,15 @@ function open(query: Record<string, string>, extra: Partial<WebViewPageProps> = 
       clearWebCache: async () => void cacheClears++,
       log: (line) => void lines.push(line),
       bridge: world.services,
+      paymentInterception: () =>
+        new PayAlias({
+          launcher: () => new ScriptedUrlLauncher(),
+          notice: async (content) => void notices.push(content),
+          bossHost: () => BOSS,
+          trusted: () => ({ mall: [originOf(MALL)], boss: BOSS, support: null }),
+          returns: payReturns,
+          patterns: () => payPatterns(),
+        }),
     },
   );
   page.attach();
@@ -242,6 +265,78 @@ describe('app-wide events', () => {
     fire(new CleanLocalStorageEvent());
     expect(a.view.evaluated).toEqual(['localStorage.clear();']);
     expect(b.view.evaluated).toEqual([]);
+  });
+});
+
+describe('payment addresses', () => {
+  it.each<[string, string, 'allow' | 'cancel', string[], string[]]>([
+    [
+      'the WeChat scheme without WeChat: a notice, then the initial address again',
+      'weixin://wap/pay?prepayid=wx1',
+      'cancel',
+      ['Please install WeChat first'],
+      [`${MALL}/#/pages/order`],
+    ],
+    [
+      'a TenPay page ending in a video extension: loaded by the page, not launched',
+      'https://wx.tenpay.com/cgi-bin/clip.mp4',
+      'cancel',
+      [],
+      ['https://wx.tenpay.com/cgi-bin/clip.mp4'],
+    ],
+    ['a mall address: the page goes on', `${MALL}/#/pages/cart`, 'allow', [], []],
+  ])('%s', async (_case, url, decision, shown, loads) => {
+    const launched: string[] = [];
+    launcher = { canLaunch: async () => true, launch: async (u) => (launched.push(u.href), true) };
+    const { view } = open({ url: `${MALL}/#/pages/order` });
+    expect(await view.navigate(url)).toBe(decision);
+    expect(notices).toEqual(shown);
+    expect(view.loads.map((l) => l.url)).toEqual(loads);
+    expect(launched).toEqual([]);
+  });
+
+  it("patterns that do not decipher leave the address to the page's own rules", async () => {
+    payPatterns = () => ({ ...configuredPayPatterns(), key: 'not-the-key-1234' });
+    const launched: string[] = [];
+    launcher = { canLaunch: async () => true, launch: async (u) => (launched.push(u.href), true) };
+    const { view } = open({ url: MALL });
+    expect(await view.navigate('https://cdn.example.com/clip.mp4')).toBe('cancel');
+    expect(launched).toEqual(['https://cdn.example.com/clip.mp4']);
+    expect(lines.filter((l) => l.startsWith('payment interception failed: '))).toHaveLength(1);
+  });
+
+  it('return addresses go to the newest open page, then to the one below; none once both are gone', async () => {
+    const older = open({ url: MALL });
+    const newer = open({ url: `${MALL}/#/pages/order` });
+    const deliver = (url: string) => payHost.deliver('app/pay', 'openURLFromScheme', { urlString: url });
+    await deliver(`${MALL}/#/paid?o=1`);
+    newer.page.detach();
+    await deliver(`${MALL}/#/paid?o=2`);
+    expect(newer.view.loads.map((l) => l.url)).toEqual([`${MALL}/#/paid?o=1`]);
+    expect(older.view.loads.map((l) => l.url)).toEqual([`${MALL}/#/paid?o=2`]);
+    older.page.detach();
+    await expect(deliver(`${MALL}/#/paid?o=3`)).rejects.toThrow(MissingPluginException);
+  });
+
+  it("a closed page's WeChat redirect loads no return address", async () => {
+    vi.useFakeTimers();
+    const { page, view } = open({ url: MALL });
+    const redirect = `https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?redirect_url=${encodeURIComponent(`${MALL}/r/return_url.do?o=1`)}`;
+    expect(await view.navigate(redirect)).toBe('cancel');
+    page.detach();
+    vi.advanceTimersByTime(WX_RETURN_DELAY_MS);
+    expect(view.loads.map((l) => l.url)).toEqual([redirect]);
+  });
+
+  it('a WeChat payment still waiting when its page goes leaves no subscriber behind', async () => {
+    const { page, view } = open({ url: MALL });
+    const order = { sign: 'S', prepayid: 'p1' };
+    const answer = view.call('wxPay', [JSON.stringify({ 'payInfo ': { orderInfo: order } })], MALL);
+    await vi.waitFor(() => expect(world.wechat.payments).toHaveLength(1));
+    expect(world.wechat.listeners.size).toBe(1);
+    page.detach();
+    expect(world.wechat.listeners.size).toBe(0);
+    expect(await answer).toBe('null');
   });
 });
 

@@ -54,6 +54,17 @@ export interface WebViewPagePorts {
   log(line: string): void;
   /** What the page's bridge handlers reach. */
   bridge: BridgeServices;
+  /** The page's own payment-address interception, made when the page is shown. */
+  paymentInterception(): PaymentInterception;
+}
+
+/** Payment addresses in the page's navigations; the page owns one while it is shown. */
+export interface PaymentInterception {
+  setWebViewController(controller: WebViewController, originUri: string): void;
+  /** The payment rules' decision, undefined when the address is no payment address. */
+  intercept(url: string): Promise<NavigationDecision | undefined>;
+  /** The page goes: no more return addresses, no pending loads. */
+  release(): void;
 }
 
 export const REFRESH_INDICATOR_COLOR = '#3BDDD3';
@@ -99,6 +110,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   private stopListening: (() => void) | undefined;
   private stopResume: (() => void) | undefined;
+  private payments: PaymentInterception | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -145,6 +157,9 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   attach(): void {
     this.mounted = true;
+    this.payments = this.ports.paymentInterception();
+    // The web view of a page is created before the page itself is shown.
+    if (this.controller) this.payments.setWebViewController(this.controller, this.url);
     this.stopResume = this.ports.onResume(() => void this.onResumed());
     this.stopListening = this.ports.listen({
       refreshCart: (e) => {
@@ -171,6 +186,9 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
     void this.ports.clearWebCache();
     this.log('Page dispose ' + redactAddressText(this.url));
     this.mounted = false;
+    this.payments?.release();
+    this.payments = undefined;
+    this.bridge.release();
   }
 
   private log(line: string): void {
@@ -251,6 +269,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
       this.props.pageTag,
       c,
     );
+    this.payments?.setWebViewController(c, this.url);
   }
 
   private onLoadStart(url: string): void {
@@ -290,6 +309,8 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   private async onNavigation(action: NavigationAction): Promise<NavigationDecision> {
     if (action.url === null) return 'allow';
+    const payment = await this.paymentDecision(action.url);
+    if (payment !== undefined) return payment;
     let url: URL;
     try {
       url = new URL(action.url);
@@ -301,6 +322,19 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
       return 'cancel';
     }
     return 'allow';
+  }
+
+  /**
+   * The payment rules' decision; a rule that fails leaves the address to the page's own rules. The
+   * line names only the error's kind: a launcher's message may quote the address and its order.
+   */
+  private async paymentDecision(url: string): Promise<NavigationDecision | undefined> {
+    try {
+      return await this.payments?.intercept(url);
+    } catch (e) {
+      this.log(`payment interception failed: ${e instanceof Error ? e.name : typeof e}`);
+      return undefined;
+    }
   }
 
   /** The app came back to the foreground: a page whose renderer is gone answers nothing and is reloaded. */

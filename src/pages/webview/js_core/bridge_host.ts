@@ -1,6 +1,14 @@
 import type { NavOptions } from '../../../config/router/go_router';
+import type { RegionUrl } from '../../../model/region_url';
 import type { UserInfo } from '../../../model/user_info';
+import type { AlipaySdk } from '../../../platform/alipay_sdk';
+import type { DeviceData } from '../../../platform/device_info';
+import type { SaveImageResult } from '../../../platform/gallery_saver';
+import type { PickedFile } from '../../../platform/picked_file';
 import type { LaunchMode } from '../../../platform/url_launcher';
+import type { WechatSdk, WxResponseListener } from '../../../platform/wechat_sdk';
+import type { PackageInfo } from '../../../utils/app_utils';
+import type { PreferenceValue } from '../../../utils/sp_utils';
 import type { PullToRefreshController, WebViewController } from '../../../platform/web_view';
 import type { DialogAction } from '../../../widgets/x_dialog';
 import type { H5Title } from '../model/h5_title';
@@ -32,8 +40,10 @@ export interface BridgePage {
   /** Replaces the page's title model. */
   readonly titleCallback: ((title: H5Title) => void) | undefined;
   /** The latest pending WeChat authorization's and payment's subscribers. */
-  wxAuthResponseListener: unknown;
-  wxPayResponseListener: unknown;
+  wxAuthResponseListener: WxResponseListener | undefined;
+  wxPayResponseListener: WxResponseListener | undefined;
+  /** Runs `cleanup` when the page goes (unless the answered removal ran first). */
+  onRelease(cleanup: () => void): () => void;
   /** The page was opened on the customer-service chat. */
   isSupportPage(): boolean;
   /** Runs a script in the page's web view (nothing before the view exists). */
@@ -84,6 +94,62 @@ export interface BridgeServices {
   launcher: { launch(url: URL, mode: LaunchMode): Promise<boolean> };
   /** A line of the "[H5]" log. */
   log(line: string): void;
+  payment: PaymentPorts;
+  device: DevicePorts;
+  media: MediaPorts;
+}
+
+/** The payment SDKs and what the host shell does for them. */
+export interface PaymentPorts {
+  wechat: Pick<WechatSdk, 'isWeChatInstalled' | 'pay' | 'authorize' | 'addResponseListener'>;
+  alipay: AlipaySdk;
+  /** Opens the app store page of WeChat ("wx") or Alipay ("alipay"); never fails. */
+  openAppStore(name: 'wx' | 'alipay'): Promise<void>;
+  /** HarmonyOS only: the host shell runs Alipay's web authorization (absent elsewhere). */
+  ohosAlipayAuth?: {
+    /** Alipay's web authorization endpoint and the app's Alipay app id (settings). */
+    endpoint: string;
+    appId: string;
+    /** Runs the authorization of the percent-encoded address; answers the Alipay SDK's map shape. */
+    authorize(encodedAddress: string): Promise<Record<string, unknown>>;
+  };
+}
+
+/** The phone's and the app's data, the permissions and the app's small stores. */
+export interface DevicePorts {
+  info(): Promise<Pick<DeviceData, 'manufacturer' | 'model'>>;
+  packageInfo(): PackageInfo;
+  /** The top safe-area inset (the status-bar height) in logical pixels. */
+  topInset(): number;
+  /** The open-API client credentials, the ones the app signs its own requests with. */
+  credentials(): { uuid: string; appKey: string; secret: string };
+  /** The current country's endpoint record; null before the region selection or without one. */
+  endpointRecord(): RegionUrl | null;
+  preferences: {
+    get(key: string): PreferenceValue | null;
+    setInt(key: string, value: number): Promise<boolean>;
+  };
+  /** Values kept enciphered at rest. */
+  protectedStore: { write(key: string, value: string): Promise<void> };
+  /** The app's permission flow (it may prompt). */
+  checkPermission(kind: 'camera' | 'storage'): Promise<boolean>;
+  /** The notification permission's status, without asking. */
+  notificationGranted(): Promise<boolean>;
+  /** Opens the app's page in the system settings. */
+  openAppSettings(): Promise<unknown>;
+}
+
+/** Photos, the gallery and uploads. */
+export interface MediaPorts {
+  /** One image from the gallery, as it is; null when nothing was picked. */
+  pickGalleryImage(): Promise<PickedFile | null>;
+  /** Decodes an image of any supported format and encodes it as JPEG; null when it does not decode. */
+  encodeJpeg(image: Blob, quality: number): Promise<Blob | null>;
+  saveImage(bytes: Uint8Array, name: string): Promise<SaveImageResult>;
+  /** The voucher upload (camera or album); answers the uploaded file's address, null for none. */
+  uploadVoucher(): Promise<string | null>;
+  /** Zips the log file and PUTs it to `address`. */
+  uploadLog(address: string): Promise<void>;
 }
 
 /** What every handler receives: the app's services and the calling page. */
@@ -94,10 +160,3 @@ export interface BridgeHost extends BridgeServices {
 /** A handler: takes the host and the argument list and answers a value, a promise of one, or throws. */
 export type BridgeHandler = (host: BridgeHost, args: unknown[]) => unknown;
 export type BridgeHandlerGroup = Partial<Record<BridgeHandlerName, BridgeHandler>>;
-
-/** A handler this version of the app does not have: every call fails with a clear message. */
-export function notAvailable(name: BridgeHandlerName): BridgeHandler {
-  return () => {
-    throw new Error(`${name} is not available in this version of the app`);
-  };
-}

@@ -1,10 +1,9 @@
 import type { JsCaller, PullToRefreshController, WebViewController } from '../../../platform/web_view';
+import type { WxResponseListener } from '../../../platform/wechat_sdk';
 import type { H5Title } from '../model/h5_title';
 import { mayCall } from './bridge_access';
 import {
-  notAvailable,
   type BridgeHandler,
-  type BridgeHandlerGroup,
   type BridgeHost,
   type BridgePage,
   type BridgePageContext,
@@ -18,7 +17,11 @@ import { paymentHandlers } from './payment_handlers';
 
 export type { BridgePageContext } from './bridge_host';
 
-const GROUPS: readonly BridgeHandlerGroup[] = [pageHandlers, paymentHandlers, deviceHandlers];
+/** Every handler by name; the compiler checks that no name lacks one. */
+const HANDLERS = { ...pageHandlers, ...paymentHandlers, ...deviceHandlers } satisfies Record<
+  BridgeHandlerName,
+  BridgeHandler
+>;
 
 /** The native side of the mall pages' handler calls; one per mall web page. */
 export class InAppJsBridge implements BridgePage {
@@ -29,10 +32,11 @@ export class InAppJsBridge implements BridgePage {
   titleCallback: ((title: H5Title) => void) | undefined;
   consumeBottomNavH5 = false;
   pageTag: string | undefined;
-  wxAuthResponseListener: unknown;
-  wxPayResponseListener: unknown;
+  wxAuthResponseListener: WxResponseListener | undefined;
+  wxPayResponseListener: WxResponseListener | undefined;
   /** What the handlers receive: the app's services and this page. */
   private readonly host: BridgeHost;
+  private readonly releaseHooks = new Set<() => void>();
 
   constructor(private readonly services: BridgeServices) {
     this.host = { ...services, page: this };
@@ -59,7 +63,7 @@ export class InAppJsBridge implements BridgePage {
     this.pageTag = pageTag;
     this.webViewController = webViewController;
     for (const name of BRIDGE_HANDLER_NAMES) {
-      const handler = GROUPS.map((g) => g[name]).find((h) => h !== undefined) ?? notAvailable(name);
+      const handler: BridgeHandler = HANDLERS[name];
       webViewController.addJavaScriptHandler(name, (args, caller) => this.call(name, handler, args, caller));
     }
   }
@@ -98,5 +102,19 @@ export class InAppJsBridge implements BridgePage {
 
   popIfMounted(): void {
     if (this.context?.mounted) this.context.pop();
+  }
+
+  onRelease(cleanup: () => void): () => void {
+    // A wrapper of its own, so one cleanup registered twice is removed once per removal.
+    const hook = () => cleanup();
+    this.releaseHooks.add(hook);
+    return () => void this.releaseHooks.delete(hook);
+  }
+
+  /** The page goes: what its handlers still wait for (WeChat's answers) is dropped. */
+  release(): void {
+    const hooks = [...this.releaseHooks];
+    this.releaseHooks.clear();
+    for (const hook of hooks) hook();
   }
 }

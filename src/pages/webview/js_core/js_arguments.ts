@@ -16,9 +16,14 @@ export function valueText(value: unknown): string {
   return String(value);
 }
 
-/** The argument list as the call line writes it, with secrets left out. */
+/** A text on one log line: its line breaks written as the two-character escapes of a script string. */
+export function oneLine(text: string): string {
+  return text.replace(/\r/g, '\\r').replace(/\n/g, '\\n');
+}
+
+/** The argument list as the call line writes it: one line, with secrets left out. */
 export function argumentsLogText(args: readonly unknown[]): string {
-  return valueText(args.map(redactValue));
+  return oneLine(valueText(args.map(redactValue)));
 }
 
 /** The first argument as a JSON text holding an object; anything else throws. */

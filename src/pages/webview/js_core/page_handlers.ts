@@ -66,7 +66,7 @@ export function checkUserStatus(host: BridgeHost, args: unknown[]): boolean {
   return false;
 }
 
-export const pageHandlers: BridgeHandlerGroup = {
+export const pageHandlers = {
   setEnableRefresh: (host, args) =>
     caught(() => {
       const first = args[0];
@@ -224,7 +224,7 @@ export const pageHandlers: BridgeHandlerGroup = {
     if (isHomeTop(host.router)) host.events.fire(new H5DialogEvent(false));
     return null;
   },
-};
+} satisfies BridgeHandlerGroup;
 
 function openThirdParty(host: BridgeHost, args: unknown[], callBack: boolean): null {
   const json = jsonArgument(args);

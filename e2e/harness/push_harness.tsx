@@ -1,0 +1,67 @@
+// Test-only page: the real app below a sub-path, with a panel that plays the phone's side of push
+// (taps on the emulated Xiaomi service's notifications, the notification a run was launched with)
+// and signs a dealer in and out.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { goRouter } from '../../src/config/router/go_router';
+import { main } from '../../src/main';
+import { AccountManager } from '../../src/manager/account_manager';
+import { OtherLoginType } from '../../src/model/local_account';
+import type { CodecValue } from '../../src/platform/method_channel';
+import { browserVendorPush } from '../../src/platform/vendor_push';
+
+const BASE = '/e2e/harness/push.html';
+/** Session storage key of the notification the next load is launched with (JSON). */
+const LAUNCH_KEY = 'push-harness-launch';
+
+const vendor = browserVendorPush();
+const launch = sessionStorage.getItem(LAUNCH_KEY);
+if (launch) vendor.launchNotification = JSON.parse(launch) as { [key: string]: CodecValue };
+
+function Panel() {
+  const [status, setStatus] = useState('');
+  const [account, setAccount] = useState('');
+  const report = (p: Promise<string>) =>
+    void p.then(setStatus, (e: unknown) => setStatus(`failed ${e instanceof Error ? e.message : String(e)}`));
+  const manager = AccountManager.instance;
+  const buttons: [string, () => void][] = [
+    [
+      'log in',
+      () =>
+        report(
+          manager
+            .login(account, 'ID', OtherLoginType.accountAndPwd, 'Dealer1234')
+            .then(() => manager.resetToHome())
+            .then(() => 'signed in'),
+        ),
+    ],
+    ['log out', () => report(manager.logout().then(() => 'signed out'))],
+    ['new home', () => report(manager.resetToHome().then(() => 'home'))],
+    ['open about', () => void goRouter.pushNamed('about')],
+    ['tap', () => report(vendor.tap({ _push_notifyid: '1', id: 'm1' }).then(() => 'tapped'))],
+    ['tap wechat', () => report(vendor.tap({ wechat_sdk_launch: 'x' }).then(() => 'tapped'))],
+  ];
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        top: 0,
+        zIndex: 20000,
+        background: '#eee',
+        fontSize: 11,
+      }}
+    >
+      <input data-testid="harness-account" value={account} onChange={(e) => setAccount(e.target.value)} />
+      {buttons.map(([label, act]) => (
+        <button key={label} onClick={act}>
+          {label}
+        </button>
+      ))}
+      <output data-testid="harness-status">{status}</output>
+    </div>
+  );
+}
+
+void main(BASE).then(() => createRoot(document.getElementById('harness')!).render(<Panel />));

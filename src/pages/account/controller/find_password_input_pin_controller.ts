@@ -1,0 +1,53 @@
+import { MatchUtils } from '../../../utils/match_utils';
+import { regionCountryCode, type AccountFlowPorts } from './account_flow';
+import { PinPageController } from './pin_page_controller';
+
+/** The recovery's code page: the six digits and a new password reset the password. */
+export class FindPasswordInputPinController extends PinPageController {
+  code = '';
+  password = '';
+  passwordError = false;
+
+  constructor(ports: AccountFlowPorts, account: string) {
+    super(ports, account, 'reset');
+  }
+
+  get canComplete(): boolean {
+    return this.code !== '' && this.password !== '' && !this.busy;
+  }
+
+  /** The six digits; the button follows at once, also after the countdown has ended. */
+  setCode(code: string): void {
+    this.code = code;
+    this.notify();
+  }
+
+  setPassword(password: string): void {
+    this.password = password;
+    this.passwordError = false;
+    this.notify();
+  }
+
+  async reset(): Promise<void> {
+    if (!MatchUtils.kIsValidAccountPwd(this.password)) {
+      this.passwordError = true;
+      this.notify();
+      return;
+    }
+    await this.once(async () => {
+      const { ui, api, nav, errors } = this.ports;
+      const { account, password } = this;
+      ui.showLoading();
+      try {
+        await api.resetPassword(account, password, this.code, regionCountryCode(this.ports), '');
+      } catch (error) {
+        ui.dismissLoading();
+        ui.errorToast(errors.text(error));
+        return;
+      }
+      ui.dismissLoading();
+      // The log-in page's wait for the recovery receives the account and the new password.
+      if (this.mounted) await nav.popUntilLogin({ account, password });
+    });
+  }
+}
