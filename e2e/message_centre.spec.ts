@@ -245,9 +245,10 @@ test('the notification banner shows 1.8 seconds after the list is set up, and it
 
   // a restart: the app loads anew (the harness is served at its file path only)
   await openScriptedApp(page);
+  const reads = await page.evaluate(() => window.scriptedApp.statusReads.length);
   await topPage(page).getByTestId('home-tab-message').click();
   await expect(cards(systemList(page))).toHaveCount(20);
-  await expect.poll(() => page.evaluate(() => window.scriptedApp.statusReads)).toContain('notification');
+  await expect.poll(() => page.evaluate(() => window.scriptedApp.statusReads.length)).toBeGreaterThan(reads);
   await nextFrames(page);
   await expect(banner).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.notificationTip'))).toBe('false');

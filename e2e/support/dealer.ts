@@ -78,11 +78,19 @@ export async function requestsOf(dealer: SeededDealer, path: string): Promise<Re
 /** The page on top of the router's stack (covered pages stay mounted). */
 export const topPage = (page: Page): Locator => page.locator('.app-router-stack > .ion-page[data-top]');
 
-/** Opens the app over the scripted layers with consent given; signs the dealer in when given. */
+/**
+ * Opens the app over the scripted layers with consent given; signs the dealer in when given.
+ * Notifications start denied, so push start-up asks for them first: the dealer declines.
+ */
 export async function openScriptedApp(page: Page, dealer?: SeededDealer): Promise<void> {
   await presetPreferences(page, { hasAgreePolicy: true });
   await page.goto(`${appUrl()}/e2e/harness/scripted_app.html`);
   await expect(topPage(page).getByTestId('home-page')).toBeVisible();
+  const sheet = page.getByTestId('x-permission-sheet');
+  await expect(sheet).toContainText('Notification Management Permission');
+  await page.getByTestId('x-permission-cancel').click();
+  await page.getByTestId('x-permission-confirm').click(); // the tip after declining
+  await expect(sheet).toHaveCount(0);
   if (!dealer) return;
   await page.evaluate((account) => window.scriptedApp.signIn(account), dealer.account);
   await expect(topPage(page).getByTestId('home-bottom-bar')).toBeVisible();
