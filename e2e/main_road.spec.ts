@@ -29,6 +29,15 @@ async function agree(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
+async function sandboxHook(name: string, body: unknown): Promise<void> {
+  const res = await fetch(`${sandboxUrl()}/__sandbox/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
 async function dealerToken(account: string): Promise<string> {
   const dealers = (await (await fetch(`${sandboxUrl()}/__sandbox/dealers`)).json()) as Array<{
     account: string;
@@ -254,6 +263,38 @@ test.describe('log-in', () => {
     await expect(page).toHaveURL(/\/register\?initPhoneOrEmail=nobody%40dealer\.test$/);
   });
 
+  test('the consent row: at most three lines; a double tap on a link opens one document and ticks nothing', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const text = page.getByTestId('login-consent-text');
+    await expect(text).toHaveCSS('-webkit-line-clamp', '3');
+    const links = text.getByRole('link');
+    await expect(links).toHaveText(['《Service Agreement》', '《Privacy Policy》']);
+    await links.nth(1).dblclick();
+    await expect(page).toHaveURL(/\/policy\?/);
+    expect(policyUrlOf(page)).toContain(PATHS.privacyOther);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('login-consent-box')).toHaveAttribute('data-checked', 'false');
+  });
+
+  test('the clear icon of the account field, pressed with the pointer, empties both fields', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const account = page.getByTestId('login-account');
+    await account.fill('pass@dealer.test');
+    await page.getByTestId('login-password').fill('Dealer1234');
+    await expect(page.getByTestId('x-login-field-clear')).toHaveCount(0); // the account field has no focus
+    await account.click();
+    await page.getByTestId('x-login-field-clear').click();
+    await expect(account).toHaveValue('');
+    await expect(page.getByTestId('login-password')).toHaveValue('');
+    await expect(account).toBeFocused();
+    await expect(page.getByTestId('x-login-field-clear')).toHaveCount(0);
+  });
+
   test('an account edit empties the password; a wrong password (404) shows the error toast', async ({
     page,
   }) => {
@@ -298,6 +339,27 @@ test.describe('log-in', () => {
 
     // the Cart tab's mall page exists for a certified dealer only: its lines come after the log-in's
     expectNoSecrets(await readAppLog(page, [/\[H5\] onLoadStop=.*pages\/cart/]), [token, 'Dealer1234']);
+  });
+
+  test('a forced log-out (51006) shows the visitor tabs and tip at once', async ({ page }) => {
+    // a dealer of its own, so that the forced answer meets no other test's request
+    const account = `forced-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
+    await sandboxHook('seed', {
+      dealers: [{ account, mail: account, password: 'Dealer1234', region: 'ID', certStatus: 40 }],
+    });
+    await sandboxHook('next', { path: 'mallGoodsCarts/page', account, code: 51006 });
+    await openLogin(page);
+    await page.getByTestId('login-consent-row').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('login-account').fill(account);
+    await page.getByTestId('login-password').fill('Dealer1234');
+    await page.getByTestId('login-button').click();
+
+    // the new home asks for the cart; the answer logs the dealer out without any navigation
+    await readAppLog(page, [/\[ACCOUNT\] End: .*mallGoodsCarts\/page 51006 .*, Token Error, Log out/]);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(tabs(page)).toHaveText(['Products', 'Mine']);
+    await expect(page.getByTestId('home-tip-bar')).toContainText('Log in to');
+    await expect(page.getByTestId('home-pane-product')).toBeVisible();
   });
 
   test('the mall pages of the tabs drive the bottom bar, its shade and the return to Products', async ({

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   appUrl,
   expectNoSecrets,
@@ -120,13 +120,23 @@ test('back goes through the page history before it closes the page', async ({ pa
   expect(page.url()).toMatch(/\/home$/);
 });
 
+/** Whether an image has arrived and decoded (a broken image has no natural width). */
+const pictureShown = (image: Locator) =>
+  image.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0);
+
 test('a disconnected load shows the offline overlay and "Retry" recovers', async ({ page, context }) => {
   await openHarness(page);
+  await expect(page.getByTestId('home-pane-product').locator('iframe')).toBeVisible();
   await context.setOffline(true);
-  await openUrl(page, `${MALL()}/#/pages/order/index`);
+  await openUrl(page, `${MALL()}/#/pages/order/index`, true);
   const overlay = topPage(page).getByTestId('web-view-offline');
   await expect(overlay).toBeVisible();
   await expect(overlay).toContainText('Load failed');
+  // its pictures came with the first mall page, while the network was there
+  await expect.poll(() => pictureShown(overlay.locator('img'))).toBe(true);
+  await expect
+    .poll(() => pictureShown(topPage(page).getByTestId('x-app-bar-back').locator('img')))
+    .toBe(true);
   await context.setOffline(false);
   await overlay.getByText('Retry').click();
   await expect(overlay).toHaveCount(0);
@@ -167,7 +177,7 @@ test('log-out clears the web storage of the open mall pages', async ({ page }) =
   await expect(frame.locator('#storage')).toHaveText('empty');
 });
 
-test('a call from a third-party page is refused; the mall and the support chat get theirs', async ({
+test('a third-party page may only go back or close itself; the mall and the support chat get theirs', async ({
   page,
 }) => {
   await openHarness(page);
@@ -186,10 +196,9 @@ test('a call from a third-party page is refused; the mall and the support chat g
     'setTopBottomBar failed: setTopBottomBar may not be called from this page',
   );
   await partner.getByRole('button', { name: 'Try to close' }).click();
-  await expect(partner.locator('#out')).toContainText('closeWindow failed');
-  // the mall page that opened it was told through its callback
-  await harness(page, 'top');
-  await expect(page.getByTestId('harness-status')).toHaveText('/webview');
+  // the mall page that opened it is on top again, and was told through its callback
+  await expectTop(page, `${MALL()}/#/`);
+  await expect(topFrame(page).locator('#out')).toContainText('backResponse');
 
   await harness(page, 'open support');
   await expectTop(page, /\/pages\/liveChat\/index\?/);
@@ -202,7 +211,7 @@ test('a call from a third-party page is refused; the mall and the support chat g
   await expect(chat.locator('#query')).toContainText('/pages/liveChat/more');
   // back on the chat closes the page even with history
   await chat.getByRole('button', { name: 'Back' }).click();
-  await expect(topFrame(page).locator('#route')).toHaveText('Partner page');
+  await expectTop(page, `${MALL()}/#/`);
 
   const log = await readAppLog(page, ['[H5] call methodName: back, arguments: []']);
   expect(log).toContain(`[H5] call methodName: setTopBottomBar refused for the page origin ${PARTNER()}`);
@@ -261,9 +270,11 @@ test('the log of a mall session holds no token', async ({ page }) => {
   await frame.getByRole('button', { name: 'Open cart page' }).click();
   await expectTop(page, `${MALL()}/#/pages/cart/cart/index`);
   await expect(topFrame(page).locator('#route')).toHaveText('/pages/cart/cart/index');
-  const log = await readAppLog(page, [/\[H5\] onLoadStop=.*pages\/cart/]);
-  expect(log).toContain('[H5] call methodName: openNewWebView, arguments: ');
-  expect(log).toContain('[H5] onLoadStop=');
+  // the signed-in home's cart tab loads a cart page too: wait for the one opened here
+  const log = await readAppLog(page, [
+    '[H5] call methodName: openNewWebView, arguments: ',
+    `[H5] onLoadStop=${MALL()}/#/pages/cart/cart/index\n`,
+  ]);
   expectNoSecrets(log, [token!]);
 });
 
@@ -328,4 +339,70 @@ test('the home product tab tells the home about its bottom bar and dialogs', asy
   // the home tab is not closed by the return to products
   await harness(page, 'top');
   await expect(page.getByTestId('harness-status')).toHaveText('/home');
+});
+
+test('system back on the home: the app leaves while the bar shows; with the bar hidden the tab page goes back', async ({
+  page,
+}) => {
+  await openHarness(page, { signIn: true });
+  const tab = page.locator('[data-testid="home-pane-product"] iframe').contentFrame();
+  await expect(tab.locator('#route')).toHaveText('/');
+  await tab.getByRole('link', { name: 'Orders' }).click();
+  await expect(tab.locator('#route')).toHaveText('/pages/order/index');
+  await harness(page, 'system back');
+  await expect(page.locator('html')).toHaveAttribute('data-app-process', 'background');
+  await expect(tab.locator('#route')).toHaveText('/pages/order/index');
+
+  // a title description without the bottom bar: the page on the tab now handles back itself
+  await tab.getByRole('button', { name: 'Title bar' }).click();
+  await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+  await tab.getByRole('link', { name: 'Cart' }).click();
+  await expect(tab.locator('#route')).toHaveText('/pages/cart/cart/index');
+  await harness(page, 'system back');
+  await expect(tab.locator('#route')).toHaveText('/pages/order/index');
+  await harness(page, 'system back');
+  await expect(tab.locator('#route')).toHaveText('/');
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/home');
+});
+
+/** The app leaves the foreground and comes back (the tab hidden, then shown again). */
+async function backToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const hidden of [true, false]) {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+test('back in the foreground, a page without the app script keeps its state; a live mall page too', async ({
+  page,
+}) => {
+  await openHarness(page);
+  await openUrl(page, `${PARTNER()}/plain`);
+  const plain = topFrame(page);
+  await expect(plain.locator('#route')).toHaveText('Plain partner page');
+  await readAppLog(page, [`[H5] onLoadStop=${PARTNER()}/plain`]);
+  await plain.locator('#note').fill('half-typed');
+  const first = await plain.locator('#loadId').textContent();
+
+  await backToForeground(page);
+  const log = await readAppLog(page, ['[H5] -------document.readyState= unknown (the page cannot be asked)']);
+  expect(log).not.toContain('WebView内容进程失效');
+  await expect(plain.locator('#note')).toHaveValue('half-typed');
+  expect(await plain.locator('#loadId').textContent()).toBe(first);
+
+  // a mall page that answers is asked and kept as it is
+  await openUrl(page, `${MALL()}/#/`);
+  const mall = topFrame(page);
+  await expect(mall.locator('#route')).toHaveText('/');
+  const mallLoad = await loadId(page);
+  await backToForeground(page);
+  await readAppLog(page, ['[H5] -------document.readyState= complete']);
+  expect(await loadId(page)).toBe(mallLoad);
 });

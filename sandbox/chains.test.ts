@@ -293,17 +293,26 @@ describe('test hooks', () => {
     expect(Date.now() - start).toBeGreaterThanOrEqual(290);
   });
 
-  it('forces an answer for one dealer only: other dealers and token-less requests pass by it', async () => {
+  it('a forced answer for one dealer holds on the resource chain too, by the ams token', async () => {
     const mine = await c.login('pass@dealer.test');
     const other = await c.login('review@dealer.test');
-    expect((await c.hook('POST', '/next', { account: 'nobody@dealer.test', code: 1 })).status).toBe(400);
     await c.hook('POST', '/next', { path: '/v3/message/list', account: 'pass@dealer.test', code: 500 });
-    await c.hook('POST', '/next', { path: 'distributor/info', account: 'pass@dealer.test', code: 501 });
     expect((await c.resource(MESSAGES, listBody(), { amsToken: other.amsToken })).envelope.code).toBe(2000);
-    expect((await c.openApi(INFO, {})).envelope.code).toBe(51005);
     expect((await c.resource(MESSAGES, listBody(), { amsToken: mine.amsToken })).envelope.code).toBe(500);
-    expect((await c.openApi(INFO, {}, { token: mine.token })).envelope.code).toBe(501);
     expect((await c.resource(MESSAGES, listBody(), { amsToken: mine.amsToken })).envelope.code).toBe(2000);
+  });
+
+  it('forces an answer for the requests of one dealer only', async () => {
+    const pass = await c.login('pass@dealer.test');
+    const review = await c.login('review@dealer.test');
+    await c.hook('POST', '/next', { path: 'distributor/info', account: 'pass@dealer.test', code: 51006 });
+    expect((await c.openApi(INFO, {}, { token: review.token })).envelope.code).toBe(2000);
+    expect((await c.openApi(INFO, {}, { token: pass.token })).envelope).toEqual({
+      code: 51006,
+      msg: expect.any(String),
+    });
+    expect((await c.openApi(INFO, {}, { token: pass.token })).envelope.code).toBe(2000);
+    expect((await c.hook('POST', '/next', { account: 'nobody@dealer.test' })).status).toBe(400);
   });
 
   it('a forced answer with bodyHas waits for a request whose body holds the text', async () => {

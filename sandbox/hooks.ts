@@ -144,11 +144,9 @@ export function handleHook(
           throw new HookError('garble must be cipher or json');
         if (b.plain !== undefined && typeof b.plain !== 'boolean')
           throw new HookError('plain must be a flag');
-        const account = optString(b, 'account');
-        if (account !== undefined) dealerOf(host, b);
         const f: Forced = {
           path: optString(b, 'path'),
-          account,
+          dealer: b.account === undefined ? undefined : dealerOf(host, b),
           times: optNumber(b, 'times') ?? 1,
           code: optNumber(b, 'code'),
           msg: optString(b, 'msg'),

@@ -25,8 +25,8 @@ export type Style = 'code' | 'ret';
 /** A queued test answer that replaces (or delays) the next matching API answer. */
 export interface Forced {
   path?: string;
-  /** Only requests that carry this dealer's token or ams token match. */
-  account?: string;
+  /** Only requests that carry this dealer's token (bearer or ams) match. */
+  dealer?: Dealer;
   times: number;
   code?: number;
   msg?: string;
@@ -329,15 +329,13 @@ export class Sandbox implements HookHost {
 
   private takeForced(path: string, req: IncomingMessage, body?: string): Forced | undefined {
     const auth = headerText(req, 'authorization') ?? '';
-    const sentBy = (account: string) => {
-      const d = this.state.findDealer(account);
-      return d !== undefined && auth !== '' && (auth === d.amsToken || auth === `Bearer ${d.token}`);
-    };
+    const bearer = /^Bearer (\S+)$/.exec(auth);
+    const caller = bearer ? this.state.byToken(bearer[1]) : this.state.byAmsToken(auth);
     const i = this.forced.findIndex(
       (f) =>
         (f.path === undefined || path.includes(f.path)) &&
-        (f.account === undefined || sentBy(f.account)) &&
-        (f.bodyHas === undefined || (body ?? '').includes(f.bodyHas)),
+        (f.bodyHas === undefined || (body ?? '').includes(f.bodyHas)) &&
+        (f.dealer === undefined || f.dealer === caller),
     );
     if (i < 0) return undefined;
     const f = this.forced[i];

@@ -185,10 +185,7 @@ export function fakeBridgeServices(trusted: TrustedOrigins): FakeBridgeWorld {
         endpointRecord: () => world.endpointRecord,
         preferences: {
           get: (key) => world.preferences.get(key) ?? null,
-          setInt: async (key, value) => {
-            world.preferences.set(key, value);
-            return true;
-          },
+          setInt: async (key, value) => void world.preferences.set(key, value),
         },
         protectedStore: { write: async (key, value) => void world.protectedValues.set(key, value) },
         checkPermission: async (kind) => {

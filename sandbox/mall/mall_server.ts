@@ -4,9 +4,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The mall's web pages as fixtures: the mall itself on port+1 (with a checkout page that pays,
-// authorizes, picks, saves and uploads through the app), the support chat on port+2 and a page of
-// another party on port+3. They show what they were given and call the app's handlers from
-// buttons; they are not a shop.
+// authorizes, picks, saves and uploads through the app), the support chat on port+2 and pages of
+// another party on port+3 ("/plain" loads no app script, as a payment page would). They show what
+// they were given and call the app's handlers from buttons; they are not a shop.
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -64,6 +64,10 @@ export function startMallServers(port: number): Server[] {
     serve(port + 2, (path) =>
       /^\/h5\/[\w-]+\/index\.html$/.test(path) ? page('support.html', values) : null,
     ),
-    serve(port + 3, (path) => (path === '/' ? page('partner.html', values) : null)),
+    serve(port + 3, (path) => {
+      if (path === '/') return page('partner.html', values);
+      if (path === '/plain') return page('plain.html', values);
+      return null;
+    }),
   ];
 }

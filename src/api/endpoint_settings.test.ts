@@ -30,6 +30,7 @@ describe('endpoint settings', () => {
       pushGatewayUrl: '',
       signMask: Number.NaN,
       appKey: 'XYZ',
+      accountCacheKey: 'tooshort',
     };
     let error: unknown;
     try {
@@ -39,7 +40,20 @@ describe('endpoint settings', () => {
     }
     expect(error).toBeInstanceOf(EndpointSettingsError);
     const problems = (error as EndpointSettingsError).problems;
-    expect(problems).toHaveLength(4);
+    expect(problems).toHaveLength(5);
     expect(problems.join('\n')).toMatch(/cnAuthUrl must be an https address.*\n.*pushGatewayUrl is not set/);
+    expect(problems).toContain('accountCacheKey must be 32 lower-case letters');
+  });
+
+  it.each([
+    ['32 letters with a capital', 'sshtdzinfwwkftvytytjkgdpitgsmlzN'],
+    ['32 letters and a digit', 'sshtdzinfwwkftvytytjkgdpitgsmlz1'],
+    ['31 letters', 'sshtdzinfwwkftvytytjkgdpitgsmlz'],
+    ['31 letters and an accented one (32 bytes)', 'sshtdzinfwwkftvytytjkgdpitgsmlé'],
+    ['nothing', ''],
+  ])('refuses an account cache key of %s', (_what, accountCacheKey) => {
+    expect(() => validateEndpointSettings({ ...Env, accountCacheKey })).toThrow(
+      'accountCacheKey must be 32 lower-case letters',
+    );
   });
 });

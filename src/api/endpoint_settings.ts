@@ -74,6 +74,9 @@ export function validateEndpointSettings(env: Record<string, unknown> = Env): vo
   if (!HEX(32).test(String(env.appKey ?? ''))) problems.push('appKey must be 32 lower-case hex digits');
   if (!HEX(32).test(String(env.signSecret ?? '')))
     problems.push('signSecret must be 32 lower-case hex digits');
+  // The account cache is AES-256 under the UTF-8 bytes of this text: any other form fails every save.
+  if (!/^[a-z]{32}$/.test(String(env.accountCacheKey ?? '')))
+    problems.push('accountCacheKey must be 32 lower-case letters');
   const mask = Number(env.signMask);
   if (!Number.isInteger(mask) || mask < 0) problems.push('signMask must be a non-negative integer');
   if (problems.length > 0) throw new EndpointSettingsError(problems);

@@ -16,7 +16,7 @@ import { LanguageUtils } from '../utils/language_utils';
 import { setLogUtilForTests } from '../utils/log_utils';
 import { MemoryPreferenceBackend, SPUtils } from '../utils/sp_utils';
 import { Toast } from '../utils/toast';
-import { AccountManager, LoginAnswerError } from './account_manager';
+import { AccountManager, LOGOUT_OVERLAY_MS, LoginAnswerError } from './account_manager';
 import { CountryManager, setCountryAssetLoaderForTests } from './country/country_manager';
 import { PushManager } from './push_manager';
 
@@ -154,6 +154,7 @@ describe('log-in and the account cache', () => {
     ['token', { amsToken: 'ams-only' }],
     ['amsToken', { token: 'token-only' }],
     ['token', { token: 7, amsToken: 'x' }],
+    ['amsToken', { token: 'x', amsToken: null }],
   ])('fails a log-in whose answer has no text %s and signs nobody in', async (missing, data) => {
     const { prefs, manager } = await freshStart();
     await sandbox.hook('next', { path: 'tovraWyn/login', envelope: { code: 2000, msg: 'success', data } });
@@ -165,6 +166,22 @@ describe('log-in and the account cache', () => {
     expect(manager.isLogin).toBe(false);
     expect(manager.cachedAccounts).toEqual([]);
     expect(prefs.raw.localAccounts).toBeUndefined();
+  });
+
+  it('takes an answer with an empty ams token, which the start-up check then fetches again', async () => {
+    const { prefs, manager } = await freshStart();
+    const seeded = await dealer('pass@dealer.test');
+    await sandbox.hook('next', {
+      path: 'tovraWyn/login',
+      envelope: { code: 2000, msg: 'success', data: { token: seeded.token, amsToken: '' } },
+    });
+    await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    expect([manager.isLogin, manager.amsToken]).toEqual([true, '']);
+    expect(decryptCache(prefs)[0]).toMatchObject({ token: seeded.token, amsToken: '' });
+
+    const restarted = await boot(prefs);
+    await restarted.checkLogin();
+    expect(restarted.amsToken).toBe(seeded.amsToken);
   });
 
   it.each([
@@ -284,6 +301,63 @@ describe('logout', () => {
     expect(Toast.state).toBeUndefined();
     sub.cancel();
   });
+});
+
+describe('a cache that cannot be stored', () => {
+  const causes: [string, (prefs: MemoryPreferenceBackend) => () => void][] = [
+    [
+      'the store refuses the write',
+      (prefs) => {
+        prefs.failing = true;
+        return () => (prefs.failing = false);
+      },
+    ],
+    [
+      'the cache key has the wrong length',
+      () => {
+        const key = Env.accountCacheKey;
+        Object.assign(Env, { accountCacheKey: 'short' });
+        return () => Object.assign(Env, { accountCacheKey: key });
+      },
+    ],
+  ];
+
+  it.each(causes)('%s: the log-in holds for this run and is logged', async (_cause, fail) => {
+    const { prefs, manager } = await freshStart();
+    const restore = fail(prefs);
+    try {
+      await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    } finally {
+      restore();
+    }
+    expect(manager.isLogin).toBe(true);
+    expect(prefs.raw.localAccounts).toBeUndefined();
+    expect(await logText()).toContain('账户缓存未保存');
+    expect((await boot(prefs)).isLogin).toBe(false); // the next start finds what was stored before
+  });
+
+  it.each(causes)(
+    '%s: the log-out still ends the sign-in, clears and closes the overlay',
+    async (_c, fail) => {
+      const { prefs, manager } = await freshStart();
+      await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+      const cleaned = vi.fn();
+      const sub = eventBus.on(CleanLocalStorageEvent).listen(cleaned);
+      const restore = fail(prefs);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const out = manager.logout();
+        await vi.advanceTimersByTimeAsync(LOGOUT_OVERLAY_MS);
+        await out;
+      } finally {
+        restore();
+        sub.cancel();
+      }
+      expect(manager.isLogin).toBe(false);
+      expect(cleaned).toHaveBeenCalledOnce();
+      expect(Toast.state).toBeUndefined();
+    },
+  );
 });
 
 describe('listeners', () => {

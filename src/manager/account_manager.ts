@@ -181,11 +181,12 @@ export class AccountManager extends ChangeNotifier {
   ): Promise<void> {
     log(`账号登录 ${OtherLoginType[loginType]}`);
     const answer = await accountApi().login(account, pwd, regionCountryCode);
-    // Checked before anything changes, so a bad answer leaves nobody half signed in.
+    // Checked before anything changes, so a bad answer leaves nobody half signed in. An empty ams
+    // token is a text all the same: the start-up check signs in again to get one.
     const token = answer.token;
     const amsToken = answer.amsToken;
-    if (typeof token !== 'string' || token === '') throw new LoginAnswerError('token');
-    if (typeof amsToken !== 'string' || amsToken === '') throw new LoginAnswerError('amsToken');
+    if (typeof token !== 'string') throw new LoginAnswerError('token');
+    if (typeof amsToken !== 'string') throw new LoginAnswerError('amsToken');
     const info = await this.updateUserInfo({ token: `Bearer ${token}` });
     const userId = info.distributor?.userId ?? '';
     await this._saveLoginInfo(account, amsToken, loginType, pwd, token, userId);
@@ -210,12 +211,20 @@ export class AccountManager extends ChangeNotifier {
     await this._saveLocalAccountToCache();
   }
 
+  /**
+   * Stores the cached accounts. A cache that cannot be stored is logged and the sign-in goes on for
+   * this run: the next start then reads what was stored before.
+   */
   private async _saveLocalAccountToCache(): Promise<void> {
-    const text = JSON.stringify(this.cachedAccounts.map((a) => a.toJson()));
-    await SPUtils.preferences.setString(
-      SPKeys.localAccounts,
-      AESUtils.encryptToHexString(text, Env.accountCacheKey),
-    );
+    try {
+      const text = JSON.stringify(this.cachedAccounts.map((a) => a.toJson()));
+      await SPUtils.preferences.setString(
+        SPKeys.localAccounts,
+        AESUtils.encryptToHexString(text, Env.accountCacheKey),
+      );
+    } catch (e) {
+      log(`账户缓存未保存: ${describe(e)}`);
+    }
   }
 
   /** Fetches the user information; `token` is a complete Authorization value. */
@@ -264,19 +273,23 @@ export class AccountManager extends ChangeNotifier {
   /** Unsubscribes, clears the sign-in (the entry keeps its name and password) and asks pages to clear web storage. */
   async logout(): Promise<void> {
     Toast.showLoading();
-    await PushManager.instance.unsubscribe();
-    if (this.cachedAccounts.includes(this.currentAccount)) {
-      this.store(withSignOut(this.cachedAccounts), { follow: 'same' });
-    } else {
-      this.currentAccount = this.currentAccount.copyWith({ current: false });
+    try {
+      await PushManager.instance.unsubscribe();
+      if (this.cachedAccounts.includes(this.currentAccount)) {
+        this.store(withSignOut(this.cachedAccounts), { follow: 'same' });
+      } else {
+        this.currentAccount = this.currentAccount.copyWith({ current: false });
+      }
+      await this._saveLocalAccountToCache();
+      this.userInfo = emptyUserInfo();
+      this.notify();
+      log('退出成功 isNeedLogoutAccount true');
+      eventBus.fire(new CleanLocalStorageEvent());
+      await wait(LOGOUT_OVERLAY_MS);
+    } finally {
+      // the overlay never stays on "loading"
+      Toast.dismiss();
     }
-    await this._saveLocalAccountToCache();
-    this.userInfo = emptyUserInfo();
-    this.notify();
-    log('退出成功 isNeedLogoutAccount true');
-    eventBus.fire(new CleanLocalStorageEvent());
-    await wait(LOGOUT_OVERLAY_MS);
-    Toast.dismiss();
   }
 }
 

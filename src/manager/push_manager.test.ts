@@ -121,6 +121,22 @@ describe('subscription', () => {
     expect(text).not.toContain('tk-1');
   });
 
+  it('a token the preference store refuses is subscribed all the same, and the refusal logged without it', async () => {
+    const { prefs, accounts, push } = await start();
+    await accounts.login(DEALER, 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    prefs.failing = true;
+    await push.setThirdPushToken(new ThirdPushToken('tk-9', 'XiaoMi'));
+    await vi.waitFor(async () => expect((await subscriptions()).map((s) => s.tk)).toEqual(['tk-9']), {
+      timeout: 5_000,
+    });
+    const text = await log.text();
+    expect(text).toContain('[PUSH] pushToken was not stored');
+    expect(text).toContain('[PUSH] subscribe success');
+    expect(text).toContain('[PUSH] subscribe flag not stored');
+    expect(text).not.toContain('subscribe faild');
+    expect(text).not.toContain('tk-9');
+  });
+
   it('subscribes at log-in a token that came before it, and unsubscribes at log-out before the account is cleared', async () => {
     const { prefs, accounts, push } = await start();
     await push.setThirdPushToken(new ThirdPushToken('tk-early', 'HuaWeiV2'));

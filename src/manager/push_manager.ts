@@ -47,7 +47,12 @@ export class PushManager {
 
   async setThirdPushToken(token: ThirdPushToken): Promise<void> {
     this.thirdPushToken = token;
-    await SPUtils.preferences.setString(SPKeys.pushToken, token.token);
+    try {
+      await SPUtils.preferences.setString(SPKeys.pushToken, token.token);
+    } catch (e) {
+      // the token holds for this run: it is subscribed all the same
+      log(errorText(e));
+    }
     // A signed-in dealer is subscribed whatever the flag says: a log-in before the token came had
     // nothing to subscribe, and a dealer who logged out earlier has logged in again since.
     if (this.isSubscribed !== false || userId() !== '') void this.subscribe();
@@ -97,17 +102,24 @@ export class PushManager {
 
   /** Posts one gateway message; a code "200" sets the flag (true after a subscription), anything else is logged. */
   private async send(kind: 'subscribe' | 'unsubscribe', body: JsonMap): Promise<void> {
+    let answer: Awaited<ReturnType<PmsApi['subscribe']>>;
     try {
-      const answer = await this.gateway().subscribe(body);
-      if (answer.code !== '200') {
-        log(`${kind} faild ${answerText(answer)}`);
-        return;
-      }
-      log(`${kind} success`);
-      this.isSubscribed = kind === 'subscribe';
-      await SPUtils.preferences.setBool(SPKeys.pushSubscribe, this.isSubscribed);
+      answer = await this.gateway().subscribe(body);
     } catch (e) {
       log(`${kind} faild ${errorText(e)}`);
+      return;
+    }
+    if (answer.code !== '200') {
+      log(`${kind} faild ${answerText(answer)}`);
+      return;
+    }
+    log(`${kind} success`);
+    this.isSubscribed = kind === 'subscribe';
+    try {
+      await SPUtils.preferences.setBool(SPKeys.pushSubscribe, this.isSubscribed);
+    } catch (e) {
+      // The gateway holds the registration; only this run remembers it.
+      log(`${kind} flag not stored: ${errorText(e)}`);
     }
   }
 

@@ -4,11 +4,17 @@ import { HomeController, type HomeAccount, type HomeEventHandlers, type HomePort
 const visitor: HomeAccount = { signedIn: false, certStatus: 40, level: 1 };
 const certified: HomeAccount = { signedIn: true, certStatus: 40, level: 2 };
 
-function home(account: HomeAccount, script: { cart?: () => Promise<unknown>; launch?: unknown } = {}) {
+function home(start: HomeAccount, script: { cart?: () => Promise<unknown>; launch?: unknown } = {}) {
   const log: string[] = [];
   let handlers: HomeEventHandlers | undefined;
+  let account = start;
+  const accountListeners = new Set<() => void>();
   const ports: HomePorts = {
-    account,
+    account: () => account,
+    onAccountChange: (l) => {
+      accountListeners.add(l);
+      return () => accountListeners.delete(l);
+    },
     listen: (h) => {
       handlers = h;
       return () => (handlers = undefined);
@@ -34,6 +40,12 @@ function home(account: HomeAccount, script: { cart?: () => Promise<unknown>; lau
       return handlers;
     },
     listening: () => handlers !== undefined,
+    /** The account manager tells of a new sign-in state. */
+    signIn: (next: HomeAccount) => {
+      account = next;
+      for (const l of [...accountListeners]) l();
+    },
+    accountListeners,
   };
 }
 
@@ -71,6 +83,46 @@ describe('home tabs by account', () => {
     await vi.runAllTimersAsync();
     expect(v.log).toEqual([]);
     expect(d.log).toEqual(['cart 0']);
+  });
+});
+
+describe('following the account manager', () => {
+  it('a log-out, forced or not, shows the visitor tabs and tip at once; the Products tab takes over', async () => {
+    const h = home(certified);
+    await vi.runAllTimersAsync();
+    h.c.changeIndex('cart');
+    h.events().refreshCart({ count: 2 });
+    h.events().showNavBar({ isShow: false, pageTag: 'cart' });
+    const versions = h.c.getVersion();
+    h.signIn({ signedIn: false, certStatus: undefined, level: undefined });
+    expect(h.c.getVersion()).toBeGreaterThan(versions);
+    expect(h.c.tabs).toEqual(['product', 'mine']);
+    expect([h.c.currentTab, h.c.barShown, h.c.cartDot]).toEqual(['product', true, false]);
+    expect([h.c.bottomTip, h.c.tipShown]).toEqual(['login', true]);
+  });
+
+  it('keeps the current tab where it still exists', () => {
+    const h = home(certified);
+    h.c.changeIndex('mine');
+    h.signIn({ signedIn: true, certStatus: 10, level: 2 });
+    expect([h.c.tabs, h.c.currentTab, h.c.bottomTip]).toEqual([['product', 'mine'], 'mine', 'audit']);
+  });
+
+  it('a log-in as a certified dealer shows the four tabs and asks for the cart with the new level', async () => {
+    const h = home(visitor);
+    await vi.runAllTimersAsync();
+    expect(h.log).toEqual([]);
+    h.signIn({ ...certified, level: 3 });
+    await vi.runAllTimersAsync();
+    expect(h.c.tabs).toEqual(['product', 'message', 'cart', 'mine']);
+    expect(h.c.tipShown).toBe(false);
+    expect(h.log).toEqual(['cart 3']);
+  });
+
+  it('stops listening when the home goes', () => {
+    const h = home(certified);
+    h.c.detach();
+    expect(h.accountListeners.size).toBe(0);
   });
 });
 

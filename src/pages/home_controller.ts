@@ -20,8 +20,10 @@ export interface HomeEventHandlers {
 }
 
 export interface HomePorts {
-  /** The dealer as the home was built for. */
-  readonly account: HomeAccount;
+  /** The dealer as the account manager knows it now. */
+  account(): HomeAccount;
+  /** Calls `listener` after every log-in, log-out (a forced one too) and new user information. */
+  onAccountChange(listener: () => void): () => void;
   /** Subscribes the five events; the answer cancels them. */
   listen(handlers: HomeEventHandlers): () => void;
   /** Announces the chosen tab by its label. */
@@ -49,29 +51,58 @@ export const NOTIFICATION_TAB_DELAY_MS = 500;
 
 const TAG_INDEX: Record<string, number> = { product: 0, cart: 2 };
 
-/** The home shell's state: shown tabs, current tab, bottom bar, mall dialog shade and cart dot. */
+const CERTIFIED_TABS: readonly HomeTab[] = ['product', 'message', 'cart', 'mine'];
+const VISITOR_TABS: readonly HomeTab[] = ['product', 'mine'];
+
+/**
+ * The home shell's state: shown tabs, current tab, bottom bar, mall dialog shade and cart dot. The tabs
+ * and the tip follow the account manager: a log-out, forced or not, shows the visitor's at once.
+ */
 export class HomeController extends ChangeNotifier implements PageController {
-  readonly signedIn: boolean;
-  readonly certState: UserCertStatus;
-  readonly tabs: readonly HomeTab[];
+  signedIn = false;
+  certState = UserCertStatus.noStart;
+  tabs: readonly HomeTab[] = VISITOR_TABS;
   currentIndex = 0;
   cartDot = false;
   barShown = true;
   dialogShown = false;
   private unlisten: (() => void) | undefined;
+  private stopAccount: (() => void) | undefined;
   private attached = false;
   private setUp = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  private readonly account: HomeAccount;
+  private account!: HomeAccount;
 
   constructor(private readonly ports: HomePorts) {
     super();
-    const account = ports.account;
+    this.readAccount();
+  }
+
+  private readAccount(): void {
+    const account = this.ports.account();
     this.account = account;
     this.signedIn = account.signedIn;
     this.certState = userCertStatusOf(account.certStatus ?? undefined);
-    this.tabs = this.isCertified ? ['product', 'message', 'cart', 'mine'] : ['product', 'mine'];
+    this.tabs = this.isCertified ? CERTIFIED_TABS : VISITOR_TABS;
+  }
+
+  /** The dealer signed in or out, or the user information changed. */
+  private accountChanged(): void {
+    const wasCertified = this.isCertified;
+    const tab = this.currentTab;
+    this.readAccount();
+    if (this.tabs.includes(tab)) {
+      this.currentIndex = this.tabs.indexOf(tab);
+    } else {
+      // the tab is gone with the sign-in: Products as on a new home
+      this.currentIndex = 0;
+      this.barShown = true;
+      this.dialogShown = false;
+    }
+    if (!this.isCertified) this.cartDot = false;
+    this.notify();
+    if (this.isCertified && !wasCertified) void this.getProductCartCount();
   }
 
   get isCertified(): boolean {
@@ -104,6 +135,9 @@ export class HomeController extends ChangeNotifier implements PageController {
   attach(): void {
     if (this.attached) return;
     this.attached = true;
+    this.stopAccount = this.ports.onAccountChange(() => this.accountChanged());
+    // the sign-in may have changed while the home was not listening
+    if (this.setUp) this.accountChanged();
     this.unlisten = this.ports.listen({
       showNavBar: (e) => this.onShowNavBar(e),
       refreshCart: (e) => this.setCartDot(e.count > 0),
@@ -129,6 +163,8 @@ export class HomeController extends ChangeNotifier implements PageController {
     this.attached = false;
     this.unlisten?.();
     this.unlisten = undefined;
+    this.stopAccount?.();
+    this.stopAccount = undefined;
     // A pending tab switch must not act on a home that is gone.
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();

@@ -71,7 +71,8 @@ const PANES: Record<HomeTab, () => React.JSX.Element> = {
 /** The home: every tab's page stays mounted; only the bottom bar switches between them. */
 export function HomePage() {
   const c = useController(() => new HomeController(homePorts()));
-  const items = useMemo(() => c.tabs.map((tab) => bottomBarItem(tab, c.labelOf(tab))), [c]);
+  const tabs = c.tabs;
+  const items = useMemo(() => tabs.map((tab) => bottomBarItem(tab, c.labelOf(tab))), [c, tabs]);
 
   return (
     <IonPage data-testid="home-page">

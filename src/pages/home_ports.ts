@@ -29,15 +29,16 @@ function label(tab: HomeTab): string {
   }
 }
 
-/** The home's ports over the app's services, with the dealer as the home is built for. */
+/** The home's ports over the app's services. */
 export function homePorts(): HomePorts {
   const manager = AccountManager.instance;
   return {
-    account: {
+    account: () => ({
       signedIn: manager.isLogin,
       certStatus: manager.userInfo?.certStatus,
       level: manager.userInfo?.distributor?.level,
-    },
+    }),
+    onAccountChange: (listener) => manager.addListener(listener),
     listen(h) {
       const subs = [
         eventBus.on(ShowHomeNavBarEvent).listen((e) => h.showNavBar(e)),

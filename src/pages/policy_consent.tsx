@@ -1,8 +1,8 @@
-import type { MouseEvent } from 'react';
 import { AppConfig } from '../config/app_config';
 import { TR } from '../generated/l10n';
-import { XKit, cssColor, cssTextStyle, XTextStyleExtension } from '../config/theme/x_app_theme';
+import { XKit, XTextStyleExtension, type XTextStyle } from '../config/theme/x_app_theme';
 import { DialogAction, XDialog } from '../widgets/x_dialog';
+import { XRichText } from '../widgets/x_rich_text';
 import { policyDocumentUrl, showBottomWebView } from './policy_links';
 
 /** The two documents a dealer agrees to. */
@@ -18,32 +18,31 @@ export function openPolicyDocument(doc: ConsentDocument): void {
   showBottomWebView(true, policyDocumentUrl(doc, AppConfig.isChina), titleOf(doc));
 }
 
-/** A document's title as a link, 《like this》; the tap opens the document and goes no further. */
-export function PolicyLink({ doc }: { doc: ConsentDocument }) {
+/**
+ * The consent text: `before`, the two documents' titles as links 《like this》 joined by "and", then
+ * `after`, in the kit's rich text (at most three lines unless `lineLimit` says otherwise).
+ */
+export function PolicyConsentText(props: {
+  before: string;
+  after?: string;
+  style: XTextStyle;
+  lineLimit?: number | null;
+  testId?: string;
+}) {
+  const agreement = `《${titleOf('serviceAgreement')}》`;
+  const privacy = `《${titleOf('privacyPolicy')}》`;
+  const link = { ...props.style, color: XKit.brandAccent };
   return (
-    <span
-      role="link"
-      style={{ color: cssColor(XKit.brandAccent), cursor: 'pointer' }}
-      onClick={(e: MouseEvent) => {
-        e.stopPropagation();
-        openPolicyDocument(doc);
-      }}
-    >
-      {`《${titleOf(doc)}》`}
-    </span>
-  );
-}
-
-/** The consent dialog's text with its two document links. */
-export function PolicyConsentText() {
-  return (
-    <span style={cssTextStyle(XTextStyleExtension.popupContent)} data-testid="policy-consent-text">
-      {TR.instance.tr_welcome_tips(AppConfig.getAppName())}
-      <PolicyLink doc="serviceAgreement" />
-      {TR.instance.tr_and}
-      <PolicyLink doc="privacyPolicy" />
-      {TR.instance.tr_welcome_tips1}
-    </span>
+    <XRichText
+      data-testid={props.testId}
+      style={props.style}
+      lineLimit={props.lineLimit}
+      text={props.before + agreement + TR.instance.tr_and + privacy + (props.after ?? '')}
+      components={[
+        { text: agreement, style: link, onTap: () => openPolicyDocument('serviceAgreement') },
+        { text: privacy, style: link, onTap: () => openPolicyDocument('privacyPolicy') },
+      ]}
+    />
   );
 }
 
@@ -52,7 +51,15 @@ export function consentDialog(): Promise<DialogAction | undefined> {
   return XDialog.show(
     {
       title: TR.instance.tr_privacy_policy,
-      contentWidget: <PolicyConsentText />,
+      contentWidget: (
+        <PolicyConsentText
+          testId="policy-consent-text"
+          before={TR.instance.tr_welcome_tips(AppConfig.getAppName())}
+          after={TR.instance.tr_welcome_tips1}
+          style={XTextStyleExtension.popupContent}
+          lineLimit={null}
+        />
+      ),
       cancelText: TR.instance.tr_disagree,
       confirmText: TR.instance.tr_agree,
     },

@@ -8,9 +8,10 @@ function splash(stored: boolean, answers: ConsentAnswer[], failures: { init?: Er
   const next = () => answers.shift();
   const controller = new SplashController({
     hasAgreePolicy: () => prefs.hasAgreePolicy,
+    // as the preference store does: the value holds for this run whether or not it was persisted
     agreePolicy: async () => {
-      if (failures.store) throw failures.store;
       prefs.hasAgreePolicy = true;
+      if (failures.store) throw failures.store;
       log.push('stored');
     },
     initApp: async () => {
@@ -64,17 +65,28 @@ describe('splash consent', () => {
     ]);
   });
 
-  it('asks once the page is drawn, not when it closed before; a consent that cannot be stored is logged', async () => {
+  it('asks once the page is drawn, not when it closed before', async () => {
     const closed = splash(false, ['agree']);
     closed.controller.attach();
     closed.controller.detach();
     expect(closed.frames).toEqual([]);
 
-    const s = splash(false, ['agree'], { store: new Error('disk full') });
+    const s = splash(false, ['agree']);
     s.controller.attach();
     expect(s.log).toEqual([]);
     s.frames[0]();
     await settle();
-    expect(s.log).toEqual(['consent dialog', 'policy consent failed: disk full']);
+    expect(s.log).toEqual(['consent dialog', 'stored', 'initApp (consent true)', 'home']);
+  });
+
+  it('a consent that cannot be stored is logged and the app goes on for this run', async () => {
+    const s = splash(false, ['agree'], { store: new Error('disk full') });
+    await s.run();
+    expect(s.log).toEqual([
+      'consent dialog',
+      'policy consent not stored: disk full',
+      'initApp (consent true)',
+      'home',
+    ]);
   });
 });

@@ -55,7 +55,12 @@ export class SplashController extends ChangeNotifier implements PageController {
   }
 
   private async agreedPolicy(): Promise<void> {
-    await this.ports.agreePolicy();
+    try {
+      await this.ports.agreePolicy();
+    } catch (e) {
+      // The dealer agreed: this run goes on, and the next start asks again.
+      this.ports.log(`policy consent not stored: ${describe(e)}`);
+    }
     await this.goHome();
   }
 

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+import { createBrowserKeyboard, createKeyboardLayer } from './keyboard';
 import { fromPluginState } from './permissions';
 import { createWebCryptoStore, type SealedValues } from './protected_store';
 import { browserUrlLauncher } from './url_launcher';
@@ -85,5 +86,30 @@ describe('browser launcher', () => {
     expect(await browserUrlLauncher.launch(new URL('weixin://wap/pay?x=1'), 'platformDefault')).toBe(false);
     expect(open).not.toHaveBeenCalled();
     expect(await browserUrlLauncher.canLaunch(new URL('https://mall.example.com/'))).toBe(true);
+  });
+});
+
+describe('keyboard resize', () => {
+  it('the newest request held is in force; withdrawn, the one before it again; none: the page shrinks', () => {
+    const applied: boolean[] = [];
+    const layer = createKeyboardLayer(true, (resize) => applied.push(resize));
+    expect(layer.resizes).toBe(true);
+    const home = layer.requestResize(false);
+    const chat = layer.requestResize(true);
+    const home2 = layer.requestResize(false);
+    home2();
+    expect(layer.resizes).toBe(true);
+    chat();
+    expect(layer.resizes).toBe(false);
+    home();
+    home(); // a second withdrawal changes nothing
+    expect(layer.resizes).toBe(true);
+    expect(applied).toEqual([false, true, false, true, false, true]);
+  });
+
+  it('the browser has no soft keyboard and only records the requests', () => {
+    const layer = createBrowserKeyboard();
+    layer.requestResize(false);
+    expect([layer.softKeyboard, layer.resizes]).toEqual([false, false]);
   });
 });

@@ -27,10 +27,10 @@ export class AppUtils {
 
   /** The stored policy consent, false when unset. */
   static hasAgreePolicy(): boolean {
-    return SPUtils.preferences.getBool(SPKeys.hasAgreePolicy) ?? false;
+    return SPUtils.preferences.readBool(SPKeys.hasAgreePolicy);
   }
 
-  /** Stores the consent; settles once it is persisted. */
+  /** Stores the consent; settles once it is persisted, rejects when it was not. */
   static async agreePolicy(): Promise<void> {
     await SPUtils.preferences.setBool(SPKeys.hasAgreePolicy, true);
   }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceBackend, SPKeys, SPUtils } from './sp_utils';
 import { LanguageUtils, deviceLanguageText } from './language_utils';
+import { setLogUtilForTests } from './log_utils';
+import { TestLog } from '../../test_support/test_log';
 
 const backend = () => new MemoryPreferenceBackend({ [SPKeys.currentLanguage]: 'en-US' });
 
@@ -41,10 +43,25 @@ describe('language codes', () => {
     const b = backend();
     await SPUtils.init(b);
     await new LanguageUtils().init('en-US');
-    expect(b.raw[SPKeys.currentLanguage]).toBe('"en-US"');
+    expect(b.writes).toEqual([]);
     await new LanguageUtils().init('id-ID');
     await Promise.resolve();
-    expect(SPUtils.preferences.getString(SPKeys.currentLanguage)).toBe('id-ID');
+    expect(b.writes).toEqual([SPKeys.currentLanguage]);
+    expect(b.raw[SPKeys.currentLanguage]).toBe('"id-ID"');
+  });
+
+  it('a refused write of the text is logged, and the language holds for this run', async () => {
+    const b = backend();
+    await SPUtils.init(b);
+    b.failing = true;
+    const log = new TestLog();
+    log.install();
+    const lu = new LanguageUtils();
+    await lu.init('id-ID');
+    expect(lu.getAppLanguage()).toBe('id_ID');
+    await new Promise((r) => setTimeout(r, 0)); // the write is not awaited
+    expect(await log.text()).toContain('current_language was not stored');
+    setLogUtilForTests(undefined);
   });
 
   it('keeps the country part of an underscore tag and replaces old region codes', () => {

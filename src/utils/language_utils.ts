@@ -1,4 +1,6 @@
 import { deviceLocale } from '../platform/device_locale';
+import { errorText } from './error_text';
+import { LogUtils } from './log_utils';
 import { SPKeys, SPUtils } from './sp_utils';
 
 // The back-ends want the device language in three code systems. The text is read once at
@@ -112,7 +114,10 @@ export class LanguageUtils {
     this.language = deviceLanguageText(deviceLocale);
     const prefs = SPUtils.preferences;
     if ((prefs.getString(SPKeys.currentLanguage) ?? '') !== this.language) {
-      void prefs.setString(SPKeys.currentLanguage, this.language);
+      // nobody reads it back: a refused write only costs the next start one more write
+      prefs
+        .setString(SPKeys.currentLanguage, this.language)
+        .catch((e: unknown) => LogUtils.app.log(errorText(e)));
     }
   }
 

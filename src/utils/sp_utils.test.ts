@@ -1,16 +1,50 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend, SPKeys, SPUtils } from './sp_utils';
+import { MemoryPreferenceBackend, PreferenceWriteError, SPKeys, SPUtils } from './sp_utils';
 import { AppUtils } from './app_utils';
 
 describe('SPUtils', () => {
-  it('reads a fresh installation as unset', async () => {
+  it('reads a fresh installation with the unset values', async () => {
     await SPUtils.init(new MemoryPreferenceBackend());
     const p = SPUtils.preferences;
-    expect(AppUtils.hasAgreePolicy()).toBe(false);
-    expect(p.getBool(SPKeys.appDebugMode) ?? false).toBe(false);
-    expect(p.getBool(SPKeys.notificationTip) ?? true).toBe(true);
-    expect(p.getInt(SPKeys.h5ShowStatusUpLogDialog) ?? 1).toBe(1);
+    expect([
+      AppUtils.hasAgreePolicy(),
+      p.readBool(SPKeys.appDebugMode),
+      p.readBool(SPKeys.notificationTip),
+      p.readInt(SPKeys.h5ShowStatusUpLogDialog),
+    ]).toEqual([false, false, true, 1]);
     expect(p.getBool(SPKeys.pushSubscribe)).toBeNull();
+  });
+
+  it('a stored value replaces the unset one', async () => {
+    await SPUtils.init(
+      new MemoryPreferenceBackend({
+        [SPKeys.appDebugMode]: true,
+        [SPKeys.notificationTip]: false,
+        [SPKeys.h5ShowStatusUpLogDialog]: 0,
+      }),
+    );
+    const p = SPUtils.preferences;
+    expect([
+      p.readBool(SPKeys.appDebugMode),
+      p.readBool(SPKeys.notificationTip),
+      p.readInt(SPKeys.h5ShowStatusUpLogDialog),
+    ]).toEqual([true, false, 0]);
+  });
+
+  it('a write the store refuses rejects; the value holds for this run, not after a restart', async () => {
+    const backend = new MemoryPreferenceBackend();
+    await SPUtils.init(backend);
+    backend.failing = true;
+    await expect(AppUtils.agreePolicy()).rejects.toThrow(PreferenceWriteError);
+    await expect(SPUtils.preferences.setString(SPKeys.pushToken, 't')).rejects.toThrow(
+      'pushToken was not stored: the store refused the write',
+    );
+    await expect(SPUtils.preferences.remove(SPKeys.pushToken)).rejects.toThrow(PreferenceWriteError);
+    expect(AppUtils.hasAgreePolicy()).toBe(true);
+
+    backend.failing = false;
+    await SPUtils.init(backend); // restart
+    expect(AppUtils.hasAgreePolicy()).toBe(false);
   });
 
   it('a write is visible at once and survives a restart with its type', async () => {

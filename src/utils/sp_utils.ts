@@ -27,9 +27,14 @@ export const capacitorPreferenceBackend: PreferenceBackend = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-/** An in-memory backend (tests; `raw` holds what would be persisted). */
+/**
+ * An in-memory backend (tests): `raw` holds what would be persisted, `writes` the keys written and
+ * removed in order; while `failing` is set every write and removal fails, as a full disc would.
+ */
 export class MemoryPreferenceBackend implements PreferenceBackend {
   readonly raw: Record<string, string>;
+  readonly writes: string[] = [];
+  failing = false;
   constructor(initial: Record<string, PreferenceValue> = {}) {
     this.raw = Object.fromEntries(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]));
   }
@@ -37,10 +42,27 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
     return { ...this.raw };
   }
   async set(key: string, raw: string) {
+    this.change(key);
     this.raw[key] = raw;
   }
   async remove(key: string) {
+    this.change(key);
     delete this.raw[key];
+  }
+  private change(key: string): void {
+    if (this.failing) throw new Error('the store refused the write');
+    this.writes.push(key);
+  }
+}
+
+/** A write that did not reach the store; the in-memory copy keeps the value for this run. */
+export class PreferenceWriteError extends Error {
+  override readonly name = 'PreferenceWriteError';
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`${key} was not stored: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
   }
 }
 
@@ -87,35 +109,43 @@ export class AppPreferences {
     return typeof v === 'number' && Number.isInteger(v) ? v : null;
   }
 
-  setString(key: string, value: string): Promise<boolean> {
+  /** The flag, or what a reader takes while the key has no value. */
+  readBool(key: FlagKey): boolean {
+    return this.getBool(key) ?? UNSET_FLAGS[key];
+  }
+  /** The whole number, or what a reader takes while the key has no value. */
+  readInt(key: IntKey): number {
+    return this.getInt(key) ?? UNSET_INTS[key];
+  }
+
+  // Writes change the in-memory copy at once; the promise settles when the value is persisted and
+  // rejects with a `PreferenceWriteError` when it was not.
+  setString(key: string, value: string): Promise<void> {
     return this.write(key, value);
   }
-  setBool(key: string, value: boolean): Promise<boolean> {
+  setBool(key: string, value: boolean): Promise<void> {
     return this.write(key, value);
   }
-  setInt(key: string, value: number): Promise<boolean> {
+  setInt(key: string, value: number): Promise<void> {
     return this.write(key, Math.trunc(value));
   }
 
   /** Removes the key; the in-memory copy changes at once. */
-  async remove(key: string): Promise<boolean> {
+  async remove(key: string): Promise<void> {
     this.values.delete(key);
     try {
       await this.backend.remove(key);
-      return true;
-    } catch {
-      return false;
+    } catch (e) {
+      throw new PreferenceWriteError(key, e);
     }
   }
 
-  // The in-memory copy changes at once; the returned promise settles when the value is persisted.
-  private async write(key: string, value: PreferenceValue): Promise<boolean> {
+  private async write(key: string, value: PreferenceValue): Promise<void> {
     this.values.set(key, value);
     try {
       await this.backend.set(key, JSON.stringify(value));
-      return true;
-    } catch {
-      return false;
+    } catch (e) {
+      throw new PreferenceWriteError(key, e);
     }
   }
 }
@@ -136,6 +166,18 @@ export const SPKeys = {
   /** Followed by "_" and the device serial number. */
   h5LocalDevToken: 'h5_local_dev_token',
 } as const;
+
+// What a reader takes for a key without a value, where that is not simply "none".
+const UNSET_FLAGS = {
+  [SPKeys.hasAgreePolicy]: false,
+  [SPKeys.appDebugMode]: false,
+  [SPKeys.notificationTip]: true,
+} as const;
+const UNSET_INTS = {
+  [SPKeys.h5ShowStatusUpLogDialog]: 1,
+} as const;
+type FlagKey = keyof typeof UNSET_FLAGS;
+type IntKey = keyof typeof UNSET_INTS;
 
 export class SPUtils {
   private static _preferences: AppPreferences | undefined;

@@ -9,6 +9,14 @@ interface BackButtonDetail {
 export const KIT_OVERLAY_BACK_PRIORITY = 150;
 /** Above the router's own back step (0), so a guarded page is never popped. */
 export const PAGE_GUARD_BACK_PRIORITY = 10;
+/**
+ * A guard around pages that have guards of their own (the home around the mall pages of its tabs):
+ * above them while it takes the back itself, below them while it leaves the back to them.
+ */
+export const OUTER_GUARD_BACK_PRIORITY = {
+  takes: PAGE_GUARD_BACK_PRIORITY + 1,
+  leaves: PAGE_GUARD_BACK_PRIORITY - 1,
+};
 
 /**
  * Runs `handler` on every system back while registered and `active` (e.g. while its page is on top);

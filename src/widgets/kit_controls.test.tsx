@@ -128,6 +128,20 @@ describe('code input', () => {
     expect(document.activeElement).not.toBe(input);
     expect(screen.getByTestId('x-pin-cell-5').textContent).toBe('6');
   });
+
+  it('tells when a complete code loses a digit, so a stale code is never sent', () => {
+    const completed = vi.fn();
+    const incomplete = vi.fn();
+    render(<PinPutWidget onCompleted={completed} onIncomplete={incomplete} />);
+    const input = screen.getByTestId('x-pin-input') as HTMLInputElement;
+    edit(input, '123456');
+    edit(input, '12345');
+    expect(incomplete).toHaveBeenCalledTimes(1);
+    edit(input, '1234');
+    expect(incomplete).toHaveBeenCalledTimes(1);
+    edit(input, '123457');
+    expect(completed.mock.calls).toEqual([['123456'], ['123457']]);
+  });
 });
 
 describe('XSwitcher', () => {
@@ -166,11 +180,35 @@ describe('XRichText', () => {
     expect(spans.map((s) => s.text).join('')).toBe(text);
   });
 
-  it('calls the tapped part', () => {
-    const onTap = vi.fn();
-    render(<XRichText components={[{ ...a, onTap }]} style={style} text={text} />);
+  it('calls the tapped part through the throttled tap, and the tap goes no further', () => {
+    vi.useFakeTimers();
+    const terms = vi.fn();
+    const privacy = vi.fn();
+    const row = vi.fn();
+    render(
+      <div onClick={row}>
+        <XRichText
+          components={[
+            { ...a, onTap: terms },
+            { ...b, onTap: privacy },
+          ]}
+          style={style}
+          text={text}
+        />
+      </div>,
+    );
     fireEvent.click(screen.getByText('Terms'));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(100);
+    fireEvent.click(screen.getByText('Terms'));
+    fireEvent.click(screen.getByText('Privacy')); // another part is never blocked
+    expect([terms.mock.calls.length, privacy.mock.calls.length]).toEqual([1, 1]);
+    vi.advanceTimersByTime(250);
+    fireEvent.click(screen.getByText('Terms'));
+    expect(terms).toHaveBeenCalledTimes(2);
+    expect(row).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('and'));
+    expect(row).toHaveBeenCalledOnce();
+    vi.useRealTimers();
   });
 });
 

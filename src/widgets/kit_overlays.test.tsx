@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { TestLog } from '../../test_support/test_log';
 import { TR } from '../generated/l10n';
+import { setLogUtilForTests } from '../utils/log_utils';
 import { dispatchBackButton } from './back_button';
 import { openOverlayCount } from './overlay';
 import { XBottomChooseSheet } from './x_bottom_choose_sheet';
@@ -165,6 +167,31 @@ describe('XBottomChooseSheet', () => {
 });
 
 describe('overlays and the page stack', () => {
+  it('the route observer logs their push and pop by their names, over the route below', async () => {
+    const { goRouter } = await import('../config/router/go_router');
+    const log = new TestLog();
+    log.install();
+    goRouter.setRoutes(new Map([['home', '/home']]));
+    goRouter.start('/home', {});
+    const dialog = XDialog.show({ content: 'Agree?' }, { name: 'consent_dialog' });
+    await opened();
+    const sheet = XBottomChooseSheet.show({ itemCount: 0, itemBuilder: () => null });
+    await opened();
+    fireEvent.click(screen.getByTestId('x-sheet-cancel'));
+    await settle(sheet);
+    fireEvent.click(screen.getByTestId('x-dialog-confirm'));
+    await settle(dialog);
+    const lines = (await log.text()).split('\n').map((l) => l.replace(/^.*\[APP\] /, ''));
+    expect(lines.filter((l) => l.startsWith('did '))).toEqual([
+      'did push home arguments: {} previousRoute: null',
+      'did push consent_dialog arguments: null previousRoute: home',
+      'did push null arguments: null previousRoute: consent_dialog',
+      'did pop null previousRoute: consent_dialog',
+      'did pop consent_dialog previousRoute: home',
+    ]);
+    setLogUtilForTests(undefined);
+  });
+
   it('hide under a page pushed later, come back with their page, and close when it leaves', async () => {
     const { goRouter } = await import('../config/router/go_router');
     goRouter.setRoutes(new Map([['about', '/about']]));

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { goRouter } from '../config/router/go_router';
+import type { ObservedRoute } from '../config/router/route_observer';
 import { KIT_OVERLAY_BACK_PRIORITY, onBackButton } from './back_button';
 
 // Kit overlays (dialogs, sheets, pop-ups) are mounted straight under <body>, outside any page, so that
@@ -10,6 +11,8 @@ import { KIT_OVERLAY_BACK_PRIORITY, onBackButton } from './back_button';
 // no answer.
 
 interface OpenOverlay {
+  readonly owner: string | undefined;
+  readonly route: ObservedRoute;
   visible(): boolean;
   back(): void;
 }
@@ -20,6 +23,14 @@ let stopBack: (() => void) | undefined;
 function topKey(): string | undefined {
   const entries = goRouter.entries;
   return entries[entries.length - 1]?.key;
+}
+
+/** The route an overlay of `owner` lies over: the newest other overlay of that page, or the page. */
+function routeBelow(owner: string | undefined): ObservedRoute | null {
+  const overlay = open.findLast((o) => o.owner === owner);
+  if (overlay) return overlay.route;
+  const page = goRouter.entryByKey(owner);
+  return page ? { name: page.name, arguments: page.query } : null;
 }
 
 function syncBackListener(): void {
@@ -62,6 +73,9 @@ export function showOverlay<T>(
     const owner = topKey();
     let closed = false;
     const entry: OpenOverlay = {
+      owner,
+      // the route observer sees overlays as routes: a name when the caller gave one, no arguments
+      route: { name: options.name ?? null, arguments: null },
       visible: () => topKey() === owner,
       back: () => {
         if (options.backCloses !== false) close(undefined);
@@ -81,11 +95,13 @@ export function showOverlay<T>(
       stopFollowing();
       const at = open.indexOf(entry);
       if (at >= 0) open.splice(at, 1);
+      goRouter.observer.didPop(entry.route, routeBelow(owner));
       syncBackListener();
       root.unmount();
       host.remove();
       resolve(value);
     };
+    goRouter.observer.didPush(entry.route, routeBelow(owner));
     open.push(entry);
     syncBackListener();
     root.render(render(close));

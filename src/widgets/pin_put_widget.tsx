@@ -7,6 +7,8 @@ const digitsOnly = /^[0-9]*$/;
 export interface PinPutWidgetProps {
   /** Called with the six digits when the last one is entered. */
   onCompleted: (code: string) => void;
+  /** Called when a complete code loses a digit again: the code entered before no longer stands. */
+  onIncomplete?: () => void;
   'data-testid'?: string;
 }
 
@@ -55,6 +57,8 @@ export function PinPutWidget(props: PinPutWidgetProps): ReactNode {
           if (next.length === CELLS && next !== code) {
             props.onCompleted(next);
             e.target.blur();
+          } else if (next.length < CELLS && code.length === CELLS) {
+            props.onIncomplete?.();
           }
         }}
       />

@@ -4,7 +4,7 @@ import { goRouter } from '../config/router/go_router';
 import { Assets } from '../generated/assets';
 import { useIsTopPage } from '../config/router/page_entry';
 import { appProcess } from '../platform/app_process';
-import { PAGE_GUARD_BACK_PRIORITY, onBackButton } from './back_button';
+import { OUTER_GUARD_BACK_PRIORITY, onBackButton } from './back_button';
 import { XGestureDetector } from './x_gesture_detector';
 import './widgets.css';
 
@@ -71,7 +71,8 @@ export function XXFixedAppBar(props: { title: string }): ReactNode {
 
 /**
  * Keeps the system back from popping the wrapped page. With `moveToBackground` set a back sends the app
- * to the background; without it nothing happens.
+ * to the background; without it the guards of the pages inside (a mall page of a home tab) handle it,
+ * and where none does, nothing happens.
  */
 export function BackHomeWidget(props: { children: ReactNode; moveToBackground: boolean }): ReactNode {
   const { moveToBackground } = props;
@@ -79,13 +80,9 @@ export function BackHomeWidget(props: { children: ReactNode; moveToBackground: b
   const isTop = useIsTopPage();
   useEffect(
     () =>
-      onBackButton(
-        PAGE_GUARD_BACK_PRIORITY,
-        () => {
-          if (moveToBackground) void appProcess().moveToBackground();
-        },
-        isTop,
-      ),
+      moveToBackground
+        ? onBackButton(OUTER_GUARD_BACK_PRIORITY.takes, () => void appProcess().moveToBackground(), isTop)
+        : onBackButton(OUTER_GUARD_BACK_PRIORITY.leaves, () => undefined, isTop),
     [moveToBackground, isTop],
   );
   return props.children;

@@ -21,13 +21,27 @@ export interface XGestureDetectorProps {
 }
 
 /**
+ * The click handler of one throttled control: at most one tap per 300 ms for the control that calls
+ * this hook; the tap goes no further than the control.
+ */
+export function useThrottledTap(
+  onTap: (() => void) | undefined,
+): (event: { stopPropagation(): void }) => void {
+  const id = useRef<string>(undefined);
+  id.current ??= String(nextControlId++);
+  return (event) => {
+    event.stopPropagation();
+    DebounceThrottle.instance.throttle(() => onTap?.(), TAP_THROTTLE_MS, id.current!);
+  };
+}
+
+/**
  * The kit's tap handler: at most one tap per 300 ms per mounted control; different controls never block
  * each other. The handler is installed even without `onTap`, so the area still claims its taps.
  */
 export function XGestureDetector(props: XGestureDetectorProps): ReactNode {
-  const id = useRef<string>(undefined);
-  id.current ??= String(nextControlId++);
   const { onTap, onTapDown, behavior } = props;
+  const tap = useThrottledTap(onTap);
   return (
     <div
       className={props.className ? `x-gesture ${props.className}` : 'x-gesture'}
@@ -37,10 +51,7 @@ export function XGestureDetector(props: XGestureDetectorProps): ReactNode {
       role={props.role}
       aria-label={props['aria-label']}
       onPointerDown={onTapDown}
-      onClick={(e) => {
-        e.stopPropagation();
-        DebounceThrottle.instance.throttle(() => onTap?.(), TAP_THROTTLE_MS, id.current!);
-      }}
+      onClick={tap}
     >
       {props.children}
     </div>

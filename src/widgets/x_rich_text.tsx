@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssTextStyle, type XTextStyle } from '../config/theme/x_app_theme';
+import { useThrottledTap } from './x_gesture_detector';
 
 /** One tappable part of a rich text. */
 export interface XRichTextComponent {
@@ -30,40 +31,44 @@ export function richTextSpans(components: readonly XRichTextComponent[], text: s
   return spans;
 }
 
-/** A text with tappable parts, at most three lines. */
+/**
+ * A text with tappable parts, at most three lines. `lineLimit` null lifts the limit (a dialog's
+ * scrollable body).
+ */
 export function XRichText(props: {
   components: readonly XRichTextComponent[];
   style: XTextStyle;
   text: string;
+  lineLimit?: number | null;
   'data-testid'?: string;
 }): ReactNode {
+  const lines = props.lineLimit === undefined ? 3 : props.lineLimit;
+  const clamp: CSSProperties =
+    lines === null
+      ? {}
+      : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
   return (
     <p
       data-testid={props['data-testid']}
-      style={{
-        ...cssTextStyle(props.style),
-        margin: 0,
-        textAlign: 'start',
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: 3,
-        overflow: 'hidden',
-      }}
+      style={{ ...cssTextStyle(props.style), margin: 0, textAlign: 'start', ...clamp }}
     >
       {richTextSpans(props.components, props.text).map((span, i) =>
         span.component ? (
-          <span
-            key={i}
-            role="link"
-            style={{ ...cssTextStyle(span.component.style), cursor: 'pointer' }}
-            onClick={span.component.onTap}
-          >
-            {span.text}
-          </span>
+          <RichLink key={i} text={span.text} component={span.component} />
         ) : (
           <span key={i}>{span.text}</span>
         ),
       )}
     </p>
+  );
+}
+
+/** A tappable part: the kit's throttled tap, which goes no further than the part. */
+function RichLink({ text, component }: { text: string; component: XRichTextComponent }): ReactNode {
+  const tap = useThrottledTap(component.onTap);
+  return (
+    <span role="link" style={{ ...cssTextStyle(component.style), cursor: 'pointer' }} onClick={tap}>
+      {text}
+    </span>
   );
 }

@@ -211,7 +211,13 @@ export function XLoginTextField(props: XLoginTextFieldProps): ReactNode {
         onFocus={() => focus(true)}
         onBlur={() => focus(false)}
       />
-      {suffix !== null && <div className="x-login-field-suffix">{suffix}</div>}
+      {suffix !== null && (
+        // A press on the suffix leaves the focus in the field: a blur would remove the clear button
+        // before its tap arrives.
+        <div className="x-login-field-suffix" onMouseDown={(e) => e.preventDefault()}>
+          {suffix}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { createHash, randomInt } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { signatureOf } from '../../../sandbox/protocol';
+import { AESUtils } from './aes_utils';
+import { ParamEncoder } from './param_encoder';
 import { SignatureUtil, configuredSigningKeys, type SigningKeys } from './signature_util';
 import { TimeMillisUtil } from './time_millis_util';
 
@@ -88,5 +90,35 @@ describe('body key', () => {
     ['1234', '34ffeeddccbbaa99'],
   ])('token %j gives %s (a one-character token has no second half)', (token, expected) => {
     expect(SignatureUtil.getAESKey(token, keys.secret)).toBe(expected);
+  });
+});
+
+// Answers worked out once outside the app and the sandbox, from the inputs below: the signature by a
+// separate Python rendering of the shuffle with hashlib.md5, the cipher texts with
+//   printf '<plain text>' | openssl enc -aes-128-ecb -K <hex of the body key> -nosalt | xxd -p
+// (upper-cased). A mistake shared by the app and the sandbox fails here.
+describe('known answers', () => {
+  const token = '00000421766409600123'; // counter 42 at 1766409600123 ms
+
+  it.each([
+    [7, '637eceb3895475d7dd9b668fb04aa4ff'],
+    [13, '3a5f86355ee6abe34291a4c948a756ac'],
+  ])('the signature with mask %i is %s', (mask, signature) => {
+    expect(SignatureUtil.getSignature(token, { ...keys, mask })).toBe(signature);
+  });
+
+  it('the body key, and the cipher text of an empty JSON body and of a form body', () => {
+    const key = SignatureUtil.getAESKey(token, keys.secret);
+    expect(key).toBe('6409600123ffeedd');
+    const json = ParamEncoder.encode({}, 'application/json');
+    expect(AESUtils.encryptToHexString(json, key)).toBe('E4BAD12F4A87A6C48047B6BF908C3C5B');
+    const form = ParamEncoder.encode(
+      { 'a b': 'x y', city: 'évora', n: 5 },
+      'application/x-www-form-urlencoded',
+    );
+    expect(form).toBe('a b=x+y&city=%C3%A9vora&n=5');
+    expect(AESUtils.encryptToHexString(form, key)).toBe(
+      '8D53775C95ECDA9B2578814F801E45FDBFB13B27F305CB854AF42C63E5D25E76',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { goRouter } from './go_router';
 
 /** The key of the stack entry a page was built for (set by the router view around each page). */
@@ -15,3 +15,11 @@ export function useIsTopPage(): () => boolean {
     return key === undefined || entries[entries.length - 1]?.key === key;
   }, [key]);
 }
+
+/** Whether the calling page is on top of the stack, as state: the page renders again when that changes. */
+export function useIsOnTop(): boolean {
+  const isTop = useIsTopPage();
+  return useSyncExternalStore(subscribeStack, isTop);
+}
+
+const subscribeStack = (listener: () => void) => goRouter.subscribe(listener);

@@ -201,6 +201,18 @@ describe('changeCountry', () => {
     expect(seen).toHaveLength(3);
   });
 
+  it('a store that refuses the writes changes the country for this run and logs why', async () => {
+    const { manager, prefs, seen } = await start();
+    prefs.failing = true;
+    await manager.init();
+    await manager.changeCountry('CN');
+    expect(manager.currentCountry.index).toBe('CN');
+    expect(ApiUrl.getHost('tovraWynAuth')).toBe(sandbox.url);
+    expect(seen).toHaveLength(3);
+    expect(Object.keys(prefs.raw)).toEqual(['current_language']);
+    expect(await logText()).toContain('PreferenceWriteError: current_country was not stored');
+  });
+
   it('waits for the start-up selection before changing', async () => {
     const { manager } = await start();
     const change = manager.changeCountry('CN');

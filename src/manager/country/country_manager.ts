@@ -199,7 +199,7 @@ export class CountryManager extends ChangeNotifier {
       this._onGetCountryFail();
     }
     const table = this.phoneRuleAndUrl;
-    await SPUtils.preferences.setString(SPKeys.phoneRuleAndUrl, json(table));
+    await this._store(SPKeys.phoneRuleAndUrl, json(table));
 
     const fallback = table.defaultCountry;
     if (!fallback) {
@@ -230,7 +230,7 @@ export class CountryManager extends ChangeNotifier {
       if (table.regionUrl) {
         this.phoneRuleAndUrl = table;
         log(` refreshphoneRuleAndUrl to pfrference : ${json(table)}`);
-        await SPUtils.preferences.setString(SPKeys.phoneRuleAndUrl, json(table));
+        await this._store(SPKeys.phoneRuleAndUrl, json(table));
       }
     } catch (e) {
       if (e instanceof TimeLimitError)
@@ -241,9 +241,18 @@ export class CountryManager extends ChangeNotifier {
 
   private async _saveCurrentCountry(): Promise<void> {
     const country = this.currentCountry;
-    await SPUtils.preferences.setString(SPKeys.currentCountry, json(country));
+    await this._store(SPKeys.currentCountry, json(country));
     ApiUrl.refreshHost(country.regionUrl);
     log(`Finally, Current country is:  ${json(country)}`);
+  }
+
+  // A refused write keeps the value for this run; the next start then begins from what was stored.
+  private async _store(key: string, text: string): Promise<void> {
+    try {
+      await SPUtils.preferences.setString(key, text);
+    } catch (e) {
+      log(String(e));
+    }
   }
 
   private _getDefaultCountry(): Country {
@@ -297,7 +306,7 @@ export class CountryManager extends ChangeNotifier {
       );
       country.regionUrl = RegionUrl.common;
     }
-    await SPUtils.preferences.setString(SPKeys.currentCountry, json(country));
+    await this._store(SPKeys.currentCountry, json(country));
     ApiUrl.refreshHost(country.regionUrl);
     log(`Current Country --> ${json(country)}`);
     this.notify();

@@ -17,7 +17,7 @@ export function FindPasswordInputPinPage({ account }: { account: string }) {
       onBack={() => c.back()}
     >
       <CodeSentTo text={`${tr.tr_verification_code_sent_to}${c.account}`} />
-      <PinPutWidget onCompleted={(code) => c.setCode(code)} />
+      <PinPutWidget onCompleted={(code) => c.setCode(code)} onIncomplete={() => c.setCode('')} />
       <ResendRow countdown={c.countdown} onTap={() => void c.sendVerifyCode()} />
       <PasswordWithRule
         testId="find-password-new"

@@ -2,12 +2,12 @@ import type { CSSProperties } from 'react';
 import { Assets } from '../../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppConfig } from '../../config/app_config';
-import { XKit, XColorExtension, cssColor } from '../../config/theme/x_app_theme';
+import { XKit, XColorExtension, XTextStyleExtension, cssColor } from '../../config/theme/x_app_theme';
 import { TR } from '../../generated/l10n';
 import { useController } from '../../utils/use_controller';
 import { LoginController } from './controller/login_controller';
 import { loginPorts } from './login_ports';
-import { PolicyLink } from '../policy_consent';
+import { PolicyConsentText } from '../policy_consent';
 import { XButton } from '../../widgets/x_button';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
 import { XLoginTextField } from '../../widgets/x_text_field';
@@ -113,12 +113,11 @@ export function LoginPage() {
                 height={16}
                 style={{ flex: 'none', marginTop: 1 }}
               />
-              <span>
-                {TR.instance.tr_i_have_read_and_agree}
-                <PolicyLink doc="serviceAgreement" />
-                {TR.instance.tr_and}
-                <PolicyLink doc="privacyPolicy" />
-              </span>
+              <PolicyConsentText
+                testId="login-consent-text"
+                before={TR.instance.tr_i_have_read_and_agree}
+                style={consentText}
+              />
             </XGestureDetector>
           </div>
         </div>
@@ -174,7 +173,6 @@ const consentRow: CSSProperties = {
   display: 'flex',
   gap: 6,
   alignItems: 'flex-start',
-  fontSize: 12,
-  color: cssColor(XColorExtension.textSecondary),
   padding: '0 0 20px',
 };
+const consentText = { ...XTextStyleExtension.subContent, color: XColorExtension.textSecondary };

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { cssColor, cssTextStyle, XColorExtension, XTextStyleExtension } from '../../config/theme/x_app_theme';
 import { TR } from '../../generated/l10n';
+import { useIsOnTop } from '../../config/router/page_entry';
 import { applySystemBarStyle } from '../../platform/status_bar';
 import { WebView } from '../../platform/web_view/web_view_host';
 import { onBackButton, PAGE_GUARD_BACK_PRIORITY } from '../../widgets/back_button';
@@ -14,6 +15,20 @@ import { Assets } from '../../generated/assets';
 
 export type { WebViewPageProps } from './web_view_page_controller';
 
+let offlinePictures: readonly HTMLImageElement[] | undefined;
+
+/**
+ * The offline overlay and the title bar show their pictures when the network may be gone: they are
+ * fetched once, with the first mall page, and the document keeps them for every later one.
+ */
+function keepOfflinePictures(): void {
+  offlinePictures ??= [Assets.images.imgExpect, Assets.images.icBack].map((asset) => {
+    const picture = new Image();
+    picture.src = asset.url;
+    return picture;
+  });
+}
+
 /** The page that shows every mall page (route "webview", and the home's product and cart tabs). */
 export function WebViewPage(props: WebViewPageProps) {
   const page = useController(() => new WebViewPageController(props, webViewPorts()));
@@ -21,6 +36,11 @@ export function WebViewPage(props: WebViewPageProps) {
 
   // Every build: a transparent status bar with dark icons.
   useEffect(() => void applySystemBarStyle());
+  useEffect(keepOfflinePictures, []);
+
+  // The home's tabs are on screen while the home is on top.
+  const onTop = useIsOnTop();
+  useEffect(() => page.setShown(onTop), [page, onTop]);
 
   // The system back never pops this page directly; a hidden page (another tab) leaves it to others.
   useEffect(

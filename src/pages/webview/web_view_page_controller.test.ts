@@ -7,6 +7,7 @@ import {
   ScriptedWebViewFactory,
   type ScriptedWebViewController,
 } from '../../platform/web_view/scripted_web_view';
+import { createBrowserKeyboard, type KeyboardLayer } from '../../platform/keyboard';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { MethodChannel, MissingPluginException, ScriptableChannelHost } from '../../platform/method_channel';
 import { ScriptedUrlLauncher } from '../../platform/url_launcher';
@@ -34,6 +35,7 @@ let top: string;
 let launcher: UrlLauncher;
 let cacheClears: number;
 let world: FakeBridgeWorld;
+let kb: KeyboardLayer;
 /** The host shell's side of "app/pay", and the one-button notices the interception showed. */
 let payHost: ScriptableChannelHost;
 let payReturns: PayReturnChannel;
@@ -52,6 +54,7 @@ beforeEach(async () => {
   top = '/webview';
   launcher = { canLaunch: async () => true, launch: async () => true };
   cacheClears = 0;
+  kb = createBrowserKeyboard();
   payHost = new ScriptableChannelHost();
   payReturns = new PayReturnChannel(new MethodChannel('app/pay', payHost));
   notices = [];
@@ -88,6 +91,7 @@ function open(query: Record<string, string>, extra: Partial<WebViewPageProps> = 
         return () => resumes.delete(l);
       },
       launcher: { canLaunch: (u) => launcher.canLaunch(u), launch: (u, m) => launcher.launch(u, m) },
+      keyboard: kb,
       clearWebCache: async () => void cacheClears++,
       log: (line) => void lines.push(line),
       bridge: world.services,
@@ -268,6 +272,26 @@ describe('app-wide events', () => {
   });
 });
 
+describe('keyboard', () => {
+  it('while shown, the page shrinks above the keyboard only with resizeToAvoidBottomInset', () => {
+    const tab = open({ url: MALL }, { pageTag: 'product' });
+    tab.page.setShown(true);
+    expect(kb.resizes).toBe(false);
+    const chat = open({ url: MALL, resizeToAvoidBottomInset: 'true' });
+    tab.page.setShown(false);
+    chat.page.setShown(true);
+    expect(kb.resizes).toBe(true);
+    const order = open({ url: MALL });
+    chat.page.setShown(false);
+    order.page.setShown(true);
+    expect(kb.resizes).toBe(false);
+    // closed, the page below is shown again
+    order.page.detach();
+    chat.page.setShown(true);
+    expect(kb.resizes).toBe(true);
+  });
+});
+
 describe('payment addresses', () => {
   it.each<[string, string, 'allow' | 'cancel', string[], string[]]>([
     [
@@ -353,6 +377,15 @@ describe('resume and tear-down', () => {
     await page.onResumed();
     expect(view.reloads).toBe(reload ? 1 : 0);
     expect(lines.includes('WebView内容进程失效，尝试恢复')).toBe(reload);
+  });
+
+  it('a page that scripts cannot reach keeps its state on resume: unknown is not dead', async () => {
+    const { page, view } = open({ url: 'https://pay.partner.example/checkout' });
+    view.reachable = false;
+    await page.onResumed();
+    expect(view.reloads).toBe(0);
+    expect(view.evaluated).toEqual([]);
+    expect(lines).toContain('-------document.readyState= unknown (the page cannot be asked)');
   });
 
   it('closing the page clears its history and the web cache of the whole app', () => {

@@ -8,6 +8,7 @@ import {
   type WebViewCallbacks,
   type WebViewController,
 } from '../../platform/web_view';
+import type { KeyboardLayer } from '../../platform/keyboard';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { PageController } from '../../utils/use_controller';
@@ -49,6 +50,8 @@ export interface WebViewPagePorts {
   onResume(listener: () => void): () => void;
   /** Opens video addresses in another application. */
   launcher: UrlLauncher;
+  /** Asks for the keyboard behaviour while the page is shown; the answer withdraws it. */
+  keyboard: Pick<KeyboardLayer, 'requestResize'>;
   /** Clears the web cache of the whole app. */
   clearWebCache(): Promise<void>;
   log(line: string): void;
@@ -110,6 +113,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   private stopListening: (() => void) | undefined;
   private stopResume: (() => void) | undefined;
+  private releaseKeyboard: (() => void) | undefined;
   private payments: PaymentInterception | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -176,6 +180,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
   }
 
   detach(): void {
+    this.setShown(false);
     this.stopResume?.();
     this.stopResume = undefined;
     this.stopListening?.();
@@ -193,6 +198,16 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   private log(line: string): void {
     this.ports.log(line);
+  }
+
+  /** The page came on screen or left it: while shown, the keyboard follows `resizeToAvoidBottomInset`. */
+  setShown(shown: boolean): void {
+    if (shown) {
+      this.releaseKeyboard ??= this.ports.keyboard.requestResize(this.props.resizeToAvoidBottomInset);
+    } else {
+      this.releaseKeyboard?.();
+      this.releaseKeyboard = undefined;
+    }
   }
 
   // ---- what the view shows ----
@@ -337,11 +352,18 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
     }
   }
 
-  /** The app came back to the foreground: a page whose renderer is gone answers nothing and is reloaded. */
+  /**
+   * The app came back to the foreground: a page whose renderer is gone answers nothing and is reloaded.
+   * A page that cannot be asked (no page script in the iframe) is not dead: it keeps its state.
+   */
   async onResumed(): Promise<void> {
     const c = this.controller;
     const current = c ? await c.getUrl() : null;
     this.log('resumed loadurl === ' + (current === null ? 'null' : redactAddressText(current)));
+    if (c && !c.canEvaluate()) {
+      this.log('-------document.readyState= unknown (the page cannot be asked)');
+      return;
+    }
     let state: unknown = null;
     let failed = false;
     try {

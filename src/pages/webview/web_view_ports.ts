@@ -5,10 +5,12 @@ import { AccountManager } from '../../manager/account_manager';
 import { CountryManager } from '../../manager/country/country_manager';
 import { BackToHomeProductEvent, CleanLocalStorageEvent, RefreshCartEvent } from '../../model/events';
 import { alipaySdk } from '../../platform/alipay_sdk';
+import { appLifecycle } from '../../platform/app_lifecycle';
 import { deviceInfo } from '../../platform/device_info';
 import { gallerySaver } from '../../platform/gallery_saver';
 import { encodeJpeg } from '../../platform/image_codec';
 import { imagePicker } from '../../platform/image_picker';
+import { keyboard } from '../../platform/keyboard';
 import { protectedStore } from '../../platform/protected_store';
 import { systemSettings } from '../../platform/system_settings';
 import { webViewPlatform } from '../../platform/web_view';
@@ -135,17 +137,12 @@ export function webViewPorts(): WebViewPagePorts {
       ];
       return () => subs.forEach((s) => s.cancel());
     },
-    onResume(listener) {
-      const onVisibility = () => {
-        if (document.visibilityState === 'visible') listener();
-      };
-      document.addEventListener('visibilitychange', onVisibility);
-      return () => document.removeEventListener('visibilitychange', onVisibility);
-    },
+    onResume: (listener) => appLifecycle().onResume(listener),
     launcher: {
       canLaunch: (url) => urlLauncher.instance.canLaunch(url),
       launch: (url, mode) => urlLauncher.instance.launch(url, mode),
     },
+    keyboard: { requestResize: (resize) => keyboard().requestResize(resize) },
     clearWebCache: () => webViewPlatform.factory.clearAllCache(),
     log: (line) => LogUtils.h5.log(line),
     bridge: bridgeServices(),

@@ -191,6 +191,10 @@ export class IframeWebViewController implements WebViewController {
     });
   }
 
+  canEvaluate(): boolean {
+    return !this.disposed && this.scriptAlive && this.pageOrigin !== null && this.pageOrigin !== 'null';
+  }
+
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
     this.handlers.set(name, handler);
   }

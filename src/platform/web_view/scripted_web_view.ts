@@ -27,6 +27,8 @@ export class ScriptedWebViewController implements WebViewController {
   index = -1;
   /** Answers of evaluated scripts; a thrown error makes the evaluation fail. */
   evalAnswer: (source: string) => unknown = () => null;
+  /** False for a page that scripts cannot reach (the iframe's page without the page script). */
+  reachable = true;
   readonly handlers = new Map<string, JavaScriptHandler>();
 
   constructor(readonly options: WebViewOptions) {
@@ -54,6 +56,9 @@ export class ScriptedWebViewController implements WebViewController {
   async evaluateJavascript(source: string): Promise<unknown> {
     this.evaluated.push(source);
     return this.evalAnswer(source);
+  }
+  canEvaluate(): boolean {
+    return this.reachable;
   }
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void {
     this.handlers.set(name, handler);

@@ -63,6 +63,11 @@ export interface WebViewController {
   getUrl(): Promise<string | null>;
   /** Runs a script in the page and settles with its (JSON-compatible) value; null when it has none. */
   evaluateJavascript(source: string): Promise<unknown>;
+  /**
+   * Whether a script can reach the page now. The device's web view always can; the iframe cannot
+   * reach a page without the page script, and its null answer then says nothing about the page.
+   */
+  canEvaluate(): boolean;
   addJavaScriptHandler(name: string, handler: JavaScriptHandler): void;
   clearHistory(): void;
 }

@@ -13,8 +13,19 @@ export interface TrustedOrigins {
   support: string | null;
 }
 
-const BOSS_HANDLERS: ReadonlySet<string> = new Set<BridgeHandlerName>(['backToApp', 'back', 'closeWindow']);
-const SUPPORT_HANDLERS: ReadonlySet<string> = new Set<BridgeHandlerName>(['back', 'closeWindow']);
+/** Who besides the mall's pages may call a handler; every handler not listed is the mall's alone. */
+type HandlerCallers = 'anyPage' | 'boss';
+
+/**
+ * The handlers open to other pages. `back` and `closeWindow` only move the app's own navigation, so
+ * any page loaded in the mall web view may use them (a partner page closes itself); the "boss" host
+ * may also return to the app.
+ */
+const HANDLER_CALLERS: Readonly<Partial<Record<BridgeHandlerName, HandlerCallers>>> = {
+  back: 'anyPage',
+  closeWindow: 'anyPage',
+  backToApp: 'boss',
+};
 
 /** The origin of an address, or null when it has none. */
 export function originOf(address: string): string | null {
@@ -31,9 +42,9 @@ export function originOf(address: string): string | null {
 export function mayCall(name: string, origin: string, trusted: TrustedOrigins): boolean {
   if (origin === '' || origin === 'null') return false;
   if (trusted.mall.some((o) => o !== null && o === origin)) return true;
-  if (trusted.boss !== null && origin === trusted.boss && BOSS_HANDLERS.has(name)) return true;
-  if (trusted.support !== null && origin === trusted.support && SUPPORT_HANDLERS.has(name)) return true;
-  return false;
+  const callers = HANDLER_CALLERS[name as BridgeHandlerName];
+  if (callers === 'anyPage') return true;
+  return callers === 'boss' && trusted.boss !== null && origin === trusted.boss;
 }
 
 /** The home with its tabs is the top route. */

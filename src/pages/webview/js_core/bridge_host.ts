@@ -127,7 +127,8 @@ export interface DevicePorts {
   endpointRecord(): RegionUrl | null;
   preferences: {
     get(key: string): PreferenceValue | null;
-    setInt(key: string, value: number): Promise<boolean>;
+    /** Rejects when the value was not stored (it holds for this run). */
+    setInt(key: string, value: number): Promise<void>;
   };
   /** Values kept enciphered at rest. */
   protectedStore: { write(key: string, value: string): Promise<void> };

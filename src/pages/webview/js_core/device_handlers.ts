@@ -1,5 +1,6 @@
 import { base64 } from '@scure/base';
 import { TR } from '../../../generated/l10n';
+import { errorText } from '../../../utils/error_text';
 import { isJsonMap, optText, reqInt } from '../../../utils/json_fields';
 import { redactValue } from '../../../utils/log_redaction';
 import { SPKeys } from '../../../utils/sp_utils';
@@ -99,7 +100,9 @@ export const deviceHandlers = {
   setShowStatusUPLogDialog: (host, args) => {
     const first = args[0];
     if (!isJsonMap(first)) throw new TypeError('setShowStatusUPLogDialog takes an object');
-    void host.device.preferences.setInt(SPKeys.h5ShowStatusUpLogDialog, reqInt(first, 'show'));
+    host.device.preferences
+      .setInt(SPKeys.h5ShowStatusUpLogDialog, reqInt(first, 'show'))
+      .catch((e: unknown) => host.log(errorText(e)));
     return null;
   },
 

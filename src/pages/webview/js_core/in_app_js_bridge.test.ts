@@ -136,24 +136,37 @@ describe('call wrapper log lines', () => {
 });
 
 describe('who may call', () => {
-  it.each([
-    [MALL, 'setTopBottomBar', true],
-    [MALL, 'checkUserStatus', true],
-    ['http://10.0.0.5:8080', 'setTopBottomBar', true],
-    [BOSS, 'backToApp', true],
-    [BOSS, 'back', true],
-    [BOSS, 'closeWindow', true],
-    [BOSS, 'setTopBottomBar', false],
-    [SUPPORT, 'back', true],
-    [SUPPORT, 'closeWindow', true],
-    [SUPPORT, 'backToApp', false],
-    [SUPPORT, 'syncCartProductCount', false],
-    ['https://partner.example.org', 'closeWindow', false],
-    ['https://mall.example.com:8443', 'setTopBottomBar', false],
-    ['http://mall.example.com', 'setTopBottomBar', false],
-    ['null', 'back', false],
-  ])('%s calling %s: %s', (origin, name, allowed) => {
-    expect(mayCall(name, origin, trusted)).toBe(allowed);
+  const PARTNER = 'https://partner.example.org';
+  // Every handler is the mall's; other pages reach only these, whatever other handlers exist.
+  const openTo: Record<string, readonly string[]> = {
+    [PARTNER]: ['closeWindow', 'back'],
+    [SUPPORT]: ['closeWindow', 'back'],
+    [BOSS]: ['closeWindow', 'back', 'backToApp'],
+    'https://mall.example.com:8443': ['closeWindow', 'back'],
+    'http://mall.example.com': ['closeWindow', 'back'],
+    null: [],
+    '': [],
+  };
+
+  it.each([MALL, 'http://10.0.0.5:8080'])('a page of the mall origin %s may call every handler', (origin) => {
+    expect(BRIDGE_HANDLER_NAMES.filter((name) => !mayCall(name, origin, trusted))).toEqual([]);
+  });
+
+  it.each(Object.entries(openTo))('a page of %j may call only %j', (origin, names) => {
+    expect(BRIDGE_HANDLER_NAMES.filter((name) => mayCall(name, origin, trusted))).toEqual(names);
+  });
+
+  it("a name the bridge does not know is the mall origin's alone", () => {
+    expect([mayCall('payWithPoints', MALL, trusted), mayCall('payWithPoints', PARTNER, trusted)]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('a partner page closes itself', async () => {
+    const s = setup({ origin: PARTNER + '/' });
+    expect(await s.call('closeWindow', [], PARTNER)).toBeNull();
+    expect(s.popped).toBe(1);
   });
 
   it('a refused call fails with a clear message and a log line, and the handler does not run', async () => {
@@ -275,6 +288,16 @@ describe('page and state handlers', () => {
     expect(refresh.isEnabled()).toBe(true);
     expect(await s.call('setEnableRefresh', ['garbage'])).toBeNull();
   });
+
+  it.each(['{"isTrigger":"false"}', '{"isTrigger":0}', '{"isTrigger":[]}'])(
+    'setEnableRefresh with %s fails the read and leaves refresh as it was',
+    async (arg) => {
+      const refresh = new PullToRefreshController('#3BDDD3', () => undefined, { enabled: true });
+      const s = setup({ refresh });
+      expect(await s.call('setEnableRefresh', [arg])).toBeNull();
+      expect(refresh.isEnabled()).toBe(true);
+    },
+  );
 
   it('setTopBottomBar tells the home about its bottom bar only while the home is on top', async () => {
     const titles: string[] = [];

@@ -6,7 +6,7 @@ import {
   ShowHomeNavBarEvent,
 } from '../../../model/events';
 import { userCertStatusOf, UserCertStatus } from '../../../model/user_info';
-import { isJsonMap, optText } from '../../../utils/json_fields';
+import { isJsonMap, optBool, optText } from '../../../utils/json_fields';
 import { redactAddressText } from '../../../utils/log_redaction';
 import { DialogAction } from '../../../widgets/x_dialog';
 import { getLoginBottomText, loginOrCert } from '../../home_page/login_prompt';
@@ -70,7 +70,9 @@ export const pageHandlers = {
   setEnableRefresh: (host, args) =>
     caught(() => {
       const first = args[0];
-      const enabled = typeof first === 'boolean' ? first : jsonArgument(args)['isTrigger'] === true;
+      // a JSON argument whose isTrigger is no flag fails the read and changes nothing
+      const enabled =
+        typeof first === 'boolean' ? first : (optBool(jsonArgument(args), 'isTrigger') ?? false);
       host.page.pullToRefreshController?.setEnabled(enabled);
       return null;
     }),
