@@ -91,7 +91,7 @@ test('the system list pages until an empty page; a failed page shows in the foot
 
   await queueAnswer(dealer, { path: LIST, code: 500, msg: 'busy' });
   await scrollToEnd(list);
-  await expect(footer).toHaveText('Failed');
+  await expect(footer).toHaveText('FailedRetry');
   await expect(cards(list)).toHaveCount(20);
   await list.getByTestId('refresh-footer-retry').click();
   await expect(cards(list)).toHaveCount(21);

@@ -1,7 +1,14 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { XColorExtension, XTextStyleExtension, cssColor, cssTextStyle } from '../config/theme/x_app_theme';
+import {
+  XColorExtension,
+  XKit,
+  XTextStyleExtension,
+  cssColor,
+  cssTextStyle,
+} from '../config/theme/x_app_theme';
 import { Assets } from '../generated/assets';
+import { TR } from '../generated/l10n';
 import { LottieView } from './lottie_view';
 import {
   footerText,
@@ -61,9 +68,10 @@ export function CustomHeader({ mode, offset, failed }: HeaderIndicator): ReactNo
   );
 }
 
-/** The load footer: its state text, with a spinner while a page loads. */
+/** The load footer: its state text, with a spinner while a page loads and a retry after a failure. */
 export function ClassicFooter(state: FooterIndicator): ReactNode {
   const busy = !state.noMore && (state.mode === 'ready' || state.mode === 'processing');
+  const failed = !state.noMore && state.failed && state.mode === 'processed';
   return (
     <div
       data-testid="refresh-footer"
@@ -79,6 +87,7 @@ export function ClassicFooter(state: FooterIndicator): ReactNode {
     >
       {busy && <IonSpinner name="lines-small" style={{ width: 18, height: 18 }} />}
       <span>{footerText(state)}</span>
+      {failed && <span style={{ color: cssColor(XKit.brandAccent) }}>{TR.instance.tr_common_try_again}</span>}
     </div>
   );
 }
