@@ -4,7 +4,7 @@ import {
   openScriptedApp,
   queueAnswer,
   requestsOf,
-  seedDealer,
+  seedShopDealer,
   topPage,
   type SeededDealer,
 } from './support/dealer';
@@ -81,7 +81,7 @@ const pagesAsked = async (dealer: SeededDealer, businessType = 0) =>
 test('the system list pages until an empty page; a failed page shows in the footer and is retried', async ({
   page,
 }) => {
-  const dealer = await seedDealer({ certStatus: 40 });
+  const dealer = await seedShopDealer({ certStatus: 40 });
   await openMessages(page, dealer);
   const list = systemList(page);
   const footer = list.getByTestId('refresh-footer');
@@ -109,7 +109,7 @@ test('the system list pages until an empty page; a failed page shows in the foot
 });
 
 test('the refresh header grows with the pull and names each state', async ({ page }) => {
-  const dealer = await seedDealer({ certStatus: 40 });
+  const dealer = await seedShopDealer({ certStatus: 40 });
   await openMessages(page, dealer);
   const list = systemList(page);
   const header = list.locator('ion-refresher').getByTestId('refresh-header');
@@ -145,7 +145,7 @@ test('the refresh header grows with the pull and names each state', async ({ pag
 test('an order message opens its mall order page; a system message with an order state does nothing', async ({
   page,
 }) => {
-  const dealer = await seedDealer({
+  const dealer = await seedShopDealer({
     certStatus: 40,
     messages: [
       {
@@ -179,7 +179,7 @@ test('an order message opens its mall order page; a system message with an order
 });
 
 test('a private message is swiped away with its request; a public one does not move', async ({ page }) => {
-  const dealer = await seedDealer({
+  const dealer = await seedShopDealer({
     certStatus: 40,
     messages: [{ contentType: 'order', content: { messageContent: 'Voucher needed', orderState: 160 } }],
   });
@@ -232,7 +232,7 @@ test('a private message is swiped away with its request; a public one does not m
 test('the notification banner shows 1.8 seconds after the list is set up, and its close survives a restart', async ({
   page,
 }) => {
-  const dealer = await seedDealer({ certStatus: 40 });
+  const dealer = await seedShopDealer({ certStatus: 40 });
   await openScriptedApp(page, dealer);
   const setUp = Date.now();
   await topPage(page).getByTestId('home-tab-message').click();
@@ -257,7 +257,7 @@ test('the notification banner shows 1.8 seconds after the list is set up, and it
 test("the banner's Enable walks through the permission and hides the banner once it is granted", async ({
   page,
 }) => {
-  const dealer = await seedDealer({ certStatus: 40 });
+  const dealer = await seedShopDealer({ certStatus: 40 });
   await openScriptedApp(page, dealer);
   await page.evaluate(() => (window.scriptedApp.permissions.answer = () => 'granted'));
   await topPage(page).getByTestId('home-tab-message').click();
@@ -271,7 +271,7 @@ test("the banner's Enable walks through the permission and hides the banner once
 test('the notification-permission page mirrors the permission and tells the message list', async ({
   page,
 }) => {
-  const dealer = await seedDealer({ certStatus: 40 });
+  const dealer = await seedShopDealer({ certStatus: 40 });
   await openScriptedApp(page, dealer);
   await topPage(page).getByTestId('home-tab-message').click();
   const banner = topPage(page).getByTestId('notification-banner');
@@ -330,7 +330,7 @@ test('promotional cards carry the activity state of the clock and open their pag
       jumpUrl: `${process.env.E2E_SANDBOX_URL}/files/seed/activity.html`,
     },
   });
-  const dealer = await seedDealer({
+  const dealer = await seedShopDealer({
     certStatus: 40,
     messages: [
       promo('Soon', now + hour, now + 3 * hour),

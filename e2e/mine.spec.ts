@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openScriptedApp, requestsOf, seedDealer, topPage } from './support/dealer';
+import { openScriptedApp, requestsOf, seedShopDealer, topPage } from './support/dealer';
 
 // The Mine tab for each kind of dealer, over the sandbox's order overview. Every entry opens its
 // route; pages the app does not have yet show their route's name. Timing trap: the home stays
@@ -9,7 +9,7 @@ const OVERVIEW = '/tovraWynMall/order/overview';
 const mine = (page: Page) => topPage(page).getByTestId('mine-page');
 const entries = (page: Page) => mine(page).locator('[data-testid^="mine-entry-"]');
 
-async function openMine(page: Page, dealer?: Awaited<ReturnType<typeof seedDealer>>): Promise<void> {
+async function openMine(page: Page, dealer?: Awaited<ReturnType<typeof seedShopDealer>>): Promise<void> {
   await openScriptedApp(page, dealer);
   await topPage(page).getByTestId('home-tab-mine').click();
   await expect(mine(page)).toBeVisible();
@@ -48,7 +48,7 @@ for (const { name, certStatus, button, opens } of [
   test(`${name} sees the names, two entries and "${button}"; no order overview is asked for`, async ({
     page,
   }) => {
-    const dealer = await seedDealer({ certStatus });
+    const dealer = await seedShopDealer({ certStatus });
     await openMine(page, dealer);
     await expect(mine(page).getByTestId('mine-header')).toContainText('Toko Maju');
     await expect(mine(page).getByTestId('mine-header')).toContainText(dealer.account.split('@')[0]);
@@ -66,7 +66,7 @@ for (const { name, certStatus, button, opens } of [
 test('a certified dealer sees the order counters and six entries, each opening its page', async ({
   page,
 }) => {
-  const dealer = await seedDealer({
+  const dealer = await seedShopDealer({
     certStatus: 40,
     orders: { toBePaidCount: 100, toBeShippedCount: 99, toBeReceivedCount: 1, completedCount: 0 },
   });

@@ -36,8 +36,8 @@ const scriptedApp = {
   statusReads,
   settings,
   lifecycle,
-  async signIn(account: string, region = 'ID'): Promise<void> {
-    await AccountManager.instance.login(account, region, OtherLoginType.accountAndPwd, 'Dealer1234');
+  async signIn(account: string): Promise<void> {
+    await AccountManager.instance.login(account, 'ID', OtherLoginType.accountAndPwd, 'Dealer1234');
     await AccountManager.instance.resetToHome();
   },
 };

@@ -1,40 +1,25 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appUrl, presetPreferences, sandboxUrl } from './app';
+import { appUrl, ownAccount, presetPreferences, sandboxUrl, seedSandbox, type SeededDealer } from './app';
+
+export type { SeededDealer };
 
 // A dealer of the test's own in the shared sandbox, and the app over the scripted platform layers
 // (e2e/harness/scripted_app.html). Tests run in parallel against one sandbox: each seeds its own
 // dealer, reads only that dealer's requests from the sandbox log and queues broken answers for that
 // dealer alone, so no other test takes them.
 
-export interface SeededDealer {
-  account: string;
-  token: string;
-  amsToken: string;
-}
-
 interface MessageSeed {
   businessType?: number;
   contentType: string;
   content: unknown;
-  title?: string;
-}
-
-async function post<T>(hook: string, body: unknown): Promise<T> {
-  const res = await fetch(`${sandboxUrl()}/__sandbox/${hook}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok, `${hook}: ${res.status}`).toBe(true);
-  return (await res.json()) as T;
 }
 
 /** A dealer in the Indonesia region with private messages of its own; contents given as objects are sent as JSON text. */
-export async function seedDealer(
+export async function seedShopDealer(
   options: { certStatus?: number; orders?: Record<string, number>; messages?: MessageSeed[] } = {},
 ): Promise<SeededDealer> {
-  const account = `e2e-${Date.now()}-${Math.floor(Math.random() * 1e9)}@dealer.test`;
-  const { dealers } = await post<{ dealers: SeededDealer[] }>('seed', {
+  const account = ownAccount('shop');
+  const [dealer] = await seedSandbox({
     dealers: [
       {
         account,
@@ -52,16 +37,20 @@ export async function seedDealer(
       account,
       businessType: m.businessType ?? 0,
       contentType: m.contentType,
-      title: m.title,
       content: typeof m.content === 'string' ? m.content : JSON.stringify(m.content),
     })),
   });
-  return dealers[0];
+  return dealer;
 }
 
 /** Queues a broken or slow answer for the next matching request of this dealer only. */
 export async function queueAnswer(dealer: SeededDealer, answer: Record<string, unknown>): Promise<void> {
-  await post('next', { ...answer, account: dealer.account });
+  const res = await fetch(`${sandboxUrl()}/__sandbox/next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...answer, account: dealer.account }),
+  });
+  expect(res.ok).toBe(true);
 }
 
 /** The decoded bodies of the dealer's requests to a path, oldest first. */

@@ -45,11 +45,14 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
   const rows = useRef<HTMLIonListElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
   const [header, setHeader] = useState<HeaderIndicator>(idle);
   // The header of a refresh the list started itself: drawn above the items, not pulled open.
   const [ownHeader, setOwnHeader] = useState<HeaderIndicator | null>(null);
 
   const later = useCallback((action: () => void, ms: number) => {
+    // an answer that comes after the list is gone shows nothing
+    if (!mounted.current) return;
     const t = setTimeout(() => {
       timers.current.delete(t);
       action();
@@ -59,7 +62,9 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
 
   useEffect(() => {
     const pending = timers.current;
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };

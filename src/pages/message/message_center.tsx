@@ -68,10 +68,7 @@ export function MessageCenter(): ReactNode {
 }
 
 /** The switcher between the system and the promotional messages. */
-export function MessageTabbarWidget(props: {
-  selected: number;
-  onChange: (index: number) => void;
-}): ReactNode {
+function MessageTabbarWidget(props: { selected: number; onChange: (index: number) => void }): ReactNode {
   const labels = [TR.instance.tr_system_message, TR.instance.tr_marketing_message];
   return (
     <div

@@ -36,7 +36,7 @@ function contentObject(content: string): JsonMap | undefined {
 }
 
 /** The order states whose messages offer an action (pay, or upload the transfer certificate). */
-export const ORDER_ACTION_STATES = [10, 160] as const;
+const ORDER_ACTION_STATES = [10, 160] as const;
 
 export interface SystemMessageLook {
   /** A private message (no public id) can be swiped away. */

@@ -10,9 +10,9 @@ import {
 import { Assets } from '../../generated/assets';
 import { TR } from '../../generated/l10n';
 import type { AppMessage } from '../../model/messages';
+import { DebounceThrottle } from '../../utils/debounce_throttle';
 import { useController } from '../../utils/use_controller';
 import { RefreshList } from '../../widgets/refresh_list';
-import { DebounceThrottle } from '../../utils/debounce_throttle';
 import { TAP_THROTTLE_MS, XGestureDetector } from '../../widgets/x_gesture_detector';
 import { SystemMessageListController } from './controller/system_message_list_controller';
 import { systemMessageLook, type SystemMessageLook } from './message_content';
