@@ -28,13 +28,13 @@ test('push and pop with a result through the real router, without the password i
 
   await page.getByRole('button', { name: 'push about' }).click();
   await expect(page).toHaveURL(/\/about\?from=harness$/);
-  await expect(topPage).toHaveText('about');
+  await expect(topPage.getByTestId('about-page')).toBeVisible();
   await page.getByRole('button', { name: 'pop with ok' }).click();
   await expect(result).toHaveText('about answered ok');
   await expect(page).toHaveURL(/\/splash$/);
   // the system back to the first page finds that page again, it does not stack a new one
   await page.getByRole('button', { name: 'push about' }).click();
-  await expect(topPage).toHaveText('about');
+  await expect(topPage.getByTestId('about-page')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/splash$/);
   await page.getByRole('button', { name: 'top' }).click();
@@ -70,7 +70,7 @@ test('push and pop with a result through the real router, without the password i
   await page.getByRole('button', { name: 'top' }).click();
   await expect(page.getByTestId('top')).toHaveText('/home of 1');
   await expect(page.locator('.app-router-stack > .ion-page')).toHaveCount(1);
-  await expect(topPage).not.toHaveText('about');
+  await expect(topPage.getByTestId('about-page')).toHaveCount(0);
 
   const log = await readAppLog(page, ['did push registerInputPin']);
   expect(log).toContain(

@@ -1,55 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoSecrets, nextFrames, readAppLog } from './support/app';
 import {
-  appUrl,
-  expectNoSecrets,
-  nextFrames,
-  presetPreferences,
-  readAppLog,
-  sandboxUrl,
-} from './support/app';
+  MALL,
+  PARTNER,
+  SUPPORT,
+  expectTop,
+  harness,
+  openHarness,
+  openUrl,
+  topFrame,
+  topPage,
+} from './support/mall';
 
-// The mall container against the sandbox's mall pages (port + 1), support chat (+ 2) and partner
-// page (+ 3). The harness page runs the real app and opens pages through the real router.
-// Timing traps: a frame's handlers exist only once its page script has loaded, so every test
-// waits for the page's own text before clicking into it.
-
-const origin = (offset: number) => {
-  const u = new URL(sandboxUrl());
-  return `${u.protocol}//${u.hostname}:${Number(u.port) + offset}`;
-};
-const MALL = () => origin(1);
-const SUPPORT = () => origin(2);
-const PARTNER = () => origin(3);
-
-async function openHarness(page: Page, options: { signIn?: boolean } = {}): Promise<void> {
-  await presetPreferences(page, { hasAgreePolicy: true });
-  await page.goto(`${appUrl()}/e2e/harness/mall.html`);
-  if (options.signIn) {
-    await page.getByRole('button', { name: 'login', exact: true }).click();
-    await expect(page.getByTestId('harness-status')).toHaveText('signed in');
-  }
-}
-
-const harness = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
-
-/** The page on top: a mall page or a policy page opened over the home. */
-const topPage = (page: Page) =>
-  page.locator('[data-testid="web-view-page"]:visible, [data-testid="policy-page"]:visible').last();
-const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
-
-/** Waits until the page on top is the one first loaded from an address like `src`. */
-async function expectTop(page: Page, src: string | RegExp): Promise<void> {
-  const pattern =
-    typeof src === 'string' ? new RegExp(`^${src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : src;
-  await expect(topPage(page).locator('iframe')).toHaveAttribute('src', pattern);
-}
-
-async function openUrl(page: Page, url: string, appbar = false): Promise<void> {
-  await page.getByTestId('harness-url').fill(url);
-  if (appbar) await page.getByRole('checkbox').check();
-  await harness(page, 'open url');
-  await expectTop(page, url);
-}
+// The mall container against the sandbox's mall pages, support chat and partner page, through the
+// harness page (e2e/support/mall.ts).
 
 async function loadId(page: Page): Promise<string> {
   return (await topFrame(page).locator('#loadId').textContent()) ?? '';

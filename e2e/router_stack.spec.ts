@@ -144,10 +144,10 @@ test('replace swaps the top page; the pops down to the log-in or the root leave 
 test('a reload keeps the page on top', async ({ page }) => {
   // (the harness is served at its file path only, so this runs in the app itself)
   await page.goto(`${appUrl()}/about?from=link`);
-  await expect(topPage(page)).toHaveText('about');
+  await expect(topPage(page).getByTestId('about-page')).toBeVisible();
   await page.reload();
   await expect(page).toHaveURL(/\/about\?from=link$/);
-  await expect(topPage(page)).toHaveText('about');
+  await expect(topPage(page).getByTestId('about-page')).toBeVisible();
   expect(await mounted(page)).toBe('/about');
 });
 

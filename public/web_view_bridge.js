@@ -167,18 +167,8 @@
       fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
         function () {},
         function () {
-          var offline = navigator.onLine === false;
           var slow = Date.now() - started > 15000;
-          send({
-            type: 'resourceError',
-            url: url,
-            errorType: offline ? 'notConnectedToInternet' : slow ? 'timeout' : 'connect',
-            description: offline
-              ? 'net::ERR_INTERNET_DISCONNECTED'
-              : slow
-                ? 'net::ERR_TIMED_OUT'
-                : 'net::ERR_CONNECTION_REFUSED',
-          });
+          send({ type: 'resourceError', url: url, errorType: slow ? 'timeout' : 'connect' });
         },
       );
     },

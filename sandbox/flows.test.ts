@@ -279,3 +279,32 @@ it('reverse-geocodes China and elsewhere, and checks the key', async () => {
   expect((await geo('0,0')).regeocode?.addressComponent.township).toEqual([]);
   expect((await geo('106.82,-6.2', 'wrong')).status).toBe('0');
 });
+
+it('the probe answers empty to the app origin, counts each request and takes a queued status', async () => {
+  const probe = () =>
+    fetch(`${sb.origin}/probe?host=www.example.com&port=80`, {
+      headers: { origin: 'http://127.0.0.1:5173' },
+    });
+  const first = await probe();
+  expect([first.status, first.headers.get('access-control-allow-origin')]).toEqual([
+    204,
+    'http://127.0.0.1:5173',
+  ]);
+  await c.hook('POST', '/next', { path: '/probe', status: 503 });
+  expect((await probe()).status).toBe(503);
+  const probes = (await c.hook<{ host: string; port: string }[]>('GET', '/probes')).body;
+  expect(probes.map((p) => `${p.host}:${p.port}`)).toEqual(['www.example.com:80', 'www.example.com:80']);
+});
+
+it('a seeded specialist field replaces the derived one, null leaves it out', async () => {
+  await c.hook('POST', '/seed', {
+    dealers: [{ account: 'pass@dealer.test', bd: { phone: '+62 812 (0000)', wechat: null } }],
+  });
+  const s = await c.login('pass@dealer.test');
+  const bd = (await c.openApi(P.info, {}, { token: s.token })).envelope.data as {
+    bd: Record<string, string>;
+  };
+  expect(bd.bd.phone).toBe('+62 812 (0000)');
+  expect(bd.bd).not.toHaveProperty('wechat');
+  expect(bd.bd.name).toBe('Budi Santoso');
+});

@@ -1,6 +1,6 @@
 // Test hooks outside the protocol, under /__sandbox/ (documented in README.md).
 import { userInfoOf } from './api.ts';
-import type { Forced, LogEntry, PutRecord, Style } from './server.ts';
+import type { Forced, LogEntry, ProbeRecord, PutRecord, Style } from './server.ts';
 import type { DealerSeed, MessageSeed, SandboxState } from './state.ts';
 
 export interface HookHost {
@@ -9,6 +9,7 @@ export interface HookHost {
   forced: Forced[];
   log: LogEntry[];
   puts: PutRecord[];
+  probes: ProbeRecord[];
   reset(): void;
 }
 
@@ -192,6 +193,8 @@ export function handleHook(
       case 'DELETE /puts':
         host.puts.length = 0;
         return { status: 200, body: ok };
+      case 'GET /probes':
+        return { status: 200, body: host.probes };
       case 'GET /push':
         return { status: 200, body: host.state.subscriptions };
       default:

@@ -39,6 +39,13 @@ export interface Forced {
   bodyHas?: string;
 }
 
+/** A request to the network diagnosis's probe. */
+export interface ProbeRecord {
+  time: number;
+  host: string | null;
+  port: string | null;
+}
+
 /** A PUT to the object-storage stand-in (`/oss/...`): what arrived and, for a zip, what it held. */
 export interface PutRecord {
   time: number;
@@ -176,6 +183,7 @@ export class Sandbox implements HookHost {
   forced: Forced[] = [];
   log: LogEntry[] = [];
   puts: PutRecord[] = [];
+  probes: ProbeRecord[] = [];
   private seq = 0;
   private uploads = new Map<string, { name: string; data: Buffer }>();
   private nextUpload = 1;
@@ -193,6 +201,7 @@ export class Sandbox implements HookHost {
     this.forced = [];
     this.log = [];
     this.puts = [];
+    this.probes = [];
     this.uploads.clear();
   }
 
@@ -257,6 +266,19 @@ export class Sandbox implements HookHost {
       const name = path.slice('/policy/'.length, -'.html'.length);
       const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Policy ${name}</title></head><body><h1>Policy document</h1><p>Local test copy of document ${name}.</p></body></html>`;
       send(200, html, 'text/html; charset=utf-8');
+      return;
+    }
+
+    if (path === '/probe' && req.method === 'GET') {
+      // The network diagnosis's stand-in for a TCP connection: an empty answer, counted.
+      this.probes.push({
+        time: Date.now(),
+        host: url.searchParams.get('host'),
+        port: url.searchParams.get('port'),
+      });
+      const forced = this.takeForced(path, req);
+      if (forced?.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
+      send(forced?.status ?? 204, '', 'text/plain; charset=utf-8');
       return;
     }
 

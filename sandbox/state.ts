@@ -101,6 +101,8 @@ export interface Dealer {
   tokenExpired: boolean;
   amsTokenExpired: boolean;
   deletionRequested: boolean;
+  /** Replaces fields of the service specialist of a certified dealer; null leaves a field out. */
+  bdOverride?: Partial<Record<keyof Bd, string | null>>;
 }
 
 export interface Message {
@@ -150,6 +152,8 @@ export interface DealerSeed {
   addresses?: Array<Partial<ReceiveAddress>>;
   /** Replaces the stores. */
   stores?: Array<Partial<StoreAddress>>;
+  /** Fields of the service specialist (certified dealers only); null leaves a field out. */
+  bd?: Partial<Record<keyof Bd, string | null>>;
 }
 
 export interface MessageSeed {
@@ -284,6 +288,7 @@ export class SandboxState {
     d.nickname = seed.nickname ?? (d.nickname || d.username);
     if (seed.level !== undefined) d.level = seed.level;
     if (seed.cartTotal !== undefined) d.cartTotal = seed.cartTotal;
+    if (seed.bd !== undefined) d.bdOverride = { ...seed.bd };
     if (seed.orders !== undefined) d.orders = { ...d.orders, ...seed.orders };
     if (seed.certStatus !== undefined) this.setCertState(d, seed.certStatus);
     if (seed.addresses !== undefined) {
@@ -343,11 +348,11 @@ export class SandboxState {
     }
   }
 
-  bdOf(d: Dealer): Bd | undefined {
+  bdOf(d: Dealer): Partial<Bd> | undefined {
     if (d.certStatus !== 40) return undefined;
     const code = d.verification?.bdSaleNo || (d.region === 'CN' ? 'BD0001' : 'BD0002');
     const cn = INVITE_CODES[code] === 'CN';
-    return {
+    const bd: Partial<Bd> = {
       empNo: cn ? 'E1001' : 'E2001',
       name: cn ? '王小明' : 'Budi Santoso',
       phone: cn ? '13900000001' : '+6281200000001',
@@ -358,6 +363,11 @@ export class SandboxState {
       title: 'Sales Manager',
       bdSaleNo: code,
     };
+    for (const [k, v] of Object.entries(d.bdOverride ?? {}) as [keyof Bd, string | null][]) {
+      if (v === null) delete bd[k];
+      else bd[k] = v;
+    }
+    return bd;
   }
 
   private sampleVerification(d: Dealer): Verification {

@@ -33,6 +33,7 @@ export function appEnvFor(port) {
     VITE_MALL_HOST: `http://127.0.0.1:${port + 1}`,
     VITE_SUPPORT_HOST: `http://127.0.0.1:${port + 2}`,
     VITE_POLICY_BASE_URL: base,
+    VITE_NET_CHECK_PROBE_URL: `${base}/probe`,
     VITE_CN_MQTT_HOST: '127.0.0.1',
     VITE_ASIA_MQTT_HOST: '127.0.0.1',
     VITE_NA_MQTT_HOST: '127.0.0.1',

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Env } from '../config/env';
-import { EndpointSettingsError, baseAddressProblem, validateEndpointSettings } from './endpoint_settings';
+import { RegionUrl } from '../model/region_url';
+import {
+  EndpointSettingsError,
+  baseAddressProblem,
+  regionAddressProblem,
+  validateEndpointSettings,
+} from './endpoint_settings';
 
 describe('endpoint settings', () => {
   it.each([
@@ -14,6 +20,11 @@ describe('endpoint settings', () => {
     ['http://10.0.0.1', false],
     ['ftp://127.0.0.1', false],
     ['api.example.com', false],
+    ['not a url', false],
+    ['javascript:alert(1)', false],
+    ['//api.example.com', false],
+    ['{}', false],
+    ['http://attacker.example', false],
     ['', false],
   ])('%s allowed: %s', (address, allowed) => {
     expect(baseAddressProblem(address) === null).toBe(allowed);
@@ -55,5 +66,29 @@ describe('endpoint settings', () => {
     expect(() => validateEndpointSettings({ ...Env, accountCacheKey })).toThrow(
       'accountCacheKey must be 32 lower-case letters',
     );
+  });
+});
+
+describe('region records from the region service', () => {
+  const good = 'https://auth.example.com';
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['every address https', { amsUrl: good, TovraWynAuth: good, TovraWynMall: good }, null],
+    ['empty addresses (they set none)', { countryNo: 'ID', amsUrl: '' }, null],
+    [
+      'a broker host name and a resolver (no addresses)',
+      { mqttUrl: 'mq.example.com', dns: '192.0.2.1' },
+      null,
+    ],
+    ['a loopback address over http', { nvmsUrl: 'http://127.0.0.1:8787' }, null],
+    ['plain http', { TovraWynAuth: 'http://attacker.example' }, 'TovraWynAuth must be an https address'],
+    ['no address', { capsUrl: 'not a url' }, 'capsUrl is not an address'],
+    ['a script address', { bossUrl: 'javascript:alert(1)' }, 'bossUrl must be an https address'],
+    ['another scheme', { openApiUrl: 'ftp://files.example.com' }, 'openApiUrl must be an https address'],
+    ['an address without scheme', { bossQZUrl: '//boss.example.com' }, 'bossQZUrl is not an address'],
+    ['an object', { TovraWynMall: {} }, 'TovraWynMall is not an address'],
+  ])('%s: %s', (_what, json, problem) => {
+    const found = regionAddressProblem(RegionUrl.fromJson(json));
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toContain(problem);
   });
 });

@@ -1,4 +1,5 @@
 import { Env } from '../config/env';
+import type { RegionUrl } from '../model/region_url';
 
 // Checked once at start: a wrong address or credential would otherwise only show as every
 // request failing later. Base addresses must be https; plain http only on this machine.
@@ -54,6 +55,30 @@ export function baseAddressProblem(address: string): string | null {
   if (url.protocol === 'https:') return null;
   if (url.protocol === 'http:' && isLoopback(url.hostname)) return null;
   return `must be an https address (plain http only for a loopback host): ${address}`;
+}
+
+/** The fields of a region record that hold base addresses ("dns" and "mqttUrl" hold none). */
+const REGION_ADDRESSES = [
+  'capsUrl',
+  'amsUrl',
+  'bossUrl',
+  'nvmsUrl',
+  'openApiUrl',
+  'bossQZUrl',
+  'TovraWynAuth',
+  'TovraWynMall',
+] as const;
+
+/**
+ * Why a region record from the region service may not be used, or null when it may: every address it
+ * sets is held to the settings' rule (an empty field sets none and keeps the current address).
+ */
+export function regionAddressProblem(record: RegionUrl): string | null {
+  for (const key of REGION_ADDRESSES) {
+    const problem = record[key] === '' ? null : baseAddressProblem(record[key]);
+    if (problem) return `${key} ${problem}`;
+  }
+  return null;
 }
 
 const HEX = (length: number) => new RegExp(`^[0-9a-f]{${length}}$`);

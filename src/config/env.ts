@@ -87,6 +87,10 @@ export const Env = {
   supportHost: env.VITE_SUPPORT_HOST ?? '',
   supportPageFolder: env.VITE_SUPPORT_PAGE_FOLDER ?? '',
   supportPlatformName: env.VITE_SUPPORT_PLATFORM_NAME ?? '',
+  /** The public web host that the network diagnosis connects to on port 80. */
+  netCheckHost: env.VITE_NET_CHECK_HOST ?? '',
+  /** The address whose request stands in for that connection where no socket can be opened (the browser). */
+  netCheckProbeUrl: env.VITE_NET_CHECK_PROBE_URL ?? '',
   /**
    * Payment-address interception: the AES key (16 characters) that deciphers the address patterns,
    * and the five patterns, each the upper-case hexadecimal AES-ECB cipher text of an address prefix.

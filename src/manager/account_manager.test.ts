@@ -15,6 +15,7 @@ import { eventBus } from '../utils/event_bus';
 import { LanguageUtils } from '../utils/language_utils';
 import { setLogUtilForTests } from '../utils/log_utils';
 import { MemoryPreferenceBackend, SPUtils } from '../utils/sp_utils';
+import { ErrorCodeUtils } from '../utils/error_code_utils';
 import { Toast } from '../utils/toast';
 import { AccountManager, LOGOUT_OVERLAY_MS, LoginAnswerError } from './account_manager';
 import { CountryManager, setCountryAssetLoaderForTests } from './country/country_manager';
@@ -185,6 +186,32 @@ describe('log-in and the account cache', () => {
   });
 
   it.each([
+    ['no dealer record', {}],
+    ['a dealer record without user id', { distributor: { nickname: 'Nobody' } }],
+    ['a dealer record with an empty user id', { distributor: { userId: '', nickname: 'Nobody' } }],
+  ])(
+    'fails a log-in whose user information has %s, caches nothing, and a later log-in adds one entry',
+    async (_what, data) => {
+      const { prefs, manager } = await freshStart();
+      await sandbox.hook('next', {
+        path: 'distributor/info',
+        envelope: { code: 2000, msg: 'success', data },
+      });
+      const error = await manager
+        .login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD)
+        .catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(LoginAnswerError);
+      expect(ErrorCodeUtils.parseError(error)).toBe('Load failed');
+      expect([manager.isLogin, manager.userId, manager.cachedAccounts]).toEqual([false, '', []]);
+      expect(manager.userInfo.distributor).toBeUndefined();
+      expect(prefs.raw.localAccounts).toBeUndefined();
+
+      await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+      expect(decryptCache(prefs).map((a) => a.userId)).toEqual([(await dealer('pass@dealer.test')).userId]);
+    },
+  );
+
+  it.each([
     ['not cipher text', 'NOT-HEX'],
     [
       'cipher text of something that is not JSON',
@@ -232,6 +259,38 @@ describe('checkLogin', () => {
       pwd: PASSWORD,
     });
     expect(await logText()).toContain('登录校验超时');
+  });
+
+  it.each<[string, (prefs: MemoryPreferenceBackend) => Promise<void>]>([
+    [
+      'user information without the dealer record',
+      () =>
+        sandbox.hook('next', {
+          path: 'distributor/info',
+          envelope: { code: 2000, msg: 'success', data: {} },
+        }),
+    ],
+    [
+      'a cached account without a dealer user id',
+      async (prefs) => {
+        const cache = decryptCache(prefs).map((a) => ({ ...a, userId: '' }));
+        prefs.raw.localAccounts = JSON.stringify(
+          AESUtils.encryptToHexString(JSON.stringify(cache), Env.accountCacheKey),
+        );
+      },
+    ],
+  ])('a start-up check with %s logs the dealer out', async (_what, arrange) => {
+    const { prefs, manager } = await freshStart();
+    await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    await arrange(prefs);
+    const restarted = await boot(prefs);
+    expect(restarted.isLogin).toBe(true);
+    await restarted.checkLogin(); // the log-out keeps its overlay a second
+
+    expect(restarted.isLogin).toBe(false);
+    expect(restarted.userInfo.distributor).toBeUndefined();
+    expect(decryptCache(prefs)[0]).toMatchObject({ current: false, pwd: PASSWORD });
+    expect(await logText()).toContain('最终，登录校验失败');
   });
 
   it('signs in again a stored account that has a token but no ams token', async () => {

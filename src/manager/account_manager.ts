@@ -21,12 +21,17 @@ export const LOGIN_CHECK_LIMIT_MS = 15_000;
 /** How long log-out keeps the loading overlay. */
 export const LOGOUT_OVERLAY_MS = 1_000;
 
-/** A log-in answer that lacks the tokens a sign-in needs. */
+/** A log-in answer, or its user information, that lacks what a sign-in needs. */
 export class LoginAnswerError extends Error {
   override readonly name = 'LoginAnswerError';
   constructor(missing: string) {
     super(`the log-in answer has no ${missing}`);
   }
+}
+
+/** The dealer's user id in the user information, or "" when it has no dealer record with one. */
+function dealerIdOf(info: UserInfo): string {
+  return info.distributor?.userId ?? '';
 }
 
 const log = (message: string) => LogUtils.account.log(message);
@@ -159,9 +164,13 @@ export class AccountManager extends ChangeNotifier {
 
   private async _checkTokenExpired(): Promise<void> {
     try {
-      this.userInfo = await withTimeLimit('login check', LOGIN_CHECK_LIMIT_MS, (signal) =>
+      const info = await withTimeLimit('login check', LOGIN_CHECK_LIMIT_MS, (signal) =>
         accountApi().getUserInfo({ signal }),
       );
+      // Without the dealer record (or the cached entry's id) the sign-in cannot be confirmed.
+      if (dealerIdOf(info) === '') throw new LoginAnswerError('dealer record');
+      if (this.userId === '') throw new LoginAnswerError('dealer user id in the cached account');
+      this.userInfo = info;
       this.notify();
       log('登录校验成功');
     } catch (e) {
@@ -187,8 +196,11 @@ export class AccountManager extends ChangeNotifier {
     const amsToken = answer.amsToken;
     if (typeof token !== 'string') throw new LoginAnswerError('token');
     if (typeof amsToken !== 'string') throw new LoginAnswerError('amsToken');
-    const info = await this.updateUserInfo({ token: `Bearer ${token}` });
-    const userId = info.distributor?.userId ?? '';
+    const info = await accountApi().getUserInfo({ token: `Bearer ${token}` });
+    // Without a dealer there is nobody to sign in: nothing changes, nothing is cached.
+    const userId = dealerIdOf(info);
+    if (userId === '') throw new LoginAnswerError('dealer user id');
+    await this._takeUserInfo(info);
     await this._saveLoginInfo(account, amsToken, loginType, pwd, token, userId);
     this.notify();
     void PushManager.instance.subscribe().catch(() => undefined);
@@ -230,6 +242,12 @@ export class AccountManager extends ChangeNotifier {
   /** Fetches the user information; `token` is a complete Authorization value. */
   async updateUserInfo({ token }: { token?: string } = {}): Promise<UserInfo> {
     const info = await accountApi().getUserInfo(token === undefined ? {} : { token });
+    await this._takeUserInfo(info);
+    return info;
+  }
+
+  /** Keeps new user information: the cached entry follows the dealer's nickname. */
+  private async _takeUserInfo(info: UserInfo): Promise<void> {
     this.userInfo = info;
     log(`获取用户信息 ${JSON.stringify(info.toJson())}`);
     const distributor = info.distributor;
@@ -240,7 +258,6 @@ export class AccountManager extends ChangeNotifier {
     }
     this.notify();
     await this._saveLocalAccountToCache();
-    return info;
   }
 
   /** After binding a phone number or e-mail address: the new log-in name. */

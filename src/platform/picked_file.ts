@@ -1,3 +1,5 @@
+import { Filesystem } from '@capacitor/filesystem';
+
 // A file the dealer picked (a photo, a gallery image, a document).
 //
 // On the device `path` is the file's path. The browser has no paths: there it is the file's object
@@ -54,4 +56,20 @@ export function memoryPickedFile(path: string, content: Blob | Uint8Array): Pick
 export function isCancelled(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(message) || /no (?:file|image)s? (?:was )?selected/i.test(message);
+}
+
+/**
+ * The length in bytes of a picked file, read from its path now; null when the file is gone (an
+ * object address revoked, a cache file deleted).
+ */
+export async function pickedFileSize(path: string): Promise<number | null> {
+  try {
+    if (path.startsWith('blob:')) {
+      const res = await fetch(path);
+      return res.ok ? (await res.blob()).size : null;
+    }
+    return (await Filesystem.stat({ path })).size;
+  } catch {
+    return null;
+  }
 }

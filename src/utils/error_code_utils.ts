@@ -1,6 +1,7 @@
 import { BusinessError } from '../api/core/business_error';
 import { isNetworkError } from '../api/core/network_error';
 import { TR, type MessageKey } from '../generated/l10n';
+import { LoginAnswerError } from '../manager/account_manager';
 
 type FixedKey = { [K in MessageKey]: TR[K] extends string ? K : never }[MessageKey];
 
@@ -50,6 +51,8 @@ export const ErrorCodeUtils = {
       return key === undefined ? error.errorMessage : TR.instance[key];
     }
     if (isNetworkError(error)) return TR.instance.tr_network_error_check_connection;
+    // A log-in answer the app cannot sign in with: the dealer can only try again.
+    if (error instanceof LoginAnswerError) return TR.instance.tr_load_error;
     return String(error);
   },
 };

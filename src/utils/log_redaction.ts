@@ -82,3 +82,22 @@ function redactText(text: string): string {
   }
   return redactAddressText(text);
 }
+
+/** A control character (line breaks among them) as an escape; any other character as it is. */
+function escapedChar(c: string): string {
+  const code = c.charCodeAt(0);
+  if (c === '\n') return '\\n';
+  if (c === '\r') return '\\r';
+  const control =
+    (code < 0x20 && c !== '\t') || code === 0x7f || code === 0x85 || code === 0x2028 || code === 0x2029;
+  return control ? `\\u${code.toString(16).padStart(4, '0')}` : c;
+}
+
+/**
+ * Text of another party as part of one log line: at most `maxLength` of its characters, with line
+ * breaks and other control characters written as escapes, so the text cannot start a line of its own.
+ */
+export function oneLogLine(text: string, maxLength: number): string {
+  const kept = Array.from(text.slice(0, maxLength), escapedChar).join('');
+  return text.length <= maxLength ? kept : `${kept}… (${text.length - maxLength} more characters)`;
+}

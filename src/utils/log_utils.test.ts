@@ -138,6 +138,29 @@ describe('buffered writer', () => {
     ).toEqual(['first', 'second']);
   });
 
+  it('flush settles once every line logged before it is in the file, a batch in flight included', async () => {
+    let release!: () => void;
+    const slow: LogFileSink = {
+      append: (p, t) => new Promise<void>((r) => (release = () => void sink.append(p, t).then(r))),
+    };
+    writer = new LogUtil(FILE, slow, () => at.getTime());
+    setLogUtilForTests(writer);
+    LogUtils.app.log('first');
+    await vi.advanceTimersByTimeAsync(2000); // "first" in flight
+    LogUtils.app.log('second');
+    let flushed = false;
+    const flush = writer.flush().then(() => (flushed = true));
+    await vi.advanceTimersByTimeAsync(0);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flushed).toBe(false);
+    release();
+    await flush;
+    expect(sink.text(FILE)).toBe(
+      '[2024-05-01T08:15:30.123] [APP] first\n[2024-05-01T08:15:30.123] [APP] second\n',
+    );
+  });
+
   it('a failed append drops that batch only and never reaches the caller', async () => {
     let fail = true;
     const flaky: LogFileSink = {

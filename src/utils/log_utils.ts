@@ -57,6 +57,7 @@ export function formatLogTime(date: Date, micros = 0): string {
 export class LogUtil {
   private buffer: string[] = [];
   private flushing = false;
+  private writing: Promise<void> = Promise.resolve();
   // A burst logs many lines within one millisecond: their time text is formatted once.
   private lastMs = NaN;
   private lastPrefix = '';
@@ -90,9 +91,16 @@ export class LogUtil {
     }
   }
 
-  async _flush(): Promise<void> {
-    if (this.flushing || this.buffer.length === 0) return;
+  _flush(): Promise<void> {
+    if (this.flushing || this.buffer.length === 0) return Promise.resolve();
     this.flushing = true;
+    this.writing = this.writeBatch().finally(() => {
+      this.flushing = false;
+    });
+    return this.writing;
+  }
+
+  private async writeBatch(): Promise<void> {
     try {
       const lines = this.buffer;
       this.buffer = [];
@@ -101,9 +109,13 @@ export class LogUtil {
         await this.sink.append(this._logFile, lines.slice(i, i + LINES_PER_APPEND).join('\n') + '\n');
     } catch {
       // the rest of the batch is lost; later batches are written normally
-    } finally {
-      this.flushing = false;
     }
+  }
+
+  /** Writes every line logged so far: waits for a batch being written, then writes the rest. */
+  async flush(): Promise<void> {
+    while (this.flushing) await this.writing;
+    await this._flush();
   }
 
   /** Stops the timer (the app's writer lives as long as the process; tests end theirs). */

@@ -18,3 +18,6 @@ export type { TextEditingValue, TextInputFormatter } from './input_formatters';
 export { onBackButton, dispatchBackButton } from './back_button';
 export { XPermissionBottomSheet, showXPermissionBottomSheet } from './x_permission_bottom_sheet';
 export type { XPermissionBottomSheetProps } from './x_permission_bottom_sheet';
+export { XNetworkImage } from './x_network_image';
+export type { XNetworkImageProps } from './x_network_image';
+export { LottieView } from './lottie_view';

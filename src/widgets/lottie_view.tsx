@@ -1,30 +1,46 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { AssetGenLottie } from '../generated/assets';
 
+export interface LottieViewProps {
+  animation: AssetGenLottie;
+  width: number;
+  height: number;
+  loop?: boolean;
+  'data-testid'?: string;
+}
+
 /**
- * Plays a shipped Lottie animation in a size × size box, looping. The player is loaded the first
- * time an animation shows, so it stays out of the first screen's JavaScript.
+ * Plays a shipped Lottie animation with the SVG player. The player loads on first use, so it stays out
+ * of the JavaScript of pages that show no animation.
  */
-export function LottieView({ animation, size }: { animation: AssetGenLottie; size: number }): ReactNode {
+export function LottieView(props: LottieViewProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const url = animation.url;
+  const { animation, loop = true } = props;
   useEffect(() => {
-    let gone = false;
-    let item: { destroy(): void } | undefined;
+    let destroyed = false;
+    let stop: (() => void) | undefined;
     void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (gone || !box.current) return;
-      item = lottie.loadAnimation({
+      if (destroyed || !box.current) return;
+      const item = lottie.loadAnimation({
         container: box.current,
         renderer: 'svg',
-        loop: true,
+        loop,
         autoplay: true,
-        path: url,
+        path: animation.url,
       });
+      stop = () => item.destroy();
     });
     return () => {
-      gone = true;
-      item?.destroy();
+      destroyed = true;
+      stop?.();
     };
-  }, [url]);
-  return <div ref={box} data-testid="lottie-view" style={{ width: size, height: size, flex: 'none' }} />;
+  }, [animation, loop]);
+  return (
+    <div
+      ref={box}
+      data-testid={props['data-testid']}
+      style={{ width: props.width, height: props.height }}
+      aria-hidden="true"
+    />
+  );
 }

@@ -55,7 +55,12 @@ export function CustomHeader({ mode, offset, failed }: HeaderIndicator): ReactNo
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <LottieView animation={Assets.gif.homeLoading} size={animationSize} />
+        <LottieView
+          animation={Assets.gif.homeLoading}
+          width={animationSize}
+          height={animationSize}
+          data-testid="lottie-view"
+        />
         {showText && (
           <div
             style={{ ...cssTextStyle(XTextStyleExtension.subContent), marginTop: 5, whiteSpace: 'nowrap' }}

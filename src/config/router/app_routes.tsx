@@ -29,6 +29,18 @@ const ChooseCountryPage = lazyPage(
 );
 const PolicyPage = lazyPage(() => import('../../pages/webview/policy_page'), 'PolicyPage');
 const PushSettingPage = lazyPage(() => import('../../pages/message/push_setting_page'), 'PushSettingPage');
+const BdInfoPage = lazyPage(() => import('../../pages/mine/bd_info_page'), 'BdInfoPage');
+const AboutPage = lazyPage(() => import('../../pages/mine/about_page'), 'AboutPage');
+const PersonalSettingPage = lazyPage(
+  () => import('../../pages/mine/personal_setting_page'),
+  'PersonalSettingPage',
+);
+const AppSettingPage = lazyPage(() => import('../../pages/mine/app_setting_page'), 'AppSettingPage');
+const MineSettingNetCheckPage = lazyPage(
+  () => import('../../pages/mine/mine_setting_net_check_page'),
+  'MineSettingNetCheckPage',
+);
+const AppDebugPage = lazyPage(() => import('../../pages/mine/app_debug_page'), 'AppDebugPage');
 const RegisterPage = lazyPage(() => import('../../pages/account/register_page'), 'RegisterPage');
 const RegisterInputPinPage = lazyPage(
   () => import('../../pages/account/register_input_pin_page'),
@@ -50,6 +62,14 @@ const ChangePasswordPage = lazyPage(
 const BindPhoneEmailPage = lazyPage(
   () => import('../../pages/account/bind_phone_email_page'),
   'BindPhoneEmailPage',
+);
+const IdentityVerificationPage = lazyPage(
+  () => import('../../pages/account/identity_verification_page'),
+  'IdentityVerificationPage',
+);
+const ChooseAddressRoutePage = lazyPage<'ChooseAddressRoutePage', ReturnType<typeof chooseAddressParams>>(
+  () => import('../../pages/account/choose_address_page'),
+  'ChooseAddressRoutePage',
 );
 
 // The route table, in order. A route without its page in this version of the app shows its name.
@@ -85,7 +105,7 @@ export const appRoutes: readonly AppRoute[] = [
   {
     name: 'identityVerification',
     path: '/identityVerification',
-    build: (a) => <PlaceholderPage name="identityVerification" {...identityVerificationParams(a.query)} />,
+    build: (a) => <IdentityVerificationPage {...identityVerificationParams(a.query)} />,
   },
   {
     name: 'policy',
@@ -95,15 +115,11 @@ export const appRoutes: readonly AppRoute[] = [
   {
     name: 'chooseAddress',
     path: '/chooseAddress',
-    build: () => <PlaceholderPage name="chooseAddress" {...chooseAddressParams()} />,
+    build: () => <ChooseAddressRoutePage {...chooseAddressParams()} />,
   },
-  { name: 'bdInfo', path: '/bdInfo', build: () => <PlaceholderPage name="bdInfo" /> },
-  { name: 'about', path: '/about', build: () => <PlaceholderPage name="about" /> },
-  {
-    name: 'personalSetting',
-    path: '/personalSetting',
-    build: () => <PlaceholderPage name="personalSetting" />,
-  },
+  { name: 'bdInfo', path: '/bdInfo', build: () => <BdInfoPage /> },
+  { name: 'about', path: '/about', build: () => <AboutPage /> },
+  { name: 'personalSetting', path: '/personalSetting', build: () => <PersonalSettingPage /> },
   {
     name: 'reveiveAddressManager',
     path: '/reveiveAddressManager',
@@ -124,9 +140,9 @@ export const appRoutes: readonly AppRoute[] = [
     path: '/storeAddressModify',
     build: (a) => <PlaceholderPage name="storeAddressModify" {...storeAddressModifyParams(a.extra)} />,
   },
-  { name: 'appSetting', path: '/appSetting', build: () => <PlaceholderPage name="appSetting" /> },
-  { name: 'netCheck', path: '/netCheck', build: () => <PlaceholderPage name="netCheck" /> },
-  { name: 'appDebug', path: '/appDebug', build: () => <PlaceholderPage name="appDebug" /> },
+  { name: 'appSetting', path: '/appSetting', build: () => <AppSettingPage /> },
+  { name: 'netCheck', path: '/netCheck', build: () => <MineSettingNetCheckPage /> },
+  { name: 'appDebug', path: '/appDebug', build: () => <AppDebugPage /> },
   { name: 'pushSetting', path: '/pushSetting', build: () => <PushSettingPage /> },
   {
     name: 'webview',

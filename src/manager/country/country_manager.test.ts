@@ -130,11 +130,58 @@ describe('first start', () => {
       'a record without endpoints',
       JSON.stringify(new Country(new LocalCountry('China', 'CN', '+86'), null, null).toJson()),
     ],
+    [
+      'a record over plain http (stored by an earlier build)',
+      JSON.stringify(
+        new Country(
+          new LocalCountry('China', 'CN', '+86'),
+          null,
+          record('CN', 'http://attacker.example'),
+        ).toJson(),
+      ),
+    ],
   ])('treats a stored country with %s as a first start', async (_what, text) => {
     const { manager } = await start({ stored: { current_country: text } });
     await manager.init();
     expect(manager.currentCountry.index).toBe('ID'); // the server's default, fetched as on a first start
     expect(await logText()).toContain('treated as first start');
+  });
+});
+
+describe('region records whose addresses break the rule', () => {
+  it('are ignored and logged; their countries fall back as without a record', async () => {
+    const { manager, prefs } = await start();
+    await sandbox.hook('next', {
+      path: 'phoneAndUrl',
+      envelope: {
+        code: 2000,
+        msg: 'success',
+        data: {
+          phoneRule: null,
+          regionUrl: [
+            record('CN').toJson(),
+            { ...record('MY').toJson(), TovraWynAuth: 'http://attacker.example' },
+            { ...record('US').toJson(), amsUrl: {} },
+          ],
+          defaultCountry: { ...record('ID').toJson(), nvmsUrl: 'javascript:alert(1)' },
+          urlVersion: '9',
+        },
+      },
+    });
+    await manager.init();
+
+    // no usable recommendation: the built-in country of the device language
+    expect(manager.currentCountry.regionUrl?.toJson()).toEqual(RegionUrl.id.toJson());
+    const table = stored(prefs, 'phone_rule_and_url');
+    expect(table.regionUrl.map((r: { countryNo: string }) => r.countryNo)).toEqual(['CN']);
+    expect(table.defaultCountry).toBeNull();
+    await manager.changeCountry('MY');
+    expect(manager.currentCountry.regionUrl?.toJson()).toEqual(RegionUrl.common.toJson());
+    expect(ApiUrl.getHost('tovraWynAuth')).toBe(RegionUrl.common.TovraWynAuth);
+    const text = await logText();
+    expect(text).toContain('region record MY ignored: TovraWynAuth must be an https address');
+    expect(text).toContain('region record US ignored: amsUrl is not an address: {}');
+    expect(text).toContain('region record ID ignored: nvmsUrl must be an https address');
   });
 });
 

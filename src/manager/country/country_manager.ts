@@ -1,11 +1,13 @@
 import { phoneAndUrlApi } from '../../api/account_api';
 import { ApiUrl } from '../../api/api_url';
+import { regionAddressProblem } from '../../api/endpoint_settings';
 import { RegionUrl } from '../../model/region_url';
 import { AppConfig, bindRegionSource } from '../../config/app_config';
 import { LanguageUtils } from '../../utils/language_utils';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { asJsonMap } from '../../utils/json_fields';
 import { LogUtils } from '../../utils/log_utils';
+import { oneLogLine } from '../../utils/log_redaction';
 import { SPKeys, SPUtils } from '../../utils/sp_utils';
 import { TimeLimitError, withTimeLimit } from '../time_limit';
 import { Country } from './country';
@@ -50,6 +52,23 @@ function indonesiaCountry(): Country {
 
 const log = (message: string) => LogUtils.account.log(message);
 const json = (value: { toJson(): unknown } | null | undefined) => JSON.stringify(value?.toJson() ?? null);
+
+/** Whether a region record's addresses may be used; a record that may not is logged. */
+function usableRecord(record: RegionUrl): boolean {
+  const problem = regionAddressProblem(record);
+  if (problem) log(`region record ${oneLogLine(record.countryNo, 20)} ignored: ${oneLogLine(problem, 300)}`);
+  return problem === null;
+}
+
+/**
+ * The region table without the records whose addresses break the settings' rule: a country whose
+ * record is ignored falls back as a country without a record does.
+ */
+function usableTable(table: PhoneRuleAndUrl): PhoneRuleAndUrl {
+  table.regionUrl = table.regionUrl?.filter(usableRecord) ?? null;
+  if (table.defaultCountry && !usableRecord(table.defaultCountry)) table.defaultCountry = null;
+  return table;
+}
 
 /** Owns the current country, the localized country list and the server's region table; tells its listeners after `init` and every country change. */
 export class CountryManager extends ChangeNotifier {
@@ -121,7 +140,7 @@ export class CountryManager extends ChangeNotifier {
     const storedTable = prefs.getString(SPKeys.phoneRuleAndUrl) ?? '';
     if (storedTable !== '') {
       try {
-        this.phoneRuleAndUrl = PhoneRuleAndUrl.fromJson(JSON.parse(storedTable));
+        this.phoneRuleAndUrl = usableTable(PhoneRuleAndUrl.fromJson(JSON.parse(storedTable)));
       } catch (e) {
         log(`stored phoneRuleAndUrl unreadable, ignored: ${String(e)}`);
       }
@@ -162,6 +181,7 @@ export class CountryManager extends ChangeNotifier {
     try {
       const country = Country.fromJson(JSON.parse(text));
       if (!country.regionUrl) throw new Error('no regionUrl');
+      if (!usableRecord(country.regionUrl)) throw new Error('a regionUrl address breaks the rule');
       return country;
     } catch (e) {
       log(`stored current_country unreadable, treated as first start: ${String(e)}`);
@@ -190,8 +210,10 @@ export class CountryManager extends ChangeNotifier {
 
   private async _getPhoneRuleAndUrl(): Promise<void> {
     try {
-      this.phoneRuleAndUrl = await withTimeLimit('region table', REGION_TABLE_LIMIT_MS, (signal) =>
-        phoneAndUrlApi().getPhoneAndUrl('', { signal }),
+      this.phoneRuleAndUrl = usableTable(
+        await withTimeLimit('region table', REGION_TABLE_LIMIT_MS, (signal) =>
+          phoneAndUrlApi().getPhoneAndUrl('', { signal }),
+        ),
       );
     } catch (e) {
       if (e instanceof TimeLimitError) log(`get Country timed out after ${REGION_TABLE_LIMIT_MS / 1000} s`);
@@ -224,8 +246,10 @@ export class CountryManager extends ChangeNotifier {
   private async _refreshPhoneRuleAndUrl(urlVersion: string | null): Promise<void> {
     log(`refresh Country get urlVersion from cache,urlVersion: ${urlVersion}`);
     try {
-      const table = await withTimeLimit('region table', REGION_TABLE_LIMIT_MS, (signal) =>
-        phoneAndUrlApi().getPhoneAndUrl(urlVersion ?? '', { signal }),
+      const table = usableTable(
+        await withTimeLimit('region table', REGION_TABLE_LIMIT_MS, (signal) =>
+          phoneAndUrlApi().getPhoneAndUrl(urlVersion ?? '', { signal }),
+        ),
       );
       if (table.regionUrl) {
         this.phoneRuleAndUrl = table;
@@ -280,7 +304,7 @@ export class CountryManager extends ChangeNotifier {
     const text = SPUtils.preferences.getString(SPKeys.phoneRuleAndUrl) ?? '';
     let stored: PhoneRuleAndUrl | null = null;
     try {
-      stored = text === '' ? null : PhoneRuleAndUrl.fromJson(JSON.parse(text));
+      stored = text === '' ? null : usableTable(PhoneRuleAndUrl.fromJson(JSON.parse(text)));
     } catch {
       stored = null;
     }

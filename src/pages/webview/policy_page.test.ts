@@ -20,6 +20,25 @@ describe('policy document address', () => {
   });
 });
 
+describe('policy addresses of other schemes', () => {
+  it.each([
+    'javascript:parent.marker=1',
+    'javascript%3Aparent.marker%3D1',
+    'data:text/html,hi',
+    'blob:https://docs.example.com/0b1e',
+    'file:///etc/hosts',
+  ])('%s opens the empty page and is logged', (policyUrl) => {
+    const lines: string[] = [];
+    const page = new PolicyPageController(
+      { policyTitle: 'Terms', policyUrl },
+      { errorDialog: async () => false, pop: () => undefined, log: (l) => void lines.push(l) },
+    );
+    page.attach();
+    expect(page.address).toBe('');
+    expect(lines).toEqual([expect.stringMatching(/^the policy page refused an address of the scheme \w+:$/)]);
+  });
+});
+
 describe('policy load errors', () => {
   it.each<[string, WebErrorType, boolean]>([
     ['https://docs.example.com/logo.png', 'connect', true],
@@ -37,7 +56,7 @@ describe('policy load errors', () => {
     let answer!: (confirmed: boolean) => void;
     const page = new PolicyPageController(
       { policyTitle: 'Privacy', policyUrl: 'https://docs.example.com/' },
-      { errorDialog: () => new Promise((r) => (answer = r)), pop: () => void pops++ },
+      { errorDialog: () => new Promise((r) => (answer = r)), pop: () => void pops++, log: () => undefined },
     );
     const fail = () =>
       page.callbacks.onReceivedError?.(

@@ -1,6 +1,12 @@
-import type { WebResourceError, WebResourceRequest, WebViewCallbacks } from '../../platform/web_view';
+import {
+  isLoadableAddress,
+  type WebResourceError,
+  type WebResourceRequest,
+  type WebViewCallbacks,
+} from '../../platform/web_view';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { PageController } from '../../utils/use_controller';
+import { refusalLine, refusedAddressLine } from './refusal_log';
 
 export interface PolicyPageProps {
   policyTitle: string;
@@ -13,6 +19,8 @@ export interface PolicyPagePorts {
   errorDialog(): Promise<boolean>;
   /** Closes the page. */
   pop(): void;
+  /** A line of the "[H5]" log. */
+  log(line: string): void;
 }
 
 /** The address the page loads: decoded a second time, or as it came when that is not possible. */
@@ -32,7 +40,10 @@ export function policyErrorShowsDialog(request: WebResourceRequest, error: WebRe
 
 /** One policy document: a failing secure load asks, and the answer closes the page while it is shown. */
 export class PolicyPageController extends ChangeNotifier implements PageController {
+  /** The document's address, or "" (the empty page) when it is no address a web view loads. */
   readonly address: string;
+  /** The address the page was given when it is refused. */
+  private readonly refusedAddress: string | undefined;
   private mounted = false;
 
   constructor(
@@ -40,11 +51,17 @@ export class PolicyPageController extends ChangeNotifier implements PageControll
     private readonly ports: PolicyPagePorts,
   ) {
     super();
-    this.address = policyDocumentAddress(props.policyUrl);
+    const address = policyDocumentAddress(props.policyUrl);
+    const loadable = isLoadableAddress(address);
+    this.address = loadable ? address : '';
+    this.refusedAddress = loadable ? undefined : address;
   }
 
   attach(): void {
     this.mounted = true;
+    if (this.refusedAddress !== undefined) {
+      this.ports.log(refusedAddressLine('the policy page', this.refusedAddress));
+    }
   }
 
   detach(): void {
@@ -56,6 +73,7 @@ export class PolicyPageController extends ChangeNotifier implements PageControll
   }
 
   readonly callbacks: WebViewCallbacks = {
+    onRefused: (refusal) => this.ports.log(refusalLine(refusal)),
     onReceivedError: (request, error) => {
       if (!policyErrorShowsDialog(request, error)) return;
       void this.ports.errorDialog().then((confirmed) => {

@@ -1,5 +1,6 @@
 import { goRouter } from '../../config/router/go_router';
 import { TR } from '../../generated/l10n';
+import { LogUtils } from '../../utils/log_utils';
 import { DialogAction, XDialog } from '../../widgets/x_dialog';
 import type { PolicyPagePorts } from './policy_page_controller';
 
@@ -12,5 +13,6 @@ export function policyPorts(): PolicyPagePorts {
         singleButton: true,
       })) === DialogAction.confirm,
     pop: () => goRouter.pop(),
+    log: (line) => LogUtils.h5.log(line),
   };
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { TestLog } from '../../../test_support/test_log';
+import { setLogUtilForTests } from '../../utils/log_utils';
 import { realText, WebUrlParser, type MallAddressSources } from './web_url_parser';
 
 function sources(over: Partial<Record<keyof MallAddressSources, unknown>> = {}): MallAddressSources {
@@ -22,6 +24,8 @@ function sources(over: Partial<Record<keyof MallAddressSources, unknown>> = {}):
 }
 
 const common = 'lang=zh-CN&appversion=2.3.1&topHeight=36.0&bottomSafetyHeight=0.0&Authorization=tok123';
+
+afterEach(() => setLogUtilForTests(undefined));
 
 describe('mall addresses', () => {
   const p = new WebUrlParser(sources());
@@ -71,6 +75,26 @@ describe('mall addresses', () => {
       /^https:\/\/mall\.example\.com\/#\/\?lang=/,
     );
   });
+
+  it.each([
+    'javascript:alert(1)//',
+    'data:text/html,x',
+    'file:///sdcard/mall',
+    '10.0.0.5:8080',
+    '//10.0.0.5',
+  ])(
+    'a debugMallHost %s is no web address: the built-in mall stays, and the log says why',
+    async (debugMallHost) => {
+      const log = new TestLog();
+      log.install();
+      const parser = new WebUrlParser(sources({ debugMallHost }));
+      expect(parser.mallBase()).toBe('https://mall.example.com');
+      expect(parser.getProductPath()).toMatch(/^https:\/\/mall\.example\.com\/#\/\?lang=/);
+      expect(await log.text()).toMatch(
+        /\[H5\] debugMallHost refused an address (of the scheme \w+:|without a scheme)\n/,
+      );
+    },
+  );
 
   it('reads every value anew for each address', () => {
     let token = 'first';

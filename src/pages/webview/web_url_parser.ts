@@ -2,9 +2,12 @@ import { Env } from '../../config/env';
 import { AccountManager } from '../../manager/account_manager';
 import { CountryManager } from '../../manager/country/country_manager';
 import { AppUtils } from '../../utils/app_utils';
+import { isWebAddress } from '../../platform/web_view';
 import { LanguageUtils } from '../../utils/language_utils';
+import { LogUtils } from '../../utils/log_utils';
 import { SPKeys, SPUtils } from '../../utils/sp_utils';
 import { SystemUtils } from '../../utils/system_utils';
+import { refusedAddressLine } from './refusal_log';
 
 /** Where the mall addresses take their values; each is read anew for every address. */
 export interface MallAddressSources {
@@ -52,14 +55,16 @@ export class WebUrlParser {
 
   constructor(private readonly sources: MallAddressSources = appMallAddressSources) {}
 
-  /** The mall's base address: a non-empty `debugMallHost`, else the built-in one. */
+  /** The mall's base address: `debugMallHost` when it is a web address, else the built-in one. */
   mallBase(): string {
     const debug = this.sources.debugMallHost();
-    return debug !== '' ? debug : this.sources.mallHost();
+    return isWebAddress(debug) ? debug : this.sources.mallHost();
   }
 
   private head(route: string): string {
     const s = this.sources;
+    const debug = s.debugMallHost();
+    if (debug !== '' && !isWebAddress(debug)) LogUtils.h5.log(refusedAddressLine('debugMallHost', debug));
     return (
       this.mallBase() +
       route +

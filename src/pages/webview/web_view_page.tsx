@@ -85,7 +85,7 @@ export function WebViewPage(props: WebViewPageProps) {
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           }}
         >
-          <WebView initialUrl={props.url} callbacks={page.callbacks} pullToRefresh={page.refreshController} />
+          <WebView initialUrl={page.url} callbacks={page.callbacks} pullToRefresh={page.refreshController} />
           {page.offline && (
             <div
               data-testid="web-view-offline"

@@ -218,9 +218,60 @@ describe('loads', () => {
     expect(launched).toHaveLength(launches);
   });
 
+  it('a video address of another scheme goes to no application (the web view refuses it)', async () => {
+    const launched: string[] = [];
+    launcher = { canLaunch: async () => true, launch: async (u) => (launched.push(u.href), true) };
+    expect(await open({ url: MALL }).view.navigate('file:///sdcard/clip.mp4')).toBe('allow');
+    expect(launched).toEqual([]);
+  });
+
   it('a video no application can open stays in the page', async () => {
     launcher = { canLaunch: async () => false, launch: async () => true };
     expect(await open({ url: MALL }).view.navigate('https://cdn.example.com/x.mp4')).toBe('allow');
+  });
+});
+
+describe('what the page refuses', () => {
+  it.each([
+    ['javascript:parent.marker=1', 'javascript:'],
+    ['data:text/html,<script>parent.marker=1</script>', 'data:'],
+    ['blob:https://mall.example.com/0b1e', 'blob:'],
+    ['file:///etc/hosts', 'file:'],
+  ])('an initial address %s opens the empty page and is logged', (url, scheme) => {
+    const { page, view } = open({ url });
+    expect(page.url).toBe('');
+    expect(view.options.initialUrl).toBe('');
+    expect(lines).toContain(`the mall page refused an address of the scheme ${scheme}`);
+    expect(lines.join('\n')).not.toContain('marker');
+  });
+
+  it("console lines of mall pages are logged on one line each, cut short; other pages' are not", () => {
+    const { view } = open({ url: MALL });
+    lines.length = 0;
+    view.console('ok\n[2026-01-01T00:00:00.000] [ACCOUNT] forged', originOf(MALL)!);
+    view.console('x'.repeat(5000), originOf(MALL)!);
+    view.console('from elsewhere', 'https://partner.example.org');
+    view.console('from nowhere', 'null');
+    expect(lines).toEqual([
+      'onConsoleMessage ok\\n[2026-01-01T00:00:00.000] [ACCOUNT] forged',
+      `onConsoleMessage ${'x'.repeat(1000)}… (4000 more characters)`,
+    ]);
+  });
+
+  it("the web view's refusals are logged, the page's own text on one line", () => {
+    const { view } = open({ url: MALL });
+    lines.length = 0;
+    const refused = view.options.callbacks.onRefused!;
+    refused({ kind: 'address', url: 'javascript:alert(1)' });
+    refused({ kind: 'message', type: 'console', origin: 'https://partner.example.org' });
+    refused({ kind: 'call', name: 'closeWindow', origin: 'null', reason: 'opaqueOrigin' });
+    refused({ kind: 'call', name: 'no\nsuch', origin: MALL, reason: 'noHandler' });
+    expect(lines).toEqual([
+      'the web view refused an address of the scheme javascript:',
+      'the web view refused the page message console from the origin https://partner.example.org',
+      'call methodName: closeWindow refused for the page origin null',
+      'call methodName: no\\nsuch refused: no handler of that name',
+    ]);
   });
 });
 
@@ -400,7 +451,7 @@ describe('resume and tear-down', () => {
     view.startLoad(page.url);
     view.stopLoad(page.url);
     view.failLoad(page.url, { type: 'connect', description: 'x' });
-    view.console(`here ${page.url}`);
+    view.console(`here ${page.url}`, originOf(MALL)!);
     page.detach();
     expect(lines.length).toBeGreaterThan(5);
     expect(lines.join('\n')).not.toContain('tok-secret');

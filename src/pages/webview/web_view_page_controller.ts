@@ -1,5 +1,7 @@
 import type { BackToHomeProductEvent, CleanLocalStorageEvent, RefreshCartEvent } from '../../model/events';
 import {
+  isLoadableAddress,
+  isWebAddress,
   PullToRefreshController,
   type NavigationAction,
   type NavigationDecision,
@@ -15,8 +17,9 @@ import type { PageController } from '../../utils/use_controller';
 import { isHomeTop } from './js_core/bridge_access';
 import type { BridgeServices } from './js_core/bridge_host';
 import { InAppJsBridge, type BridgePageContext } from './js_core/in_app_js_bridge';
-import { redactAddressText } from '../../utils/log_redaction';
+import { oneLogLine, redactAddressText } from '../../utils/log_redaction';
 import { H5Title } from './model/h5_title';
+import { CONSOLE_LINE_MAX, refusalLine, refusedAddressLine } from './refusal_log';
 
 /** The page's inputs: from the route's query, or set directly by the home's tabs. */
 export interface WebViewPageProps {
@@ -108,6 +111,8 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
   title = new H5Title();
   offline = false;
   readonly showAppbar: boolean;
+  /** The initial address: the page's, or "" (the empty page) when it is no address a web view loads. */
+  readonly url: string;
   controller: WebViewController | undefined;
   mounted = false;
 
@@ -123,6 +128,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
   ) {
     super();
     this.bridge = new InAppJsBridge(ports.bridge);
+    this.url = isLoadableAddress(props.url) ? props.url : '';
     this.showAppbar = props.showAppbar;
     if (props.title !== undefined) this.title.title = props.title;
     if (props.isThird) {
@@ -150,10 +156,6 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
     };
   }
 
-  get url(): string {
-    return this.props.url;
-  }
-
   /** What the bridge knows of its page. */
   readonly pageContext: BridgePageContext;
 
@@ -176,6 +178,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
         void this.controller?.evaluateJavascript('localStorage.clear();');
       },
     });
+    if (this.url !== this.props.url) this.log(refusedAddressLine('the mall page', this.props.url));
     this.log('Page init ' + redactAddressText(this.url));
   }
 
@@ -263,10 +266,17 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
       this.refreshController?.endRefreshing();
     },
     onReceivedError: (request, error) => this.onError(request, error),
-    onConsoleMessage: (message) => this.log('onConsoleMessage ' + redactAddressText(message)),
+    onConsoleMessage: (message, origin) => this.onConsole(message, origin),
     onUpdateVisitedHistory: (url) => this.onHistory(url),
     shouldOverrideUrlLoading: (action) => this.onNavigation(action),
+    onRefused: (refusal) => this.log(refusalLine(refusal)),
   };
+
+  /** Console lines of mall pages reach the log, each on one line of its own; other pages' do not. */
+  private onConsole(message: string, origin: string): void {
+    if (!this.ports.bridge.trustedOrigins().mall.includes(origin)) return;
+    this.log('onConsoleMessage ' + oneLogLine(redactAddressText(message), CONSOLE_LINE_MAX));
+  }
 
   private onCreated(c: WebViewController): void {
     this.log('onWebViewCreated=' + redactAddressText(this.url));
@@ -332,7 +342,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
     } catch {
       return 'allow';
     }
-    if (isVideoAddress(url) && (await this.ports.launcher.canLaunch(url))) {
+    if (isWebAddress(url.href) && isVideoAddress(url) && (await this.ports.launcher.canLaunch(url))) {
       await this.ports.launcher.launch(url, 'externalApplication');
       return 'cancel';
     }

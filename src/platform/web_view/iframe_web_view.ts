@@ -1,13 +1,14 @@
-import type {
-  JavaScriptHandler,
-  MountedWebView,
-  NavigationAction,
+import {
   WebErrorType,
-  WebViewCallbacks,
-  WebViewController,
-  WebViewFactory,
-  WebViewOptions,
+  type JavaScriptHandler,
+  type MountedWebView,
+  type NavigationAction,
+  type WebViewCallbacks,
+  type WebViewController,
+  type WebViewFactory,
+  type WebViewOptions,
 } from './web_view';
+import { BLANK_PAGE, isLoadableAddress, isWebAddress } from './web_view_address';
 
 // The browser's web view: an iframe plus the page-side script "/web_view_bridge.js", which the
 // pages load from the app's origin (they find it through the frame's name). Everything goes over
@@ -22,20 +23,40 @@ import type {
 export const WEB_VIEW_CHANNEL = 'app-web-view';
 /** Prefix of the frame's name; the rest is JSON {"o": the app's origin}. */
 export const FRAME_NAME_PREFIX = 'appwebview:';
+/**
+ * The frame's sandbox: pages run scripts, send forms and open popups in their own origin, and keep
+ * their storage; they never navigate the app's window (no top navigation), show no modal dialogs
+ * and start no downloads. Nested frames and popups inherit it.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
 const EVAL_TIMEOUT_MS = 3000;
+
+const OFFLINE = { type: 'notConnectedToInternet', description: 'net::ERR_INTERNET_DISCONNECTED' } as const;
+const UNREACHABLE = { type: 'connect', description: 'net::ERR_CONNECTION_REFUSED' } as const;
+const TIMED_OUT = { type: 'timeout', description: 'net::ERR_TIMED_OUT' } as const;
+
+/**
+ * The load error of a resource the page reports as failed. The page tells only whether its probe
+ * timed out; the kind and text are the app's own, offline only when the browser is, so a page
+ * cannot make the app show its offline overlay.
+ */
+function resourceFailure(reported: WebErrorType): { type: WebErrorType; description: string } {
+  if (!navigator.onLine) return OFFLINE;
+  return reported === 'timeout' ? TIMED_OUT : UNREACHABLE;
+}
 const NO_SCRIPT_GRACE_MS = 300;
 
-type PageMessage =
+export type PageMessage =
   | { type: 'ready'; url: string }
   | { type: 'loaded'; url: string }
   | { type: 'url'; url: string }
   | { type: 'pushed'; url: string }
   | { type: 'navigate'; id: number; url: string; kind: 'push' | 'replace'; sameDocument: boolean }
-  | { type: 'call'; id: number; name: string; args: unknown[]; url: string }
+  | { type: 'call'; id: number; name: string; args: unknown[]; url?: string }
   | { type: 'evalResult'; id: number; ok: boolean; value?: unknown; error?: string }
   | { type: 'console'; message: string }
-  | { type: 'resourceError'; url: string; errorType: WebErrorType; description: string }
+  | { type: 'resourceError'; url: string; errorType: WebErrorType }
   | { type: 'pull' };
 
 const live = new Set<IframeWebViewController>();
@@ -45,13 +66,86 @@ function withoutFragment(url: string): string {
   return i < 0 ? url : url.slice(0, i);
 }
 
-function isPageMessage(data: unknown): data is PageMessage & { ch: string } {
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    (data as { ch?: unknown }).ch === WEB_VIEW_CHANNEL &&
-    typeof (data as { type?: unknown }).type === 'string'
-  );
+/** The origin of a web address, null for any other. */
+export function webOriginOf(url: string | null): string | null {
+  return url !== null && isWebAddress(url) ? new URL(url).origin : null;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isId = (v: unknown): v is number => typeof v === 'number';
+
+/** A message of the page script, each field of the type its kind needs; null for anything else. */
+export function readPageMessage(data: unknown): PageMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const d = data as Record<string, unknown>;
+  if (d.ch !== WEB_VIEW_CHANNEL) return null;
+  switch (d.type) {
+    case 'ready':
+    case 'loaded':
+    case 'url':
+    case 'pushed':
+      return isText(d.url) ? { type: d.type, url: d.url } : null;
+    case 'navigate':
+      return isId(d.id) &&
+        isText(d.url) &&
+        (d.kind === 'push' || d.kind === 'replace') &&
+        typeof d.sameDocument === 'boolean'
+        ? { type: 'navigate', id: d.id, url: d.url, kind: d.kind, sameDocument: d.sameDocument }
+        : null;
+    case 'call':
+      return isId(d.id) && isText(d.name) && Array.isArray(d.args)
+        ? { type: 'call', id: d.id, name: d.name, args: d.args, url: isText(d.url) ? d.url : undefined }
+        : null;
+    case 'evalResult':
+      return isId(d.id) && typeof d.ok === 'boolean'
+        ? { type: 'evalResult', id: d.id, ok: d.ok, value: d.value }
+        : null;
+    case 'console':
+      return isText(d.message) ? { type: 'console', message: d.message } : null;
+    case 'resourceError':
+      return isText(d.url) && isText(d.errorType) && Object.hasOwn(WebErrorType, d.errorType)
+        ? { type: 'resourceError', url: d.url, errorType: d.errorType as WebErrorType }
+        : null;
+    case 'pull':
+      return { type: 'pull' };
+    default:
+      return null;
+  }
+}
+
+/** Where the sender of a page message stands: its origin, the shown page's and the one evaluations go to. */
+export interface MessageSender {
+  /** `event.origin` ("null" when opaque). */
+  origin: string;
+  /** The origin of the address the frame shows now, null when it shows no web page. */
+  shown: string | null;
+  /** The origin evaluations were last posted to, null before a page script reported itself. */
+  postedTo: string | null;
+}
+
+/**
+ * Whether a page message is taken from its sender. Load and history reports only describe the
+ * sender's own address; navigations, failed resources and pulls only come from the page shown;
+ * evaluation results only from where the evaluation went. Console lines and handler calls carry
+ * their origin on to the app, which decides (log lines of mall pages only; handlers by name).
+ */
+export function acceptsPageMessage(msg: PageMessage, sender: MessageSender): boolean {
+  switch (msg.type) {
+    case 'ready':
+    case 'loaded':
+    case 'url':
+    case 'pushed':
+      return webOriginOf(msg.url) === sender.origin;
+    case 'navigate':
+    case 'resourceError':
+    case 'pull':
+      return sender.shown !== null && sender.origin === sender.shown;
+    case 'evalResult':
+      return sender.postedTo !== null && sender.origin === sender.postedTo;
+    case 'console':
+    case 'call':
+      return true;
+  }
 }
 
 export class IframeWebViewController implements WebViewController {
@@ -75,6 +169,8 @@ export class IframeWebViewController implements WebViewController {
   private readonly approved = new Set<string>();
   private evalSeq = 0;
   private readonly evals = new Map<number, (value: unknown) => void>();
+  /** Message kinds refused since the last load start, each reported once (a page may repeat them). */
+  private readonly refusedMessages = new Set<string>();
   private disposed = false;
 
   constructor(
@@ -83,12 +179,14 @@ export class IframeWebViewController implements WebViewController {
   ) {
     this.iframe = document.createElement('iframe');
     this.iframe.name = FRAME_NAME_PREFIX + JSON.stringify({ o: window.location.origin });
+    this.iframe.setAttribute('sandbox', FRAME_SANDBOX);
     this.iframe.setAttribute('data-testid', 'web-view-frame');
     this.iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     window.addEventListener('message', this.onMessage);
     this.iframe.addEventListener('load', this.onFrameLoad);
     live.add(this);
-    this.push(this.normalise(options.initialUrl));
+    const first = this.normalise(options.initialUrl);
+    this.push(this.mayLoad(first) ? first : BLANK_PAGE);
     this.beginLoad(this.entries[this.index]);
     this.iframe.src = this.entries[this.index];
     container.appendChild(this.iframe);
@@ -99,7 +197,17 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private normalise(url: string): string {
-    return url === '' ? 'about:blank' : url;
+    return url === '' ? BLANK_PAGE : url;
+  }
+
+  /**
+   * Web pages of other origins and the empty page load; everything else is refused. The app's own
+   * origin is refused too: with the sandbox's same-origin right it could reach the app's window.
+   */
+  private mayLoad(url: string): boolean {
+    if (isLoadableAddress(url) && webOriginOf(url) !== window.location.origin) return true;
+    this.callbacks.onRefused?.({ kind: 'address', url });
+    return false;
   }
 
   private push(url: string): void {
@@ -113,14 +221,27 @@ export class IframeWebViewController implements WebViewController {
     this.scriptAlive = false;
     this.expectingLoad = true;
     this.current = url;
+    this.refusedMessages.clear();
     this.callbacks.onLoadStart?.(url);
   }
 
-  /** Navigates the frame without a new entry in the top window's history. */
+  /** Replaces the frame's document (no entry in the top window's history); a failure is a load error. */
+  private replaceFrame(url: string): void {
+    try {
+      this.approved.add(url);
+      this.iframe.contentWindow?.location.replace(url);
+    } catch (e) {
+      this.approved.delete(url);
+      this.callbacks.onReceivedError?.(
+        { url, isForMainFrame: true },
+        { type: 'unknown', description: e instanceof Error ? e.message : String(e) },
+      );
+    }
+  }
+
+  /** Goes to a history entry of the page. */
   private navigateFrame(url: string): void {
-    const win = this.iframe.contentWindow;
-    if (!win) return;
-    this.approved.add(url);
+    if (!this.iframe.contentWindow || !this.mayLoad(url)) return;
     if (
       this.current !== null &&
       withoutFragment(this.current) === withoutFragment(url) &&
@@ -128,21 +249,21 @@ export class IframeWebViewController implements WebViewController {
     ) {
       // Same document: only the fragment changes, the page stays and reports the new address.
       this.current = url;
-      win.location.replace(url);
+      this.replaceFrame(url);
       return;
     }
     this.beginLoad(url);
-    win.location.replace(url);
+    this.replaceFrame(url);
   }
 
   loadUrl(url: string, headers?: Record<string, string>): void {
     if (this.disposed) return;
-    if (headers) this.lastRequestHeaders = { ...headers };
     const target = this.normalise(url);
+    if (!this.mayLoad(target)) return;
+    if (headers) this.lastRequestHeaders = { ...headers };
     this.push(target);
     this.beginLoad(target);
-    this.approved.add(target);
-    this.iframe.contentWindow?.location.replace(target);
+    this.replaceFrame(target);
   }
 
   reload(): void {
@@ -153,8 +274,7 @@ export class IframeWebViewController implements WebViewController {
       return;
     }
     this.beginLoad(url);
-    this.approved.add(url);
-    this.iframe.contentWindow?.location.replace(url);
+    this.replaceFrame(url);
   }
 
   goBack(): void {
@@ -222,7 +342,7 @@ export class IframeWebViewController implements WebViewController {
 
   private post(message: Record<string, unknown>): boolean {
     const win = this.iframe.contentWindow;
-    if (!win || !this.pageOrigin || this.pageOrigin === 'null') return false;
+    if (!win || !this.pageOrigin) return false;
     win.postMessage({ ch: WEB_VIEW_CHANNEL, ...message }, this.pageOrigin);
     return true;
   }
@@ -230,7 +350,7 @@ export class IframeWebViewController implements WebViewController {
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
     const seq = this.loadSeq;
-    const url = this.current ?? 'about:blank';
+    const url = this.current ?? BLANK_PAGE;
     setTimeout(() => {
       if (this.disposed || seq !== this.loadSeq || this.readySeq === seq) return;
       void this.settleWithoutScript(seq, url);
@@ -240,18 +360,18 @@ export class IframeWebViewController implements WebViewController {
   /** A load that no page script reported: a page without the script, or a failed load. */
   private async settleWithoutScript(seq: number, url: string): Promise<void> {
     this.expectingLoad = false;
-    if (url === 'about:blank') {
+    if (url === BLANK_PAGE) {
       this.callbacks.onLoadStop?.(url);
       return;
     }
     let failure: { type: WebErrorType; description: string } | null = null;
     if (!navigator.onLine) {
-      failure = { type: 'notConnectedToInternet', description: 'net::ERR_INTERNET_DISCONNECTED' };
+      failure = OFFLINE;
     } else {
       try {
         await fetch(url, { mode: 'no-cors', cache: 'no-store' });
       } catch {
-        failure = { type: 'connect', description: 'net::ERR_CONNECTION_REFUSED' };
+        failure = UNREACHABLE;
       }
     }
     if (this.disposed || seq !== this.loadSeq) return;
@@ -260,18 +380,24 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
-    if (this.disposed || event.source !== this.iframe.contentWindow || !isPageMessage(event.data)) return;
-    const msg = event.data;
-    this.pageOrigin = event.origin;
+    if (this.disposed || event.source !== this.iframe.contentWindow) return;
+    const msg = readPageMessage(event.data);
+    if (!msg) return;
+    const sender = { origin: event.origin, shown: webOriginOf(this.current), postedTo: this.pageOrigin };
+    if (!acceptsPageMessage(msg, sender)) {
+      this.refuseMessage(msg.type, event.origin);
+      return;
+    }
     switch (msg.type) {
       case 'ready': {
-        this.scriptAlive = true;
         if (!this.expectingLoad) {
           // A navigation the script could not ask about (a redirect, a meta refresh).
+          if (!this.mayLoad(msg.url)) return;
           this.push(msg.url);
           this.beginLoad(msg.url);
-          this.scriptAlive = true;
         }
+        this.pageOrigin = event.origin;
+        this.scriptAlive = true;
         this.expectingLoad = false;
         this.readySeq = this.loadSeq;
         this.setCurrent(msg.url, true);
@@ -301,12 +427,12 @@ export class IframeWebViewController implements WebViewController {
         break;
       }
       case 'console':
-        this.callbacks.onConsoleMessage?.(String(msg.message));
+        this.callbacks.onConsoleMessage?.(msg.message, event.origin);
         break;
       case 'resourceError':
         this.callbacks.onReceivedError?.(
           { url: msg.url, isForMainFrame: false },
-          { type: msg.errorType, description: msg.description },
+          resourceFailure(msg.errorType),
         );
         break;
       case 'pull':
@@ -314,6 +440,13 @@ export class IframeWebViewController implements WebViewController {
         break;
     }
   };
+
+  private refuseMessage(type: string, origin: string): void {
+    const key = `${type} ${origin}`;
+    if (this.refusedMessages.has(key)) return;
+    this.refusedMessages.add(key);
+    this.callbacks.onRefused?.({ kind: 'message', type, origin });
+  }
 
   private setCurrent(url: string, notify: boolean): void {
     const changed = url !== this.current;
@@ -340,6 +473,9 @@ export class IframeWebViewController implements WebViewController {
       allow = true;
     }
     if (this.disposed) return;
+    // The app may have handed the address to another app (a payment app) and cancelled it; what it
+    // let through must still be an address the frame loads.
+    if (allow && !this.mayLoad(msg.url)) allow = false;
     if (allow) {
       if (msg.kind === 'push') this.push(msg.url);
       else if (this.index >= 0) this.entries[this.index] = msg.url;
@@ -348,7 +484,7 @@ export class IframeWebViewController implements WebViewController {
     this.post({ type: 'navigateAnswer', id: msg.id, allow });
   }
 
-  private async answerCall(msg: { id: number; name: string; args: unknown[]; url: string }, origin: string) {
+  private async answerCall(msg: { id: number; name: string; args: unknown[]; url?: string }, origin: string) {
     const win = this.iframe.contentWindow;
     if (!win) return;
     // Answers go only to the origin that asked; an opaque caller only learns that it failed.
@@ -358,16 +494,18 @@ export class IframeWebViewController implements WebViewController {
         origin === 'null' ? '*' : origin,
       );
     if (origin === 'null') {
+      this.callbacks.onRefused?.({ kind: 'call', name: msg.name, origin, reason: 'opaqueOrigin' });
       reply({ ok: false, message: 'Calls from an opaque origin are not answered' });
       return;
     }
     const handler = this.handlers.get(msg.name);
     if (!handler) {
-      reply({ ok: false, message: `No handler named ${msg.name}` });
+      this.callbacks.onRefused?.({ kind: 'call', name: msg.name, origin, reason: 'noHandler' });
+      reply({ ok: false, message: 'No handler of that name' });
       return;
     }
     try {
-      const value = await handler(Array.isArray(msg.args) ? msg.args : [], { origin, url: msg.url ?? null });
+      const value = await handler(msg.args, { origin, url: msg.url ?? null });
       reply({ ok: true, json: JSON.stringify(value === undefined ? null : value) });
     } catch (e) {
       reply({ ok: false, message: e instanceof Error ? e.message : String(e) });

@@ -93,8 +93,8 @@ export class ScriptedWebViewController implements WebViewController {
   async navigate(url: string | null, kind: NavigationAction['kind'] = 'push'): Promise<NavigationDecision> {
     return (await this.cb.shouldOverrideUrlLoading?.({ url, kind, isForMainFrame: true })) ?? 'allow';
   }
-  console(message: string): void {
-    this.cb.onConsoleMessage?.(message);
+  console(message: string, origin: string): void {
+    this.cb.onConsoleMessage?.(message, origin);
   }
   /** Calls a handler as a page of `origin` would; settles with the JSON text of the answer. */
   async call(name: string, args: unknown[], origin: string, url: string | null = null): Promise<string> {

@@ -72,14 +72,31 @@ export interface WebViewController {
   clearHistory(): void;
 }
 
+/**
+ * What the web view would not do for a page: load an address of another scheme (or of the app's own
+ * origin), take a page message from a sender other than the one that kind must come from, or run a
+ * call from an opaque origin or to a handler that does not exist. Names and addresses are the
+ * sender's own text.
+ */
+export type WebViewRefusal =
+  | { kind: 'address'; url: string }
+  | { kind: 'message'; type: string; origin: string }
+  | { kind: 'call'; name: string; origin: string; reason: 'opaqueOrigin' | 'noHandler' };
+
 export interface WebViewCallbacks {
   onWebViewCreated?(controller: WebViewController): void;
   onLoadStart?(url: string): void;
   onLoadStop?(url: string): void;
   onReceivedError?(request: WebResourceRequest, error: WebResourceError): void;
-  onConsoleMessage?(message: string): void;
+  /** A line of the page's console, with the origin of the page that wrote it. */
+  onConsoleMessage?(message: string, origin: string): void;
   onUpdateVisitedHistory?(url: string): void;
+  /**
+   * Asked for every navigation of the page, also for addresses the view will not load: the app hands
+   * payment-app addresses to the URL launcher here. Those are cancelled whatever the answer.
+   */
   shouldOverrideUrlLoading?(action: NavigationAction): NavigationDecision | Promise<NavigationDecision>;
+  onRefused?(refusal: WebViewRefusal): void;
 }
 
 export interface WebViewOptions {

@@ -31,9 +31,10 @@ export function WebView({ initialUrl, callbacks, pullToRefresh, style }: Props) 
       onLoadStart: (u) => latest.current.onLoadStart?.(u),
       onLoadStop: (u) => latest.current.onLoadStop?.(u),
       onReceivedError: (r, e) => latest.current.onReceivedError?.(r, e),
-      onConsoleMessage: (m) => latest.current.onConsoleMessage?.(m),
+      onConsoleMessage: (m, o) => latest.current.onConsoleMessage?.(m, o),
       onUpdateVisitedHistory: (u) => latest.current.onUpdateVisitedHistory?.(u),
       shouldOverrideUrlLoading: (a) => latest.current.shouldOverrideUrlLoading?.(a) ?? 'allow',
+      onRefused: (r) => latest.current.onRefused?.(r),
     };
     const mounted = webViewPlatform.factory.mount(el, {
       initialUrl: firstUrl.current,

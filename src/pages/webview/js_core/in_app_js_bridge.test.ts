@@ -126,6 +126,18 @@ describe('call wrapper log lines', () => {
     expect(s.lines.join('\n')).not.toContain(secret);
   });
 
+  it('the title description line of setTopBottomBar leaves out its token and Authorization', async () => {
+    const s = setup();
+    await s.call('setTopBottomBar', [
+      JSON.stringify({ title: 'Cart', token: 'tok-a', nested: { Authorization: 'Bearer tok-b' } }),
+    ]);
+    const text = s.lines.join('\n');
+    expect(s.lines[1]).toMatch(
+      /^#_setTopBottomBar args=\{title: Cart, token: <hidden>, nested: \{Authorization: <hidden>\}\}/,
+    );
+    expect(text).not.toMatch(/tok-a|tok-b/);
+  });
+
   it('keeps the rest of a redacted address', async () => {
     const s = setup();
     await s.call('openNewWebView', [
@@ -381,6 +393,24 @@ describe('page and state handlers', () => {
     expect(s.view.evaluated).toEqual(['javascript:window.backResponse()']);
     await s.call('openThirdpartyWebViewNoback', ['{"url":"https://p.example.org/"}']);
     expect(s.view.evaluated).toHaveLength(1);
+  });
+
+  describe.each([
+    ['javascript:top.marker=1', 'javascript:'],
+    ['data:text/html,<script>top.marker=1</script>', 'data:'],
+    ['blob:https://mall.example.com/0b1e', 'blob:'],
+    ['file:///etc/hosts', 'file:'],
+  ])('an address %s', (url, scheme) => {
+    it.each(['openCloudWebView', 'openNewWebView', 'openThirdpartyWebView', 'openThirdpartyWebViewNoback'])(
+      'given to %s opens nothing, calls nothing back and is logged',
+      async (name) => {
+        const s = setup();
+        expect(await s.call(name, [JSON.stringify({ url, nav_title: 'T' })])).toBeNull();
+        expect(s.world.pushes).toEqual([]);
+        expect(s.view.evaluated).toEqual([]);
+        expect(s.lines).toContain(`${name} refused an address of the scheme ${scheme}`);
+      },
+    );
   });
 
   it('openNewWebView opens a page even for an empty address, not without one', async () => {

@@ -7,10 +7,11 @@ import {
 } from '../../../model/events';
 import { userCertStatusOf, UserCertStatus } from '../../../model/user_info';
 import { isJsonMap, optBool, optText } from '../../../utils/json_fields';
-import { redactAddressText } from '../../../utils/log_redaction';
+import { redactAddressText, redactValue } from '../../../utils/log_redaction';
 import { DialogAction } from '../../../widgets/x_dialog';
 import { getLoginBottomText, loginOrCert } from '../../home_page/login_prompt';
 import { H5Title } from '../model/h5_title';
+import { mayOpen } from '../refusal_log';
 import { isHomeTop } from './bridge_access';
 import type { BridgeHandlerGroup, BridgeHost } from './bridge_host';
 import { jsonArgument, valueText } from './js_arguments';
@@ -39,8 +40,14 @@ function isEmptyValue(v: unknown): boolean {
   throw new TypeError(`A ${v === null ? 'null' : typeof v} argument has no emptiness`);
 }
 
-function openWebView(host: BridgeHost, query: Record<string, string>): void {
+/**
+ * Opens a mall page for the handler `name`; an address no web view loads opens nothing and is
+ * logged. Answers whether the page opened.
+ */
+function openWebView(host: BridgeHost, name: string, query: { url: string; title?: string }): boolean {
+  if (!mayOpen(query.url, name, host.log)) return false;
   void host.router.pushNamed('webview', { queryParameters: query });
+  return true;
 }
 
 /** The certification check of a mall page, with the prompt for a dealer who may not buy yet. */
@@ -83,7 +90,7 @@ export const pageHandlers = {
     const homeTop = isHomeTop(host.router);
     try {
       host.log(
-        `#_setTopBottomBar args=${valueText(json)}, isHomeTop=${homeTop}, consumeBottomNavH5=${host.page.consumeBottomNavH5}`,
+        `#_setTopBottomBar args=${valueText(redactValue(json))}, isHomeTop=${homeTop}, consumeBottomNavH5=${host.page.consumeBottomNavH5}`,
       );
     } catch {
       // the line is not essential
@@ -131,14 +138,14 @@ export const pageHandlers = {
     caught(() => {
       const json = jsonArgument(args);
       const url = optText(json, 'url') ?? '';
-      if (url === '') return null;
+      if (url === '' || !mayOpen(url, 'openCloudWebView', host.log)) return null;
       const parsed = new URL(url);
       const query = new URLSearchParams(parsed.search);
       for (const key of ['routing', 'classifyId', 'sn']) {
         if (key in json) query.set(key, valueText(json[key]));
       }
       const search = query.toString();
-      openWebView(host, {
+      openWebView(host, 'openCloudWebView', {
         url: `${parsed.protocol}//${parsed.hostname}${parsed.pathname}${search ? '?' + search : ''}`,
       });
       return null;
@@ -165,7 +172,7 @@ export const pageHandlers = {
   openNewWebView: (host, args) =>
     caught(() => {
       const url = optText(jsonArgument(args), 'url');
-      if (url !== undefined) openWebView(host, { url });
+      if (url !== undefined) openWebView(host, 'openNewWebView', { url });
       return null;
     }),
 
@@ -177,8 +184,9 @@ export const pageHandlers = {
       return null;
     }),
 
-  openThirdpartyWebView: (host, args) => caught(() => openThirdParty(host, args, true)),
-  openThirdpartyWebViewNoback: (host, args) => caught(() => openThirdParty(host, args, false)),
+  openThirdpartyWebView: (host, args) => caught(() => openThirdParty(host, 'openThirdpartyWebView', args)),
+  openThirdpartyWebViewNoback: (host, args) =>
+    caught(() => openThirdParty(host, 'openThirdpartyWebViewNoback', args)),
 
   openBrowserUrl: (host, args) => {
     const first = args[0];
@@ -228,12 +236,15 @@ export const pageHandlers = {
   },
 } satisfies BridgeHandlerGroup;
 
-function openThirdParty(host: BridgeHost, args: unknown[], callBack: boolean): null {
+function openThirdParty(
+  host: BridgeHost,
+  name: 'openThirdpartyWebView' | 'openThirdpartyWebViewNoback',
+  args: unknown[],
+): null {
   const json = jsonArgument(args);
   const url = optText(json, 'url') ?? '';
   const title = optText(json, 'nav_title') ?? '';
-  if (url === '') return null;
-  openWebView(host, { url, title });
-  if (callBack) void host.page.evaluate('javascript:window.backResponse()');
+  if (url === '' || !openWebView(host, name, { url, title })) return null;
+  if (name === 'openThirdpartyWebView') void host.page.evaluate('javascript:window.backResponse()');
   return null;
 }

@@ -1,0 +1,209 @@
+import { expect, test, type Frame, type Page } from '@playwright/test';
+import { appUrl, presetPreferences, readAppLog } from './support/app';
+import { MALL, PARTNER, harness, openHarness, openUrl, topFrame, topPage } from './support/mall';
+
+// Attacks on the mall container: addresses of other schemes through every way a page opens, a
+// cross-site frame inside a mall page reaching for the app's window, and page messages forged by
+// a page of another origin. Each script address would set a marker on the app's window if it ran
+// there; the marker must stay unset, and the app must log what it refused.
+
+const MARK = '__attackMarker';
+const marker = (page: Page) =>
+  page.evaluate((name) => (window as unknown as Record<string, unknown>)[name] ?? null, MARK);
+
+/** A document of the app's own origin that sets the marker (only the app can make one). */
+const appBlob = (page: Page) =>
+  page.evaluate(
+    (name) =>
+      URL.createObjectURL(
+        new Blob([`<script>try { top.${name} = 'blob' } catch (e) {}</script>`], { type: 'text/html' }),
+      ),
+    MARK,
+  );
+
+/** One hostile address per scheme. */
+async function hostileAddresses(page: Page): Promise<[scheme: string, url: string][]> {
+  return [
+    ['javascript:', `javascript:top.${MARK}='script';void 0`],
+    ['data:', `data:text/html,<script>try{top.${MARK}='data'}catch(e){}</script>`],
+    ['blob:', await appBlob(page)],
+    ['file:', 'file:///etc/hostname'],
+  ];
+}
+
+/** The mall's first page on top of the harness, its page script loaded. */
+async function openMall(page: Page) {
+  await openHarness(page);
+  await openUrl(page, `${MALL()}/#/`);
+  const mall = topFrame(page);
+  await expect(mall.locator('#route')).toHaveText('/');
+  return mall;
+}
+
+const refused = (where: string, scheme: string) => `[H5] ${where} refused an address of the scheme ${scheme}`;
+
+/** The frames of the page that hold a document of a hostile scheme. */
+const hostileFrames = (page: Page) =>
+  page
+    .frames()
+    .map((f) => f.url())
+    .filter((u) => /^(javascript|data|blob|file):/.test(u));
+
+test('the routes "webview" and "policy" open an empty page for an address of another scheme', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const addresses = await hostileAddresses(page);
+  for (const [, url] of addresses) {
+    await page.getByTestId('harness-url').fill(url);
+    await harness(page, 'open url');
+    await harness(page, 'open policy');
+  }
+  await readAppLog(
+    page,
+    addresses.flatMap(([scheme]) => [refused('the mall page', scheme), refused('the policy page', scheme)]),
+  );
+  await expect(topPage(page).locator('iframe')).toHaveAttribute('src', 'about:blank');
+  expect(await marker(page)).toBeNull();
+  expect(hostileFrames(page)).toEqual([]);
+});
+
+for (const [route, testId, query, where] of [
+  ['webview', 'web-view-page', 'url=', 'the mall page'],
+  ['policy', 'policy-page', 'policyTitle=Terms&policyUrl=', 'the policy page'],
+]) {
+  test(`a start of the app at the route "${route}" with a script address opens an empty page`, async ({
+    page,
+  }) => {
+    await presetPreferences(page, { hasAgreePolicy: true });
+    await page.goto(
+      `${appUrl()}/${route}?${query}${encodeURIComponent(`javascript:top.${MARK}='start';void 0`)}`,
+    );
+    await expect(page.getByTestId(testId).locator('iframe')).toHaveAttribute('src', 'about:blank');
+    await readAppLog(page, [refused(where, 'javascript:')]);
+    expect(await marker(page)).toBeNull();
+  });
+}
+
+test('the handlers that open pages open none for an address of another scheme', async ({ page }) => {
+  await openMall(page);
+  const pages = page.locator('[data-testid="web-view-page"]');
+  const before = await pages.count();
+  const addresses = await hostileAddresses(page);
+  const handlers = [
+    'openCloudWebView',
+    'openNewWebView',
+    'openThirdpartyWebView',
+    'openThirdpartyWebViewNoback',
+  ];
+  const answers = await topFrame(page)
+    .locator('body')
+    .evaluate(
+      async (_body, { handlers, urls }) => {
+        const bridge = (
+          window as unknown as { appBridge: { callHandler(n: string, a: string): Promise<unknown> } }
+        ).appBridge;
+        const out: unknown[] = [];
+        for (const name of handlers)
+          for (const url of urls)
+            out.push(await bridge.callHandler(name, JSON.stringify({ url, nav_title: 'x' })));
+        return out;
+      },
+      { handlers, urls: addresses.map(([, url]) => url) },
+    );
+  expect(answers).toEqual(new Array(handlers.length * addresses.length).fill(null));
+  await readAppLog(
+    page,
+    handlers.flatMap((name) =>
+      addresses.map(([scheme]) => `[H5] ${name} refused an address of the scheme ${scheme}`),
+    ),
+  );
+  await expect(pages).toHaveCount(before);
+  // no page was told that a third-party page opened
+  await expect(topFrame(page).locator('#out')).not.toContainText('backResponse');
+  expect(await marker(page)).toBeNull();
+  expect(hostileFrames(page)).toEqual([]);
+});
+
+test("neither the mall page nor a cross-site frame inside it can navigate the app's window", async ({
+  page,
+}) => {
+  const mall = await openMall(page);
+  await mall.locator('body').evaluate((body, src) => {
+    const inner = document.createElement('iframe');
+    inner.src = src;
+    body.appendChild(inner);
+  }, `${PARTNER()}/`);
+  await expect(mall.locator('iframe').contentFrame().locator('#route')).toHaveText('Partner page');
+
+  const mainNavigations: string[] = [];
+  page.on('framenavigated', (f) => {
+    if (f === page.mainFrame()) mainNavigations.push(f.url());
+  });
+  const target = `${appUrl()}/webview?url=${encodeURIComponent(`javascript:top.${MARK}='top';void 0`)}`;
+  const attempt = (frame: Frame) =>
+    frame.evaluate((to) => {
+      const outcomes: string[] = [];
+      const tryIt = (what: string, act: () => unknown) => {
+        try {
+          act();
+          outcomes.push(`${what}: no error`);
+        } catch (e) {
+          outcomes.push(`${what}: ${(e as Error).name}`);
+        }
+      };
+      tryIt('assign', () => (top!.location.href = to));
+      tryIt('replace', () => top!.location.replace(to));
+      tryIt('open', () => window.open(to, '_top'));
+      tryIt('link', () => {
+        const a = document.createElement('a');
+        a.href = to;
+        a.target = '_top';
+        document.body.appendChild(a);
+        a.click();
+      });
+      return outcomes;
+    }, target);
+  const frameOf = (origin: string) => page.frames().find((f) => f.url().startsWith(origin))!;
+  for (const frame of [frameOf(PARTNER()), frameOf(MALL())]) {
+    const outcomes = await attempt(frame);
+    expect(outcomes.slice(0, 2)).toEqual(['assign: SecurityError', 'replace: SecurityError']);
+  }
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/webview');
+  expect(mainNavigations).toEqual([]);
+  expect(await marker(page)).toBeNull();
+});
+
+test('page messages forged by a page of another origin are not taken', async ({ page }) => {
+  const mall = await openMall(page);
+  // a mall page's console line reaches the log, on one line
+  await mall.locator('body').evaluate(() => console.log('mall says\n[ACCOUNT] forged by the mall'));
+  await mall.getByRole('button', { name: 'Open partner page' }).click();
+  const partner = topFrame(page);
+  await expect(partner.locator('#route')).toHaveText('Partner page');
+  await partner.locator('body').evaluate(
+    (_body, { mall, mark }) => {
+      const post = (m: Record<string, unknown>) => parent.postMessage({ ch: 'app-web-view', ...m }, '*');
+      console.log('partner says\n[ACCOUNT] forged by the partner');
+      post({ type: 'console', message: 'partner posts\n[ACCOUNT] forged by the partner' });
+      post({ type: 'resourceError', url: 'https://cdn.invalid/a.png', errorType: 'notConnectedToInternet' });
+      post({ type: 'pushed', url: `javascript:top.${mark}='history';void 0` });
+      post({ type: 'url', url: `${mall}/#/forged` });
+    },
+    { mall: MALL(), mark: MARK },
+  );
+  const log = await readAppLog(page, [
+    `[H5] the web view refused the page message pushed from the origin ${PARTNER()}`,
+    `[H5] the web view refused the page message url from the origin ${PARTNER()}`,
+    '[H5] onConsoleMessage mall says\\n[ACCOUNT] forged by the mall',
+  ]);
+  expect(log).not.toMatch(/^\[[^\]]+\] \[ACCOUNT\] forged/m);
+  expect(log).not.toContain('partner says');
+  expect(log).not.toContain('partner posts');
+  await expect(topPage(page).getByTestId('web-view-offline')).toHaveCount(0);
+  // the partner page has no history of its own: the back closes it and the mall page is on top
+  await harness(page, 'system back');
+  await expect(topFrame(page).locator('#route')).toHaveText('/');
+  expect(await marker(page)).toBeNull();
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import {
+  acceptsPageMessage,
+  readPageMessage,
+  WEB_VIEW_CHANNEL,
+  type MessageSender,
+  type PageMessage,
+} from './iframe_web_view';
+
+const MALL = 'https://mall.example.com';
+const PARTNER = 'https://partner.example.org';
+
+/** A sender of `origin` while the frame shows a mall page, which also got the last evaluation. */
+const from = (origin: string, over: Partial<MessageSender> = {}): MessageSender => ({
+  origin,
+  shown: MALL,
+  postedTo: MALL,
+  ...over,
+});
+const nav = (url: string): PageMessage => ({
+  type: 'navigate',
+  id: 1,
+  url,
+  kind: 'push',
+  sameDocument: false,
+});
+const failed = (url: string): PageMessage => ({
+  type: 'resourceError',
+  url,
+  errorType: 'connect',
+});
+
+describe('which page messages are taken from whom', () => {
+  it.each<[string, PageMessage, MessageSender, boolean]>([
+    ['a load report of the sender’s own address', { type: 'ready', url: `${MALL}/#/` }, from(MALL), true],
+    ['a load report of another origin’s address', { type: 'ready', url: `${MALL}/#/` }, from(PARTNER), false],
+    ['a redirected page reporting itself', { type: 'ready', url: `${PARTNER}/` }, from(PARTNER), true],
+    ['a load report of a blob document', { type: 'ready', url: `blob:${MALL}/0b1e` }, from(MALL), false],
+    ['an opaque document’s load report', { type: 'loaded', url: 'data:text/html,x' }, from('null'), false],
+    ['an address change of the sender', { type: 'url', url: `${MALL}/#/cart` }, from(MALL), true],
+    ['a history entry of another origin', { type: 'pushed', url: `${PARTNER}/x` }, from(MALL), false],
+    [
+      'a history entry of a script address',
+      { type: 'pushed', url: 'javascript:alert(1)' },
+      from(MALL),
+      false,
+    ],
+    ['a navigation of the page shown', nav(`${PARTNER}/`), from(MALL), true],
+    ['a navigation of a page not shown', nav(`${MALL}/clip.mp4`), from(PARTNER), false],
+    ['a navigation while no web page shows', nav(`${MALL}/`), from('null', { shown: null }), false],
+    ['a failed resource of the page shown', failed('https://cdn.example.net/a.png'), from(MALL), true],
+    ['a failed resource of a page not shown', failed(`${MALL}/a.png`), from(PARTNER), false],
+    ['a pull of the page shown', { type: 'pull' }, from(MALL), true],
+    ['a pull of a page not shown', { type: 'pull' }, from(PARTNER), false],
+    ['an evaluation result from where it went', { type: 'evalResult', id: 3, ok: true }, from(MALL), true],
+    ['an evaluation result from elsewhere', { type: 'evalResult', id: 3, ok: true }, from(PARTNER), false],
+    [
+      'an evaluation result before any page script',
+      { type: 'evalResult', id: 3, ok: true },
+      from(MALL, { postedTo: null }),
+      false,
+    ],
+    // the app decides on these by their origin: console lines of mall pages only, handlers by name
+    ['a console line of another page (to the app)', { type: 'console', message: 'x' }, from(PARTNER), true],
+    [
+      'a call of an opaque page (to the app)',
+      { type: 'call', id: 1, name: 'back', args: [] },
+      from('null'),
+      true,
+    ],
+  ])('%s: %s', (_what, msg, sender, taken) => {
+    expect(acceptsPageMessage(msg, sender)).toBe(taken);
+  });
+
+  it.each([
+    { type: 'ready' },
+    { type: 'ready', url: 7 },
+    { type: 'navigate', id: 1, url: 'https://x/', kind: 'other', sameDocument: false },
+    { type: 'call', id: '1', name: 'back', args: [] },
+    { type: 'call', id: 1, name: 'back', args: 'x' },
+    { type: 'console', message: { toString: 1 } },
+    { type: 'resourceError', url: 'x', errorType: 'toString' },
+    { type: 'evil' },
+  ])('a message of the wrong shape is none: %j', (fields) => {
+    expect(readPageMessage({ ch: WEB_VIEW_CHANNEL, ...fields })).toBeNull();
+  });
+});
