@@ -330,12 +330,21 @@ test('promotional cards carry the activity state of the clock and open their pag
       jumpUrl: `${process.env.E2E_SANDBOX_URL}/files/seed/activity.html`,
     },
   });
+  // a jump address that would run in the app's own document if a web view loaded it
+  const scriptJump = {
+    activityTimeStart: now - hour,
+    activityTimeEnd: now + hour,
+    messageContent: 'Script jump',
+    picUrl: '',
+    jumpUrl: "javascript:parent.document.body.dataset.pwned='yes'",
+  };
   const dealer = await seedShopDealer({
     certStatus: 40,
     messages: [
       promo('Soon', now + hour, now + 3 * hour),
       promo('Running', now - hour, now + hour),
       promo('Over', now - 3 * hour, now - hour),
+      { ...promo('Script jump', now - hour, now + hour), content: scriptJump },
       {
         businessType: 1,
         contentType: 'notice',
@@ -379,4 +388,12 @@ test('promotional cards carry the activity state of the clock and open their pag
     /\/files\/seed\/activity\.html$/,
   );
   expect(new URL(page.url()).searchParams.get('showAppbar')).toBe('true');
+
+  // another scheme opens no page that runs in the app
+  await page.goBack();
+  await cards(list).filter({ hasText: 'Script jump' }).getByTestId('message-card').click();
+  await expect(topPage(page).getByTestId('web-view-page')).toBeVisible();
+  await expect(topPage(page).getByTestId('web-view-frame')).not.toHaveAttribute('src', /^javascript:/);
+  await nextFrames(page);
+  expect(await page.evaluate(() => document.body.dataset.pwned)).toBeUndefined();
 });

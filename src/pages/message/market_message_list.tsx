@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { XTextStyleExtension, XKit, cssGradient, cssTextStyle } from '../../config/theme/x_app_theme';
 import { Assets } from '../../generated/assets';
 import { TR } from '../../generated/l10n';
@@ -7,6 +7,7 @@ import type { AppMessage } from '../../model/messages';
 import { useController } from '../../utils/use_controller';
 import { RefreshList } from '../../widgets/refresh_list';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
+import { XNetworkImage } from '../../widgets/x_network_image';
 import { MarketMessageListController } from './controller/market_message_list_controller';
 import { marketMessageLook, type ActivityState } from './message_content';
 import { marketMessageListPorts } from './message_ports';
@@ -55,25 +56,22 @@ function MarketMessageItem({ message, onTap }: { message: AppMessage; onTap: () 
 }
 
 function ActivityPicture({ url, state }: { url: string; state: ActivityState }): ReactNode {
-  const [loaded, setLoaded] = useState(false);
   const badge = BADGES[state];
   return (
     <div
-      style={{ position: 'relative', aspectRatio: '2.5', overflow: 'hidden', borderRadius: '10px 10px 0 0' }}
+      style={{
+        position: 'relative',
+        aspectRatio: '2.5',
+        overflow: 'hidden',
+        borderRadius: '10px 10px 0 0',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <img
-        src={url}
-        alt=""
-        draggable={false}
-        onLoad={() => setLoaded(true)}
-        style={{ width: '100%', display: 'block' }}
-      />
-      {!loaded && (
-        <IonSpinner
-          name="crescent"
-          style={{ position: 'absolute', left: 'calc(50% - 14px)', top: 'calc(50% - 14px)' }}
-        />
-      )}
+      {/* the spinner shows until the picture covers it */}
+      <IonSpinner name="crescent" />
+      <XNetworkImage url={url} style={{ position: 'absolute', inset: 0 }} data-testid="activity-picture" />
       <span
         data-testid="activity-badge"
         data-state={state}
