@@ -293,6 +293,15 @@ describe('test hooks', () => {
     expect(Date.now() - start).toBeGreaterThanOrEqual(290);
   });
 
+  it('a forced answer for one dealer holds on the resource chain too, by the ams token', async () => {
+    const mine = await c.login('pass@dealer.test');
+    const other = await c.login('review@dealer.test');
+    await c.hook('POST', '/next', { path: '/v3/message/list', account: 'pass@dealer.test', code: 500 });
+    expect((await c.resource(MESSAGES, listBody(), { amsToken: other.amsToken })).envelope.code).toBe(2000);
+    expect((await c.resource(MESSAGES, listBody(), { amsToken: mine.amsToken })).envelope.code).toBe(500);
+    expect((await c.resource(MESSAGES, listBody(), { amsToken: mine.amsToken })).envelope.code).toBe(2000);
+  });
+
   it('forces an answer for the requests of one dealer only', async () => {
     const pass = await c.login('pass@dealer.test');
     const review = await c.login('review@dealer.test');

@@ -13,6 +13,7 @@ import { hideLaunchView } from './platform/launch_view';
 import { applySystemBarStyle } from './platform/status_bar';
 import { installKeyboardDismiss } from './utils/keyboard_dismiss';
 import { overlaySettings, Toast, type OverlayState } from './utils/toast';
+import { configRefreshDefaults } from './widgets/refresh_defaults';
 import './config/theme/theme.css';
 import './app.css';
 
@@ -23,9 +24,6 @@ export interface LocaleDelegate {
 
 // The string catalogue's locale delegate goes first in this list.
 const localizationDelegates: LocaleDelegate[] = [AppLocalizationDelegate];
-
-// The list pages' pull-to-refresh header and footer; no page of this version has a refreshable list.
-function installRefreshDefaults(): void {}
 
 function useOverlay(): OverlayState | undefined {
   return useSyncExternalStore(
@@ -119,7 +117,7 @@ function LaunchViewDone() {
 
 /** The root application. */
 export function MyApp({ basename }: { basename?: string }) {
-  installRefreshDefaults();
+  configRefreshDefaults();
   useEffect(() => {
     void applySystemBarStyle();
     document.title = AppConfig.getAppName();

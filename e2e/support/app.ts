@@ -78,18 +78,39 @@ export async function nextFrames(page: Page): Promise<void> {
   );
 }
 
+/** A dealer as the sandbox seeds it: its account and tokens. */
+export interface SeededDealer {
+  account: string;
+  token: string;
+  amsToken: string;
+}
+
+/** Seeds dealers and messages into the shared sandbox (`POST /__sandbox/seed`); answers the dealers. */
+export async function seedSandbox(body: {
+  dealers?: object[];
+  messages?: object[];
+}): Promise<SeededDealer[]> {
+  const res = await fetch(`${sandboxUrl()}/__sandbox/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+  return ((await res.json()) as { dealers: SeededDealer[] }).dealers;
+}
+
+/** An e-mail address of the caller's own for a new dealer. */
+export function ownAccount(prefix: string): string {
+  return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
+}
+
 /**
  * A dealer of the caller's own, so that no other test signs it in or out meanwhile (signing in hands
  * out new tokens). Answers the account, an e-mail address; the password is `password`.
  */
 export async function seedDealer(prefix: string, password: string): Promise<string> {
-  const account = `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
-  const res = await fetch(`${sandboxUrl()}/__sandbox/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ dealers: [{ account, mail: account, password, region: 'ID' }] }),
-  });
-  expect(res.ok).toBe(true);
+  const account = ownAccount(prefix);
+  await seedSandbox({ dealers: [{ account, mail: account, password, region: 'ID' }] });
   return account;
 }
 

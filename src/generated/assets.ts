@@ -97,14 +97,38 @@ class AssetsImagesGen {
   readonly icHint = new AssetGenImage('assets/images/ic_hint.png');
   /** ic_login_down.png */
   readonly icLoginDown = new AssetGenImage('assets/images/ic_login_down.png');
+  /** ic_me_about.png */
+  readonly icMeAbout = new AssetGenImage('assets/images/ic_me_about.png');
+  /** ic_me_address.png */
+  readonly icMeAddress = new AssetGenImage('assets/images/ic_me_address.png');
+  /** ic_me_online.png */
+  readonly icMeOnline = new AssetGenImage('assets/images/ic_me_online.png');
+  /** ic_me_service.png */
+  readonly icMeService = new AssetGenImage('assets/images/ic_me_service.png');
+  /** ic_me_setting.png */
+  readonly icMeSetting = new AssetGenImage('assets/images/ic_me_setting.png');
+  /** ic_me_shop.png */
+  readonly icMeShop = new AssetGenImage('assets/images/ic_me_shop.png');
   /** ic_message_activity.png */
   readonly icMessageActivity = new AssetGenImage('assets/images/ic_message_activity.png');
+  /** ic_message_system.png */
+  readonly icMessageSystem = new AssetGenImage('assets/images/ic_message_system.png');
+  /** ic_message_transaction.png */
+  readonly icMessageTransaction = new AssetGenImage('assets/images/ic_message_transaction.png');
   /** ic_network_check_start.png */
   readonly icNetworkCheckStart = new AssetGenImage('assets/images/ic_network_check_start.png');
   /** ic_notification_hint.png */
   readonly icNotificationHint = new AssetGenImage('assets/images/ic_notification_hint.png');
   /** ic_open_eye.png */
   readonly icOpenEye = new AssetGenImage('assets/images/ic_open_eye.png');
+  /** ic_order_complete.png */
+  readonly icOrderComplete = new AssetGenImage('assets/images/ic_order_complete.png');
+  /** ic_order_receipt.png */
+  readonly icOrderReceipt = new AssetGenImage('assets/images/ic_order_receipt.png');
+  /** ic_order_shipment.png */
+  readonly icOrderShipment = new AssetGenImage('assets/images/ic_order_shipment.png');
+  /** ic_order_wait.png */
+  readonly icOrderWait = new AssetGenImage('assets/images/ic_order_wait.png');
   /** ic_pdf.png */
   readonly icPdf = new AssetGenImage('assets/images/ic_pdf.png');
   /** ic_pop_fail.png */

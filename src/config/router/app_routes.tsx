@@ -28,6 +28,7 @@ const ChooseCountryPage = lazyPage(
   'ChooseCountryPage',
 );
 const PolicyPage = lazyPage(() => import('../../pages/webview/policy_page'), 'PolicyPage');
+const PushSettingPage = lazyPage(() => import('../../pages/message/push_setting_page'), 'PushSettingPage');
 const BdInfoPage = lazyPage(() => import('../../pages/mine/bd_info_page'), 'BdInfoPage');
 const AboutPage = lazyPage(() => import('../../pages/mine/about_page'), 'AboutPage');
 const PersonalSettingPage = lazyPage(
@@ -142,7 +143,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: 'appSetting', path: '/appSetting', build: () => <AppSettingPage /> },
   { name: 'netCheck', path: '/netCheck', build: () => <MineSettingNetCheckPage /> },
   { name: 'appDebug', path: '/appDebug', build: () => <AppDebugPage /> },
-  { name: 'pushSetting', path: '/pushSetting', build: () => <PlaceholderPage name="pushSetting" /> },
+  { name: 'pushSetting', path: '/pushSetting', build: () => <PushSettingPage /> },
   {
     name: 'webview',
     path: '/webview',

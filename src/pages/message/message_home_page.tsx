@@ -1,7 +1,15 @@
-import { TR } from '../../generated/l10n';
-import { TabPlaceholder } from '../tab_placeholder';
+import { Suspense } from 'react';
+import { lazyPage } from '../../config/router/route';
 
-/** The Message tab's pane: in this version of the app it shows the tab's name. */
+// The message centre and its lists load when the home first shows a certified dealer's tabs,
+// not with the first screen.
+const MessageCenter = lazyPage(() => import('./message_center'), 'MessageCenter');
+
+/** The home's Message tab. */
 export function MessageHomePage() {
-  return <TabPlaceholder title={TR.instance.tr_message} testId="message-home-page" />;
+  return (
+    <Suspense fallback={null}>
+      <MessageCenter />
+    </Suspense>
+  );
 }

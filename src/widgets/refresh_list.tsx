@@ -1,0 +1,191 @@
+import { IonContent, IonInfiniteScroll, IonList, IonRefresher } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { PagedListController, PageResult } from '../utils/paged_list';
+import { RefreshDefaults } from './refresh_defaults';
+import {
+  FOOTER_TRIGGER_OFFSET,
+  HEADER_RESULT_MS,
+  HEADER_TRIGGER_OFFSET,
+  type FooterIndicator,
+  type HeaderIndicator,
+} from './refresh_indicator';
+import { XGestureDetector } from './x_gesture_detector';
+import './widgets.css';
+
+export interface RefreshListProps<T> {
+  list: PagedListController<T>;
+  itemKey(item: T): string | number;
+  renderItem(item: T): ReactNode;
+  /** Shown in place of the items while the list is empty. */
+  empty: ReactNode;
+  /** Space above the first item and below the last. */
+  paddingTop?: number;
+  paddingBottom?: number;
+  'data-testid'?: string;
+}
+
+const idle: HeaderIndicator = { mode: 'inactive', offset: 0, failed: false };
+const running: HeaderIndicator = { mode: 'processing', offset: HEADER_TRIGGER_OFFSET, failed: false };
+
+/** How far the scroll position is from the content's end. */
+function distanceToEnd(el: HTMLElement): number {
+  return el.scrollHeight - el.scrollTop - el.clientHeight;
+}
+
+/**
+ * A pull-to-refresh list over a paged list controller, with the app's default header and footer.
+ * It refreshes by itself the first time it is on screen; it loads the next page when scrolled to
+ * within 70 of its end, also when its content is too short to scroll; a failed page shows in the
+ * footer, which a tap tries again. Open sliding rows close when the list scrolls.
+ */
+export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
+  const { list } = props;
+  const state = useSyncExternalStore(list.addListener, () => list.state);
+  const content = useRef<HTMLIonContentElement>(null);
+  const rows = useRef<HTMLIonListElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+  const [header, setHeader] = useState<HeaderIndicator>(idle);
+  // The header of a refresh the list started itself: drawn above the items, not pulled open.
+  const [ownHeader, setOwnHeader] = useState<HeaderIndicator | null>(null);
+
+  const later = useCallback((action: () => void, ms: number) => {
+    // an answer that comes after the list is gone shows nothing
+    if (!mounted.current) return;
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      action();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  /** Shows a result for a while, then `close`; a superseded request closes at once. */
+  const showResult = useCallback(
+    (result: PageResult, set: (h: HeaderIndicator) => void, close: () => void) => {
+      if (result === 'superseded') return close();
+      set({ mode: 'processed', offset: HEADER_TRIGGER_OFFSET, failed: result === 'failure' });
+      later(close, HEADER_RESULT_MS);
+    },
+    [later],
+  );
+
+  useEffect(() => {
+    const el = content.current;
+    if (!el) return;
+    void el.getScrollElement().then((s) => (scroller.current = s));
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      setOwnHeader(running);
+      void list.refresh().then((result) => showResult(result, setOwnHeader, () => setOwnHeader(null)));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [list, showResult]);
+
+  const autoLoad = list.canLoad && !state.loadFailed;
+
+  // A list too short to scroll is at its end already: it goes on loading until a page ends it.
+  useEffect(() => {
+    const el = scroller.current;
+    if (autoLoad && el && el.isConnected && distanceToEnd(el) < FOOTER_TRIGGER_OFFSET) void list.loadMore();
+  }, [autoLoad, state, list]);
+
+  const footer: FooterIndicator = {
+    mode: state.loading ? 'processing' : state.loadFailed ? 'processed' : 'inactive',
+    failed: state.loadFailed,
+    noMore: state.noMore,
+  };
+  const firstLoad = state.page === 0 && state.refreshing;
+
+  return (
+    <IonContent
+      ref={content}
+      scrollEvents
+      onIonScrollStart={() => void rows.current?.closeSlidingItems()}
+      data-testid={props['data-testid']}
+      className="x-refresh-list"
+    >
+      <IonRefresher
+        slot="fixed"
+        pullMin={HEADER_TRIGGER_OFFSET}
+        pullMax={Number.MAX_SAFE_INTEGER}
+        disabled={ownHeader !== null}
+        style={{ height: header.offset }}
+        onIonPull={(e) => {
+          void e.target.getProgress().then((progress) =>
+            setHeader((h) =>
+              h.mode === 'inactive' || h.mode === 'drag' || h.mode === 'armed'
+                ? {
+                    mode: progress >= 1 ? 'armed' : 'drag',
+                    offset: progress * HEADER_TRIGGER_OFFSET,
+                    failed: false,
+                  }
+                : h,
+            ),
+          );
+        }}
+        onIonRefresh={(e) => {
+          const complete = e.detail.complete;
+          setHeader(running);
+          void list.refresh().then((result) =>
+            showResult(result, setHeader, () => {
+              setHeader((h) => ({ ...h, mode: 'done' }));
+              complete();
+            }),
+          );
+        }}
+        onIonPullEnd={() => setHeader(idle)}
+      >
+        {RefreshDefaults.header(header)}
+      </IonRefresher>
+      {ownHeader && RefreshDefaults.header(ownHeader)}
+      <div style={{ paddingTop: props.paddingTop ?? 0, paddingBottom: props.paddingBottom ?? 0 }}>
+        {state.items.length === 0 ? (
+          !firstLoad && props.empty
+        ) : (
+          <IonList ref={rows} lines="none">
+            {state.items.map((item) => (
+              <div key={props.itemKey(item)}>{props.renderItem(item)}</div>
+            ))}
+          </IonList>
+        )}
+      </div>
+      {state.items.length > 0 && (
+        <>
+          {/* Never disabled: Ionic forgets a pending completion when it is disabled mid-load. */}
+          <IonInfiniteScroll
+            threshold={`${FOOTER_TRIGGER_OFFSET}px`}
+            style={{ minHeight: 1 }}
+            onIonInfinite={(e) => {
+              const target = e.target;
+              void (autoLoad ? list.loadMore() : Promise.resolve()).finally(() => void target.complete());
+            }}
+          />
+          {state.loadFailed ? (
+            <XGestureDetector
+              role="button"
+              data-testid="refresh-footer-retry"
+              onTap={() => void list.loadMore()}
+            >
+              {RefreshDefaults.footer(footer)}
+            </XGestureDetector>
+          ) : (
+            RefreshDefaults.footer(footer)
+          )}
+        </>
+      )}
+    </IonContent>
+  );
+}
