@@ -2,7 +2,7 @@
 // key up in the current locale's table and fall back to the English text built into them.
 
 import { CatalogueIntl, type MessageFn } from './intl/message_lookup_by_library';
-import { canonicalizedLocale, initializeMessagesSync } from './intl/messages_all';
+import { canonicalizedLocale, initializeMessagesSync, pendingMessagesFor } from './intl/messages_all';
 import type { LocaleTexts } from './intl/messages_en';
 import { englishTexts, type MessageKey } from './intl/messages_en';
 
@@ -44,8 +44,18 @@ export function localeName(locale: Locale): string {
 }
 
 let current: TR | undefined;
+let loadsAsked = 0;
 let beforeFirstLoad: TR | undefined;
 const listeners = new Set<() => void>();
+
+function apply(name: string): TR {
+  initializeMessagesSync(name);
+  CatalogueIntl.defaultLocale = name;
+  const next = new Catalogue() as TR;
+  current = next;
+  for (const listener of listeners) listener();
+  return next;
+}
 
 export const TR = {
   /**
@@ -64,17 +74,17 @@ export const TR = {
   },
 
   /**
-   * Registers the locale's table, makes it the default locale and creates a new instance. Done before the
-   * returned promise exists, so the first page can render at once.
+   * Registers the locale's table, makes it the default locale and creates a new instance. With its
+   * table at hand (English, or a table loaded before) this is done before the returned promise exists,
+   * so the first page can render at once; otherwise once the table has loaded. Of loads that overlap,
+   * the one asked last wins.
    */
   load(locale: Locale): Promise<TR> {
     const name = canonicalizedLocale(localeName(locale));
-    initializeMessagesSync(name);
-    CatalogueIntl.defaultLocale = name;
-    const next = new Catalogue() as TR;
-    current = next;
-    for (const listener of listeners) listener();
-    return Promise.resolve(next);
+    const ticket = ++loadsAsked;
+    const table = pendingMessagesFor(name);
+    if (!table) return Promise.resolve(apply(name));
+    return table.then(() => (ticket === loadsAsked ? apply(name) : TR.instance));
   },
 
   /** Called after every load; answers the unsubscribe. */

@@ -1,4 +1,4 @@
-import axios, { type AxiosProgressEvent } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
 
 /** What a byte upload reports while it moves: an idle limit feeds on it. */
 export interface BytePutOptions {
@@ -16,6 +16,8 @@ export async function putBytes(
   headers: Record<string, string>,
   options: BytePutOptions = {},
 ): Promise<number> {
+  // the HTTP client loads with the first upload, not with the first screen
+  const { default: axios } = await import('axios');
   const response = await axios.put(url, body, {
     headers,
     timeout: 0,

@@ -48,11 +48,14 @@ export const AppLocalizationDelegate = {
   },
 } as const;
 
-/** Loads the catalogue for the device's resolved locale unless that locale is loaded already. */
+/**
+ * Loads the catalogue for the device's resolved locale unless that locale is loaded already. A table
+ * that cannot be loaded leaves the texts in English.
+ */
 export function loadDeviceLocale(readDevice: () => Locale | undefined = deviceLocale): void {
   const resolved = resolveLocale(readDevice());
   if (TR.loaded !== undefined && localeName(resolved) === TR.currentLocaleName) return;
-  void AppLocalizationDelegate.load(resolved);
+  void AppLocalizationDelegate.load(resolved).catch(() => TR.load({ languageCode: 'en' }));
 }
 
 /**

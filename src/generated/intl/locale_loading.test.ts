@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TR } from '../l10n';
 import {
   AppLocalizationDelegate,
@@ -11,6 +11,8 @@ import { CatalogueIntl, canonicalizedLocale, shortLocale, verifiedLocale } from 
 import { findExact, findGeneratedMessagesFor, initializeMessages, messagesExistFor } from './messages_all';
 import { messages as english } from './messages_en';
 import { messages as indonesian } from './messages_id';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => TR.resetForTests());
 afterEach(() => TR.resetForTests());
@@ -53,11 +55,11 @@ describe('locale resolution', () => {
       tag = next;
       window.dispatchEvent(new Event('languagechange'));
     };
-    expect(TR.currentLocaleName).toBe('id');
+    await vi.waitFor(() => expect(TR.currentLocaleName).toBe('id'));
     expect(TR.instance.tr_common_dialog_title).toBe('Peringatan');
     const first = TR.instance;
     changeDeviceLanguage('zh-TW');
-    expect(TR.currentLocaleName).toBe('zh_CN');
+    await vi.waitFor(() => expect(TR.currentLocaleName).toBe('zh_CN'));
     expect(TR.instance.tr_common_dialog_title).toBe('提示');
     expect(TR.instance).not.toBe(first);
     const second = TR.instance;
@@ -65,8 +67,26 @@ describe('locale resolution', () => {
     expect(TR.instance).toBe(second);
     stop();
     changeDeviceLanguage('vi');
+    await settle();
     expect(TR.currentLocaleName).toBe('zh_CN');
     expect(TR.instance).toBe(second);
+  });
+});
+
+describe('tables loaded on demand', () => {
+  it('loads a table once, then switches at once; of overlapping loads the last asked wins', async () => {
+    expect(findExact('ms')).toBeUndefined();
+    const malay = TR.load({ languageCode: 'ms' });
+    // English is linked in: its load is done before the Malay table arrives
+    void TR.load({ languageCode: 'en' });
+    expect(TR.currentLocaleName).toBe('en');
+    await malay;
+    expect(TR.currentLocaleName).toBe('en');
+    expect(TR.instance.tr_products).toBe('Products');
+    // now linked in too: switching is synchronous
+    void TR.load({ languageCode: 'ms' });
+    expect(TR.currentLocaleName).toBe('ms');
+    expect(findExact('ms')).toBeDefined();
   });
 });
 

@@ -9,39 +9,51 @@ import {
   type MessageLookupByLibrary,
 } from './message_lookup_by_library';
 import { messages as messagesEn } from './messages_en';
-import { messages as messagesId } from './messages_id';
-import { messages as messagesMs } from './messages_ms';
-import { messages as messagesVi } from './messages_vi';
-import { messages as messagesZhCn } from './messages_zh_CN';
 
 export type LocaleName = 'en' | 'id' | 'ms' | 'vi' | 'zh_CN';
 
 type TableSource = () => MessageLookupByLibrary;
 
-// Tables linked into the app, by exact locale name.
-const tables: Readonly<Record<LocaleName, TableSource>> = {
-  en: messagesEn,
-  id: messagesId,
-  ms: messagesMs,
-  vi: messagesVi,
-  zh_CN: messagesZhCn,
-};
+// English is linked in (its texts are the catalogue's defaults); a device needs one other table at
+// most, so each of the others loads on demand.
+const tables: Partial<Record<LocaleName, TableSource>> = { en: messagesEn };
 
-/** The five names that have a table; the loaders have nothing to do because tables are linked in. */
+const pending = new Map<LocaleName, Promise<void>>();
+
+function loadTable(name: Exclude<LocaleName, 'en'>, source: () => Promise<TableSource>): Promise<void> {
+  if (tables[name]) return Promise.resolve();
+  let loading = pending.get(name);
+  if (!loading) {
+    loading = source().then(
+      (table) => {
+        tables[name] = table;
+      },
+      (error: unknown) => {
+        // a failed load may be tried again
+        pending.delete(name);
+        throw error;
+      },
+    );
+    pending.set(name, loading);
+  }
+  return loading;
+}
+
+/** The five names that have a table, each with the loader of its table. */
 export const deferredLibraries: Readonly<Record<LocaleName, () => Promise<void>>> = {
   en: () => Promise.resolve(),
-  id: () => Promise.resolve(),
-  ms: () => Promise.resolve(),
-  vi: () => Promise.resolve(),
-  zh_CN: () => Promise.resolve(),
+  id: () => loadTable('id', () => import('./messages_id').then((m) => m.messages)),
+  ms: () => loadTable('ms', () => import('./messages_ms').then((m) => m.messages)),
+  vi: () => loadTable('vi', () => import('./messages_vi').then((m) => m.messages)),
+  zh_CN: () => loadTable('zh_CN', () => import('./messages_zh_CN').then((m) => m.messages)),
 };
 
 const tableOrder: readonly LocaleName[] = ['en', 'id', 'ms', 'vi', 'zh_CN'];
 
-/** Exact, case-sensitive match of a table name. */
+/** Exact, case-sensitive match of a loaded table's name. */
 export function findExact(localeName: string): MessageLookupByLibrary | undefined {
   for (const name of tableOrder) {
-    if (localeName === name) return tables[name]();
+    if (localeName === name) return tables[name]?.();
   }
   return undefined;
 }
@@ -59,25 +71,41 @@ export function findGeneratedMessagesFor(localeName: string): MessageLookupByLib
   return actual === undefined ? undefined : findExact(actual);
 }
 
-/**
- * Registers the table for `localeName` (once per name). The work is done before the promise is returned,
- * so callers can read the result synchronously; the promise answers whether a table name was accepted.
- */
-export function initializeMessagesSync(localeName: string): boolean {
-  const available = verifiedLocale(
+/** The table name a locale name is served by, or undefined when no table serves it. */
+function tableNameFor(localeName: string): LocaleName | undefined {
+  return verifiedLocale(
     localeName,
     (c) => Object.prototype.hasOwnProperty.call(deferredLibraries, c),
     () => undefined,
-  );
+  ) as LocaleName | undefined;
+}
+
+/**
+ * What a locale name still waits for before `initializeMessagesSync` can register its table: the
+ * table's load, or undefined when there is nothing to wait for (loaded, or no table serves the name).
+ */
+export function pendingMessagesFor(localeName: string): Promise<void> | undefined {
+  const name = tableNameFor(localeName);
+  return name === undefined || tables[name] ? undefined : deferredLibraries[name]();
+}
+
+/**
+ * Registers the table for `localeName` (once per name) when it is loaded. The work is done before the
+ * promise is returned, so callers can read the result synchronously; the answer tells whether a table
+ * name was accepted.
+ */
+export function initializeMessagesSync(localeName: string): boolean {
+  const available = tableNameFor(localeName);
   if (available === undefined) return false;
-  void deferredLibraries[available as LocaleName]();
   CatalogueIntl.initializeInternalMessageLookup(() => new CompositeMessageLookup());
   CatalogueIntl.messageLookup!.addLocale(available, findGeneratedMessagesFor);
   return true;
 }
 
-export function initializeMessages(localeName: string): Promise<boolean> {
-  return Promise.resolve(initializeMessagesSync(localeName));
+/** Loads the table for `localeName` if need be, then registers it. */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  await pendingMessagesFor(localeName);
+  return initializeMessagesSync(localeName);
 }
 
 export { canonicalizedLocale };

@@ -4,7 +4,7 @@ import { TR, type MessageKey } from '../l10n';
 import { catalogueKeys } from './catalogue_fixture';
 import { quotedMalayMessages, quotedMalayTexts } from './catalogue_fixture_ms';
 import type { MessageFn } from './message_lookup_by_library';
-import { findExact } from './messages_all';
+import { deferredLibraries, findExact } from './messages_all';
 import { messages as english } from './messages_en';
 import { MessageLookup, messages } from './messages_ms';
 
@@ -19,10 +19,11 @@ beforeEach(() => TR.resetForTests());
 afterEach(() => TR.resetForTests());
 
 describe('the Malay table', () => {
-  it('holds exactly the English keys, in the same order, and is found under "ms"', () => {
+  it('holds exactly the English keys, in the same order, and is found under "ms" once loaded', async () => {
     expect([...malay.messages.keys()]).toEqual(catalogueKeys);
     expect([...malay.messages.keys()]).toEqual([...english().messages.keys()]);
     expect(malay.localeName).toBe('ms');
+    await deferredLibraries.ms();
     expect(findExact('ms')).toBe(malay);
     expect(messages()).toBe(malay);
   });
