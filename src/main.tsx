@@ -11,34 +11,32 @@ import { validateEndpointSettings } from './api/endpoint_settings';
 import { MyApp } from './app';
 import { bindStartupSteps, initApp, initWx, preInitApp } from './config/app_init';
 import { Env } from './config/env';
-import {
-  initHarmonyMessagePush,
-  initMessagePush,
-  whenAppPageShown,
-  type PushStartupPorts,
-} from './config/push_init';
+import type { PushStartupPorts } from './config/push_init';
 import { AccountManager } from './manager/account_manager';
-import { CountryManager } from './manager/country/country_manager';
 import { PathManager } from './manager/path_manager';
 import { PushManager } from './manager/push_manager';
+import { preloadHomePanes } from './pages/home_page';
 import { NotificationJumpEvent, NotificationJumpType } from './model/events';
 import { installVendorPush } from './platform/vendor_push';
-import { AppChannel } from './utils/app_channel';
 import { AppUtils } from './utils/app_utils';
 import { eventBus } from './utils/event_bus';
 import { LanguageUtils } from './utils/language_utils';
-import { PermissionUtils, XPermission } from './utils/permission_utils';
 import { SPUtils } from './utils/sp_utils';
 import { SystemUtils } from './utils/system_utils';
 
 export { initApp, initWx, preInitApp } from './config/app_init';
+
+// Push start-up and the permission flow run after the consent and the first screen: their modules
+// load then.
+const pushStartup = () => import('./config/push_init');
 
 /** What push start-up needs of the managers, the permission flow and the event bus. */
 function pushStartupPorts(): PushStartupPorts {
   return {
     checkNotificationPermission: async () => {
       // its sheet shows over the page that the dealer will see, not over a navigator still to come
-      await whenAppPageShown();
+      await (await pushStartup()).whenAppPageShown();
+      const { PermissionUtils, XPermission } = await import('./utils/permission_utils');
       return PermissionUtils.checkPermission(XPermission.notification);
     },
     setThirdPushToken: (token) => PushManager.instance.setThirdPushToken(token),
@@ -62,12 +60,17 @@ export function bindAppStartup(): void {
     initLanguage: () => LanguageUtils.instance.init(),
     initAccounts: () => AccountManager.instance.init(),
     hasAgreePolicy: () => AppUtils.hasAgreePolicy(),
-    initCountry: () => CountryManager.instance.init(),
+    // the region selection runs after the consent; its manager loads then
+    initCountry: async () =>
+      (await import('./manager/country/country_manager')).CountryManager.instance.init(),
     checkLogin: () => AccountManager.instance.checkLogin(),
     initWx,
     isOhos: SystemUtils.isOhos,
-    initMessagePush: () => initMessagePush(pushStartupPorts()),
-    initHarmonyMessagePush: () => initHarmonyMessagePush(pushStartupPorts(), AppChannel.instance),
+    initMessagePush: async () => (await pushStartup()).initMessagePush(pushStartupPorts()),
+    initHarmonyMessagePush: async () => {
+      const [push, { AppChannel }] = await Promise.all([pushStartup(), import('./utils/app_channel')]);
+      return push.initHarmonyMessagePush(pushStartupPorts(), AppChannel.instance);
+    },
   });
 }
 
@@ -77,12 +80,23 @@ export async function main(basename?: string): Promise<void> {
   validateEndpointSettings();
   setupIonicReact({ mode: 'ios' });
   bindAppStartup();
+  let homeFirst = false;
   try {
     await preInitApp();
+    // With the consent stored the home comes first: its tab pages load while stage two waits for the
+    // network. Without it they load once the splash page has been rendered and the browser is idle.
+    homeFirst = AppUtils.hasAgreePolicy();
+    if (homeFirst) preloadHomePanes();
     await initApp();
   } catch (e) {
     // the steps handle their own failures; show the app all the same
     console.error(e);
   }
   createRoot(document.getElementById('root')!).render(<MyApp basename={basename} />);
+  if (!homeFirst) whenIdle(preloadHomePanes);
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
+  else setTimeout(task, 0);
 }

@@ -1,4 +1,3 @@
-import { wechatSdk } from '../platform/wechat_sdk';
 import { Env } from './env';
 
 // The two start-up stages. Stage one touches only local data and always runs; stage two
@@ -65,6 +64,8 @@ async function runSecondStage(s: StartupSteps): Promise<void> {
 
 /** Registers the app with the WeChat SDK and prints whether WeChat is installed. */
 export async function initWx(): Promise<void> {
+  // stage two runs after the consent: the binding's module loads then
+  const { wechatSdk } = await import('../platform/wechat_sdk');
   const sdk = wechatSdk();
   await sdk.registerApi({
     appId: Env.wxAppId,

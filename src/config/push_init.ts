@@ -8,6 +8,7 @@ import { HIDDEN, redactValue } from '../utils/log_redaction';
 import { LogUtils } from '../utils/log_utils';
 import { SystemUtils } from '../utils/system_utils';
 import { Env } from './env';
+import { isPushInitMessage } from './push_message';
 import { goRouter, navKey, type GoRouter } from './router/go_router';
 
 // Push start-up: the notification permission, the phone maker's push service through the push
@@ -56,12 +57,6 @@ export function vendorPushOptions(env: typeof Env = Env): VendorPushOptions {
     vivo: { appId: env.vivoPushAppId, appKey: env.vivoPushAppKey },
     xiaomi: { appId: env.xiaomiPushAppId, appKey: env.xiaomiPushAppKey },
   };
-}
-
-/** A notification that launched the app is a push message: a non-empty map with a notification id. */
-export function isPushInitMessage(map: NotificationMap | null | undefined): boolean {
-  if (!map || Object.keys(map).length === 0) return false;
-  return '_push_notifyid' in map || 'id' in map;
 }
 
 /**

@@ -1,5 +1,3 @@
-import { accountApi } from '../api/account_api';
-import { AESUtils } from '../api/core/aes_utils';
 import { ApiSession } from '../api/core/session';
 import { Env } from '../config/env';
 import { goRouter, GoRouterEx, navKey } from '../config/router/navigation';
@@ -12,7 +10,6 @@ import { SPKeys, SPUtils } from '../utils/sp_utils';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Toast } from '../utils/toast';
 import { withAccountName, withNickname, withSignIn, withSignOut } from './account_list';
-import { CountryManager } from './country/country_manager';
 import { PushManager } from './push_manager';
 import { TimeLimitError, withTimeLimit } from './time_limit';
 
@@ -35,6 +32,10 @@ function dealerIdOf(info: UserInfo): string {
 }
 
 const log = (message: string) => LogUtils.account.log(message);
+// What a first start's first screen never runs loads on demand: the cache's cipher when a cache is
+// read or written, the REST client with the first request.
+const cipher = async () => (await import('../api/core/aes_utils')).AESUtils;
+const accountApi = async () => (await import('../api/account_api')).accountApi();
 const emptyUserInfo = () => UserInfo.fromJson({});
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -123,7 +124,8 @@ export class AccountManager extends ChangeNotifier {
     const stored = SPUtils.preferences.getString(SPKeys.localAccounts) ?? '';
     if (stored !== '') {
       try {
-        const list: unknown = JSON.parse(AESUtils.decryptToHexString(stored, Env.accountCacheKey));
+        const aes = await cipher();
+        const list: unknown = JSON.parse(aes.decryptToHexString(stored, Env.accountCacheKey));
         if (!Array.isArray(list)) throw new TypeError('the cache is not a list');
         this.cachedAccounts = list.map((item) => LocalAccount.formJson(item));
       } catch (e) {
@@ -150,6 +152,7 @@ export class AccountManager extends ChangeNotifier {
       await this._checkTokenExpired();
       if (this.token !== '' && this.amsToken === '') {
         const account = this.currentAccount;
+        const { CountryManager } = await import('./country/country_manager');
         await this.login(
           account.account,
           CountryManager.instance.currentCountry.index,
@@ -164,8 +167,8 @@ export class AccountManager extends ChangeNotifier {
 
   private async _checkTokenExpired(): Promise<void> {
     try {
-      const info = await withTimeLimit('login check', LOGIN_CHECK_LIMIT_MS, (signal) =>
-        accountApi().getUserInfo({ signal }),
+      const info = await withTimeLimit('login check', LOGIN_CHECK_LIMIT_MS, async (signal) =>
+        (await accountApi()).getUserInfo({ signal }),
       );
       // Without the dealer record (or the cached entry's id) the sign-in cannot be confirmed.
       if (dealerIdOf(info) === '') throw new LoginAnswerError('dealer record');
@@ -189,14 +192,14 @@ export class AccountManager extends ChangeNotifier {
     pwd: string,
   ): Promise<void> {
     log(`账号登录 ${OtherLoginType[loginType]}`);
-    const answer = await accountApi().login(account, pwd, regionCountryCode);
+    const answer = await (await accountApi()).login(account, pwd, regionCountryCode);
     // Checked before anything changes, so a bad answer leaves nobody half signed in. An empty ams
     // token is a text all the same: the start-up check signs in again to get one.
     const token = answer.token;
     const amsToken = answer.amsToken;
     if (typeof token !== 'string') throw new LoginAnswerError('token');
     if (typeof amsToken !== 'string') throw new LoginAnswerError('amsToken');
-    const info = await accountApi().getUserInfo({ token: `Bearer ${token}` });
+    const info = await (await accountApi()).getUserInfo({ token: `Bearer ${token}` });
     // Without a dealer there is nobody to sign in: nothing changes, nothing is cached.
     const userId = dealerIdOf(info);
     if (userId === '') throw new LoginAnswerError('dealer user id');
@@ -230,9 +233,10 @@ export class AccountManager extends ChangeNotifier {
   private async _saveLocalAccountToCache(): Promise<void> {
     try {
       const text = JSON.stringify(this.cachedAccounts.map((a) => a.toJson()));
+      const aes = await cipher();
       await SPUtils.preferences.setString(
         SPKeys.localAccounts,
-        AESUtils.encryptToHexString(text, Env.accountCacheKey),
+        aes.encryptToHexString(text, Env.accountCacheKey),
       );
     } catch (e) {
       log(`账户缓存未保存: ${describe(e)}`);
@@ -241,7 +245,7 @@ export class AccountManager extends ChangeNotifier {
 
   /** Fetches the user information; `token` is a complete Authorization value. */
   async updateUserInfo({ token }: { token?: string } = {}): Promise<UserInfo> {
-    const info = await accountApi().getUserInfo(token === undefined ? {} : { token });
+    const info = await (await accountApi()).getUserInfo(token === undefined ? {} : { token });
     await this._takeUserInfo(info);
     return info;
   }

@@ -1,4 +1,4 @@
-import { isPushInitMessage } from '../config/push_init';
+import { isPushInitMessage } from '../config/push_message';
 import { isJsonMap } from '../utils/json_fields';
 import { UserCertStatus, userCertStatusOf } from '../model/user_info';
 import { ChangeNotifier } from '../utils/change_notifier';

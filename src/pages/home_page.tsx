@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { Suspense, useMemo, type ComponentType, type CSSProperties } from 'react';
 import { assetUrl } from '../generated/assets';
 import { IonContent, IonPage } from '@ionic/react';
 import { TR } from '../generated/l10n';
@@ -7,13 +7,25 @@ import { useController } from '../utils/use_controller';
 import { HomeController, type BottomTip, type HomeTab } from './home_controller';
 import { homePorts } from './home_ports';
 import { getLoginBottomText } from './home_page/login_prompt';
-import { HomeProductPage } from './product/home_product_page';
-import { CartPage } from './cart/cart_page';
 import { MessageHomePage } from './message/message_home_page';
-import { MinePage } from './mine/mine_page';
 import { BackHomeWidget } from '../widgets/x_app_bar';
 import { XGestureDetector } from '../widgets/x_gesture_detector';
 import { XColorExtension, XKit, cssColor, cssGradient } from '../config/theme/x_app_theme';
+import { lazyPage } from '../config/router/route';
+
+// The tab pages load after the first screen (the Message tab's page loads the message centre itself).
+// Every pane mounts with the home, hidden ones too, so each module is there before the dealer first
+// switches to it.
+const loadProductPage = () => import('./product/home_product_page');
+const loadMinePage = () => import('./mine/mine_page');
+const HomeProductPage = lazyPage(loadProductPage, 'HomeProductPage');
+const CartPage = lazyPage(() => import('./cart/cart_page'), 'CartPage');
+const MinePage = lazyPage(loadMinePage, 'MinePage');
+
+/** Starts loading the tab pages everybody sees, ahead of the home (for instance while start-up waits). */
+export function preloadHomePanes(): void {
+  void Promise.all([loadProductPage(), loadMinePage()]).catch(() => undefined);
+}
 
 /** One bottom-bar tab: label and icon paths. */
 interface BottomBarItem {
@@ -61,7 +73,7 @@ const colors = {
   dot: cssColor(XKit.errorRed),
 };
 
-const PANES: Record<HomeTab, () => React.JSX.Element> = {
+const PANES: Record<HomeTab, ComponentType> = {
   product: HomeProductPage,
   message: MessageHomePage,
   cart: CartPage,
@@ -93,7 +105,9 @@ export function HomePage() {
                       display: i === c.currentIndex ? 'block' : 'none',
                     }}
                   >
-                    <Pane />
+                    <Suspense fallback={null}>
+                      <Pane />
+                    </Suspense>
                   </div>
                 );
               })}

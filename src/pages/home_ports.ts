@@ -1,5 +1,3 @@
-import { accountApi } from '../api/account_api';
-import { takeLaunchNotification } from '../config/push_init';
 import { GoRouterEx, goRouter } from '../config/router/go_router';
 import { TR } from '../generated/l10n';
 import { AccountManager } from '../manager/account_manager';
@@ -51,8 +49,10 @@ export function homePorts(): HomePorts {
     },
     tabChanged: (tabLabel) => eventBus.fire(new ChangeHomeTabEvent(tabLabel)),
     label,
-    cartPage: (level) => accountApi().getProductCartsList(level),
-    launchNotification: () => takeLaunchNotification(),
+    // the REST client loads with the first request
+    cartPage: async (level) => (await import('../api/account_api')).accountApi().getProductCartsList(level),
+    // push start-up's module, loaded after the first screen
+    launchNotification: async () => (await import('../config/push_init')).takeLaunchNotification(),
     popRoot: () => GoRouterEx.popRoot(),
     openPrompt: (signedIn, status) => void loginOrCert(goRouter, signedIn, status),
     debugPrint: (line) => console.debug(line),

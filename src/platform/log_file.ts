@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Encoding, Filesystem } from '@capacitor/filesystem';
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DBSchema, IDBPDatabase } from 'idb';
 
 /**
  * The app's log file: a text file that only grows by appended batches, read whole only when it is
@@ -65,8 +65,10 @@ export const SLICE_LENGTH = 128 * 1024;
 
 let opening: Promise<IDBPDatabase<LogFilesSchema>> | undefined;
 
-function database(): Promise<IDBPDatabase<LogFilesSchema>> {
-  opening ??= openDB<LogFilesSchema>(LOG_FILES_DB, 1, {
+// The IndexedDB wrapper loads with the first batch written, after the first screen.
+async function open(): Promise<IDBPDatabase<LogFilesSchema>> {
+  const { openDB } = await import('idb');
+  return openDB<LogFilesSchema>(LOG_FILES_DB, 1, {
     upgrade(db) {
       db.createObjectStore('files', { keyPath: 'path' });
       db.createObjectStore('batches', { autoIncrement: true }).createIndex('path', 'path');
@@ -80,6 +82,10 @@ function database(): Promise<IDBPDatabase<LogFilesSchema>> {
       opening = undefined;
     },
   });
+}
+
+function database(): Promise<IDBPDatabase<LogFilesSchema>> {
+  opening ??= open();
   opening.catch(() => (opening = undefined));
   return opening;
 }

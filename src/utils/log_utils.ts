@@ -1,5 +1,4 @@
 import { appDirectory } from '../platform/app_directory';
-import { logFiles } from '../platform/log_file';
 
 // One plain-text log file, "app_log.txt" in the root directory, written in batches.
 // Callers never pass a token, password, key or request body here.
@@ -18,9 +17,12 @@ export interface LogFileSink {
   create?(path: string): Promise<void>;
 }
 
+// The file's store loads with the first batch, after the first screen.
+const logFiles = async () => (await import('../platform/log_file')).logFiles;
+
 export const fileLogSink: LogFileSink = {
-  append: (path, text) => logFiles.append(path, text),
-  create: (path) => logFiles.create(path),
+  append: async (path, text) => (await logFiles()).append(path, text),
+  create: async (path) => (await logFiles()).create(path),
 };
 
 /** A sink that keeps each file's text in memory. */

@@ -1,6 +1,7 @@
-import { IonContent, IonInfiniteScroll, IonList, IonRefresher } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { PagedListController, PageResult } from '../utils/paged_list';
+import { IonInfiniteScroll, IonList, IonRefresher } from './list_elements';
 import { RefreshDefaults } from './refresh_defaults';
 import {
   FOOTER_TRIGGER_OFFSET,

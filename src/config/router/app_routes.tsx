@@ -1,8 +1,6 @@
 import { lazyPage, type AppRoute } from './route';
 import { SplashPage } from '../../pages/splash_page';
 import { HomePage } from '../../pages/home_page';
-// The mall page is the home's first tab, so it comes with the home.
-import { WebViewPage } from '../../pages/webview/web_view_page';
 import {
   chooseAddressParams,
   findPasswordInputPinParams,
@@ -28,6 +26,7 @@ const ChooseCountryPage = lazyPage(
   'ChooseCountryPage',
 );
 const PolicyPage = lazyPage(() => import('../../pages/webview/policy_page'), 'PolicyPage');
+const WebViewPage = lazyPage(() => import('../../pages/webview/web_view_page'), 'WebViewPage');
 const PushSettingPage = lazyPage(() => import('../../pages/message/push_setting_page'), 'PushSettingPage');
 const BdInfoPage = lazyPage(() => import('../../pages/mine/bd_info_page'), 'BdInfoPage');
 const AboutPage = lazyPage(() => import('../../pages/mine/about_page'), 'AboutPage');

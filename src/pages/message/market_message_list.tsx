@@ -1,10 +1,10 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { XTextStyleExtension, XKit, cssGradient, cssTextStyle } from '../../config/theme/x_app_theme';
 import { Assets } from '../../generated/assets';
 import { TR } from '../../generated/l10n';
 import type { AppMessage } from '../../model/messages';
 import { useController } from '../../utils/use_controller';
+import { IonSpinner } from '../../widgets/list_elements';
 import { RefreshList } from '../../widgets/refresh_list';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
 import { XNetworkImage } from '../../widgets/x_network_image';

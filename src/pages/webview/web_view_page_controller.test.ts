@@ -94,7 +94,8 @@ function open(query: Record<string, string>, extra: Partial<WebViewPageProps> = 
       keyboard: kb,
       clearWebCache: async () => void cacheClears++,
       log: (line) => void lines.push(line),
-      bridge: world.services,
+      trustedOrigins: () => world.services.trustedOrigins(),
+      bridge: async () => world.services,
       paymentInterception: () =>
         new PayAlias({
           launcher: () => new ScriptedUrlLauncher(),

@@ -14,7 +14,7 @@ import type { KeyboardLayer } from '../../platform/keyboard';
 import type { UrlLauncher } from '../../platform/url_launcher';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { PageController } from '../../utils/use_controller';
-import { isHomeTop } from './js_core/bridge_access';
+import { isHomeTop, type TrustedOrigins } from './js_core/bridge_access';
 import type { BridgeServices } from './js_core/bridge_host';
 import { InAppJsBridge, type BridgePageContext } from './js_core/in_app_js_bridge';
 import { oneLogLine, redactAddressText } from '../../utils/log_redaction';
@@ -58,8 +58,10 @@ export interface WebViewPagePorts {
   /** Clears the web cache of the whole app. */
   clearWebCache(): Promise<void>;
   log(line: string): void;
-  /** What the page's bridge handlers reach. */
-  bridge: BridgeServices;
+  /** The origins the app trusts now. */
+  trustedOrigins(): TrustedOrigins;
+  /** What the page's bridge handlers reach, loaded with the bridge when the web view is created. */
+  bridge(): Promise<BridgeServices>;
   /** The page's own payment-address interception, made when the page is shown. */
   paymentInterception(): PaymentInterception;
 }
@@ -274,7 +276,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   /** Console lines of mall pages reach the log, each on one line of its own; other pages' do not. */
   private onConsole(message: string, origin: string): void {
-    if (!this.ports.bridge.trustedOrigins().mall.includes(origin)) return;
+    if (!this.ports.trustedOrigins().mall.includes(origin)) return;
     this.log('onConsoleMessage ' + oneLogLine(redactAddressText(message), CONSOLE_LINE_MAX));
   }
 

@@ -38,7 +38,7 @@ function setup(
   } = {},
 ): Setup {
   const world = options.world ?? fakeBridgeServices(trusted);
-  const bridge = new InAppJsBridge(world.services);
+  const bridge = new InAppJsBridge(async () => world.services);
   const view = new ScriptedWebViewController({ initialUrl: options.origin ?? MALL + '/#/', callbacks: {} });
   const s: Setup = {
     bridge,

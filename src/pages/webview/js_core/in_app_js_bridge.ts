@@ -9,19 +9,17 @@ import {
   type BridgePageContext,
   type BridgeServices,
 } from './bridge_host';
-import { deviceHandlers } from './device_handlers';
 import { BRIDGE_HANDLER_NAMES, type BridgeHandlerName } from './handler_names';
 import { argumentsLogText } from './js_arguments';
-import { pageHandlers } from './page_handlers';
-import { paymentHandlers } from './payment_handlers';
 
 export type { BridgePageContext } from './bridge_host';
 
-/** Every handler by name; the compiler checks that no name lacks one. */
-const HANDLERS = { ...pageHandlers, ...paymentHandlers, ...deviceHandlers } satisfies Record<
-  BridgeHandlerName,
-  BridgeHandler
->;
+/** What a call needs once the page's bridge has loaded. */
+interface LoadedBridge {
+  services: BridgeServices;
+  host: BridgeHost;
+  handlers: Readonly<Record<BridgeHandlerName, BridgeHandler>>;
+}
 
 /** The native side of the mall pages' handler calls; one per mall web page. */
 export class InAppJsBridge implements BridgePage {
@@ -34,13 +32,15 @@ export class InAppJsBridge implements BridgePage {
   pageTag: string | undefined;
   wxAuthResponseListener: WxResponseListener | undefined;
   wxPayResponseListener: WxResponseListener | undefined;
-  /** What the handlers receive: the app's services and this page. */
-  private readonly host: BridgeHost;
+  private services: BridgeServices | undefined;
+  private loaded: Promise<LoadedBridge> | undefined;
   private readonly releaseHooks = new Set<() => void>();
 
-  constructor(private readonly services: BridgeServices) {
-    this.host = { ...services, page: this };
-  }
+  /**
+   * `services` answers what the handlers reach. It is asked, and the handlers are loaded, when the
+   * page's web view is created: neither is part of the first screen.
+   */
+  constructor(private readonly loadServices: () => Promise<BridgeServices>) {}
 
   get isHomeCartTab(): boolean {
     return this.pageTag === 'cart';
@@ -62,23 +62,41 @@ export class InAppJsBridge implements BridgePage {
     this.pullToRefreshController = pullToRefreshController;
     this.pageTag = pageTag;
     this.webViewController = webViewController;
+    void this.load().catch(() => undefined);
+    // Every name is there at once: a call made while the handlers load waits for them.
     for (const name of BRIDGE_HANDLER_NAMES) {
-      const handler: BridgeHandler = HANDLERS[name];
-      webViewController.addJavaScriptHandler(name, (args, caller) => this.call(name, handler, args, caller));
+      webViewController.addJavaScriptHandler(name, (args, caller) => this.call(name, args, caller));
     }
   }
 
+  private load(): Promise<LoadedBridge> {
+    this.loaded ??= Promise.all([this.loadServices(), import('./bridge_handlers')]).then(
+      ([services, { HANDLERS }]) => {
+        this.services = services;
+        return { services, host: { ...services, page: this }, handlers: HANDLERS };
+      },
+      (error: unknown) => {
+        // what could not be loaded is asked for again by the next call
+        this.loaded = undefined;
+        throw error;
+      },
+    );
+    return this.loaded;
+  }
+
   /** The call wrapper: refuses untrusted pages, writes the call line, logs errors raised at once. */
-  call(name: BridgeHandlerName, handler: BridgeHandler, args: unknown[], caller: JsCaller): unknown {
-    const log = this.services.log;
-    if (!mayCall(name, caller.origin, this.services.trustedOrigins())) {
+  async call(name: BridgeHandlerName, args: unknown[], caller: JsCaller): Promise<unknown> {
+    const { services, host, handlers } = await this.load();
+    const log = services.log;
+    if (!mayCall(name, caller.origin, services.trustedOrigins())) {
       log(`call methodName: ${name} refused for the page origin ${caller.origin}`);
       throw new Error(`${name} may not be called from this page`);
     }
     if (name === 'saveH5DataToLocal') log(`call methodName: ${name}`);
     else log(`call methodName: ${name}, arguments: ${argumentsLogText(args)}`);
     try {
-      return handler(this.host, args);
+      // returned, not awaited: a handler that fails after waiting has its error answered, not logged
+      return handlers[name](host, args);
     } catch (e) {
       const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
       const stack = e instanceof Error ? (e.stack ?? '') : '';
@@ -92,7 +110,7 @@ export class InAppJsBridge implements BridgePage {
    * sandbox serves the mall and the chat on one host name with different ports.
    */
   isSupportPage(): boolean {
-    const support = this.services.trustedOrigins().support;
+    const support = this.services?.trustedOrigins().support ?? null;
     return support !== null && this.originUri !== undefined && this.originUri.origin === support;
   }
 
