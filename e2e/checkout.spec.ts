@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { appUrl, expectNoSecrets, presetPreferences, readAppLog, sandboxUrl } from './support/app';
+import { topPage } from './support/mall';
 
 // A mall checkout page (the sandbox's mall, port + 1) paying, authorizing, picking, saving and
 // uploading through the app's handlers. The harness runs the real app over scripted WeChat and
@@ -19,7 +20,6 @@ const PARTNER = () => origin(3);
 
 const harness = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const events = (page: Page) => page.getByTestId('harness-events');
-const topPage = (page: Page) => page.locator('[data-testid="web-view-page"]:visible').last();
 const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
 const answer = (page: Page, name: string) => topFrame(page).locator(`#r-${name}`);
 const tap = (page: Page, name: string) => topFrame(page).getByRole('button', { name, exact: true }).click();

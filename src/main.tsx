@@ -83,17 +83,17 @@ export async function main(basename?: string): Promise<void> {
   let homeFirst = false;
   try {
     await preInitApp();
-    // With the consent stored the home comes first: its tab pages load while stage two waits for the
-    // network. Without it they load once the splash page has been rendered and the browser is idle.
+    // With the consent stored the home is the first screen: its tab pages load while stage two waits
+    // for the network. Without it they load once the splash page has been rendered and the browser is
+    // idle.
     homeFirst = AppUtils.hasAgreePolicy();
-    if (homeFirst) preloadHomePanes();
-    await initApp();
+    await Promise.all([initApp(), homeFirst ? preloadHomePanes() : undefined]);
   } catch (e) {
     // the steps handle their own failures; show the app all the same
     console.error(e);
   }
   createRoot(document.getElementById('root')!).render(<MyApp basename={basename} />);
-  if (!homeFirst) whenIdle(preloadHomePanes);
+  if (!homeFirst) whenIdle(() => void preloadHomePanes());
 }
 
 function whenIdle(task: () => void): void {

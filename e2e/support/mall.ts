@@ -27,9 +27,17 @@ export async function openHarness(page: Page, options: { signIn?: boolean } = {}
 /** Taps a button of the harness panel. */
 export const harness = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 
-/** The page on top: a mall page or a policy page opened over the home. */
+/**
+ * The mall page or policy page shown by the route on top of the stack once the stack has settled (the
+ * home's product tab while the home is on top). Timing traps: a page opened over the home loads its
+ * module first, while the home's tab is still visible below it; a closed page slides away while the
+ * page below is already on top, and keeps its handlers until it is gone.
+ */
 export const topPage = (page: Page) =>
-  page.locator('[data-testid="web-view-page"]:visible, [data-testid="policy-page"]:visible').last();
+  page
+    .locator('.app-router-stack:not(.router-moving) > .ion-page[data-top]')
+    .locator('[data-testid="web-view-page"]:visible, [data-testid="policy-page"]:visible')
+    .last();
 export const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
 
 /** Waits until the page on top is the one first loaded from an address like `src`. */

@@ -16,15 +16,17 @@ import { lazyPage } from '../config/router/route';
 // The tab pages load after the first screen (the Message tab's page loads the message centre itself).
 // Every pane mounts with the home, hidden ones too, so each module is there before the dealer first
 // switches to it.
-const loadProductPage = () => import('./product/home_product_page');
-const loadMinePage = () => import('./mine/mine_page');
-const HomeProductPage = lazyPage(loadProductPage, 'HomeProductPage');
+const HomeProductPage = lazyPage(() => import('./product/home_product_page'), 'HomeProductPage');
 const CartPage = lazyPage(() => import('./cart/cart_page'), 'CartPage');
-const MinePage = lazyPage(loadMinePage, 'MinePage');
+const MinePage = lazyPage(() => import('./mine/mine_page'), 'MinePage');
 
-/** Starts loading the tab pages everybody sees, ahead of the home (for instance while start-up waits). */
-export function preloadHomePanes(): void {
-  void Promise.all([loadProductPage(), loadMinePage()]).catch(() => undefined);
+/**
+ * Loads the tab pages everybody sees ahead of the home (while start-up waits, for instance): a home
+ * built after that shows them in its first frame. Never fails: a page that could not be loaded is
+ * loaded again when the home shows it.
+ */
+export async function preloadHomePanes(): Promise<void> {
+  await Promise.all([HomeProductPage.preload(), MinePage.preload()]).catch(() => undefined);
 }
 
 /** One bottom-bar tab: label and icon paths. */

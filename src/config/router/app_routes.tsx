@@ -66,7 +66,7 @@ const IdentityVerificationPage = lazyPage(
   () => import('../../pages/account/identity_verification_page'),
   'IdentityVerificationPage',
 );
-const ChooseAddressRoutePage = lazyPage<'ChooseAddressRoutePage', ReturnType<typeof chooseAddressParams>>(
+const ChooseAddressRoutePage = lazyPage(
   () => import('../../pages/account/choose_address_page'),
   'ChooseAddressRoutePage',
 );
