@@ -1,11 +1,15 @@
 // Prints the JavaScript the first screen loads: the build's entry chunks and every chunk they import
-// statically (chunks loaded on demand are left out). Reads the manifest that `vite build` writes.
-// Usage: node scripts/first_screen_js.mjs [dist folder]
+// statically (chunks loaded on demand are left out). Reads the manifest that `vite build` writes, and
+// fails when the gzip total is above the budget in first_screen_budget.json (1.25x the blank Ionic
+// app's); `--no-budget` only prints.
+// Usage: node scripts/first_screen_js.mjs [dist folder] [--no-budget]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const dist = process.argv[2] ?? 'dist';
+const args = process.argv.slice(2);
+const checkBudget = !args.includes('--no-budget');
+const dist = args.find((a) => !a.startsWith('--')) ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
 const files = new Set();
@@ -30,3 +34,17 @@ const lazy = Object.values(manifest).filter((c) => c.isDynamicEntry).length;
 console.log(
   `first screen JavaScript: ${files.size} files, ${kb(raw)} raw, ${kb(gzip)} gzip (${lazy} chunks load on demand)`,
 );
+
+if (checkBudget) {
+  const { ratio, blank } = JSON.parse(
+    readFileSync(new URL('first_screen_budget.json', import.meta.url), 'utf8'),
+  );
+  const budget = Math.floor(blank.gzipBytes * ratio);
+  const verdict = `${kb(gzip)} gzip against a budget of ${kb(budget)} (${ratio}x the blank Ionic app's ${kb(blank.gzipBytes)}; ${(gzip / blank.gzipBytes).toFixed(2)}x)`;
+  if (gzip > budget) {
+    console.error(`first screen over budget: ${verdict}`);
+    console.error('Load what the first screen does not run on demand (a dynamic import()); see the README.');
+    process.exit(1);
+  }
+  console.log(`within budget: ${verdict}`);
+}
