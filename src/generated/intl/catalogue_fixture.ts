@@ -454,3 +454,34 @@ export const quotedEnglishTexts: Readonly<Record<string, string>> = {
   tr_welcome_tips1:
     ', agree and accept all the terms before starting to use our products and services. We will strictly follow the policy content to use and protect your personal information. Thank you for your trust. If you agree to the above service agreement and privacy policy, please click "Agree" and start using our products and services.',
 };
+
+/** A text with arguments as quoted word for word, for the given sample arguments. */
+export interface QuotedArgumentText {
+  key: string;
+  args: readonly string[];
+  text: string;
+}
+
+/** A locale table's data for the rules every locale's table keeps. */
+export interface LocaleTableFixture {
+  /** The name the table is found under. */
+  localeName: string;
+  /** Fixed texts quoted word for word. */
+  quotedTexts: Readonly<Record<string, string>>;
+  /** Texts with arguments quoted word for word. */
+  quotedArgumentTexts: readonly QuotedArgumentText[];
+  /** Device locales (BCP 47 tags) that resolve to the table. */
+  deviceTags: readonly string[];
+  /** Every key whose text is the English one, in key order. */
+  sameAsEnglish: readonly string[];
+  /** Every set of keys with different English texts that share one text here, each in key order. */
+  sharedTexts: readonly (readonly string[])[];
+  /** Terms that stay in their English form, with keys whose texts keep them as words. */
+  englishTerms: readonly (readonly [term: string, keys: readonly string[]])[];
+  /** The way to the permission settings: the Mine tab, this separator, then the settings' name, quoted. */
+  permissionSettings: { separator: string; name: string };
+  /** What stands between two words ("" in a script without blanks). */
+  wordSpace: string;
+  /** Whether every text breaks its lines where its English text does. */
+  breaksAsEnglish: boolean;
+}
