@@ -485,3 +485,20 @@ export interface LocaleTableFixture {
   /** Whether every text breaks its lines where its English text does. */
   breaksAsEnglish: boolean;
 }
+
+/** Names, formats and abbreviations that the tables in Latin script keep in English, with the keys that keep them. */
+export const latinScriptTerms: LocaleTableFixture['englishTerms'] = [
+  ['WeChat', ['tr_account_login_uninstalled_wechat', 'tr_wechat']],
+  ['Alipay', ['tr_alipay_account', 'tr_alipay_account_hint', 'tr_common_please_install_alipay_app_first']],
+  ['Bluetooth', ['tr_common_blue_tooth_permission_denied']],
+  [
+    'Wi-Fi',
+    ['tr_common_privacy_permission_location_tips', 'tr_common_right_location_notopen_confignetwork_tip'],
+  ],
+  ['JPG', ['tr_please_upload_jpg_or_png', 'tr_please_upload_jpg_png_or_pdf']],
+  ['PNG', ['tr_please_upload_jpg_or_png', 'tr_please_upload_jpg_png_or_pdf']],
+  ['PDF', ['tr_please_upload_jpg_png_or_pdf', 'tr_support_image_or_pdf']],
+  ['MB', ['tr_file_size_exceeds_5mb']],
+  ['BD', ['tr_please_input_correct_invite_code']],
+  ['Token', ['tr_missing_token', 'tr_token_error', 'tr_token_expired']],
+];

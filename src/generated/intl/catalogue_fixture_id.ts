@@ -1,7 +1,7 @@
 // Test data only (imported by the Indonesian table's tests): the texts given word for word, and the table's
 // data for the rules that every locale's table keeps.
 
-import type { LocaleTableFixture, QuotedArgumentText } from './catalogue_fixture';
+import { latinScriptTerms, type LocaleTableFixture, type QuotedArgumentText } from './catalogue_fixture';
 
 /** Fixed Indonesian texts quoted word for word, in key order. */
 const quotedTexts: Readonly<Record<string, string>> = {
@@ -172,19 +172,8 @@ export const indonesianTable: LocaleTableFixture = {
     ['tr_system_message', 'tr_system_message2'],
   ],
   englishTerms: [
-    ['WeChat', ['tr_account_login_uninstalled_wechat', 'tr_wechat']],
-    ['Alipay', ['tr_alipay_account', 'tr_alipay_account_hint', 'tr_common_please_install_alipay_app_first']],
-    ['Bluetooth', ['tr_common_blue_tooth_permission_denied']],
-    [
-      'Wi-Fi',
-      ['tr_common_privacy_permission_location_tips', 'tr_common_right_location_notopen_confignetwork_tip'],
-    ],
+    ...latinScriptTerms,
     ['QR code', ['tr_common_camera_permission_denied', 'tr_common_privacy_permission_camera_content']],
-    ['JPG', ['tr_please_upload_jpg_or_png', 'tr_please_upload_jpg_png_or_pdf']],
-    ['PNG', ['tr_please_upload_jpg_or_png', 'tr_please_upload_jpg_png_or_pdf']],
-    ['PDF', ['tr_please_upload_jpg_png_or_pdf', 'tr_support_image_or_pdf']],
-    ['MB', ['tr_file_size_exceeds_5mb']],
-    ['BD', ['tr_please_input_correct_invite_code']],
     [
       'dealer',
       [
@@ -199,7 +188,6 @@ export const indonesianTable: LocaleTableFixture = {
       ],
     ],
     ['distributor', ['tr_continue_to_complete_certification', 'tr_purchase_benefits_for_distributors_only']],
-    ['Token', ['tr_missing_token', 'tr_token_error', 'tr_token_expired']],
     ['Header', ['tr_missing_required_header']],
     ['Username', ['tr_username_or_password_error']],
     ['Default', ['tr_default', 'tr_set_as_default', 'tr_set_as_default_address']],

@@ -1,7 +1,7 @@
 // Test data only (imported by the Malay table's tests): the texts given word for word, and the table's
 // data for the rules that every locale's table keeps.
 
-import type { LocaleTableFixture, QuotedArgumentText } from './catalogue_fixture';
+import { latinScriptTerms, type LocaleTableFixture, type QuotedArgumentText } from './catalogue_fixture';
 
 /** Fixed Malay texts quoted word for word. */
 const quotedTexts: Readonly<Record<string, string>> = {
@@ -146,25 +146,13 @@ export const malayTable: LocaleTableFixture = {
     ['tr_system_message', 'tr_system_message2'],
   ],
   englishTerms: [
-    ['WeChat', ['tr_account_login_uninstalled_wechat', 'tr_wechat']],
-    ['Alipay', ['tr_alipay_account', 'tr_alipay_account_hint', 'tr_common_please_install_alipay_app_first']],
-    ['Bluetooth', ['tr_common_blue_tooth_permission_denied']],
-    [
-      'Wi-Fi',
-      ['tr_common_privacy_permission_location_tips', 'tr_common_right_location_notopen_confignetwork_tip'],
-    ],
+    ...latinScriptTerms,
     ['APP', ['tr_common_privacy_permission_push_tips', 'tr_common_right_notification_notopen_push_tips']],
     ['App', ['tr_notification_disabled_desc', 'tr_notification_enabled_desc', 'tr_notification_hint']],
-    ['Token', ['tr_missing_token', 'tr_token_error', 'tr_token_expired']],
     ['header', ['tr_missing_required_header']],
-    ['BD', ['tr_please_input_correct_invite_code']],
     ['QR', ['tr_common_camera_permission_denied', 'tr_common_privacy_permission_camera_content']],
-    ['JPG', ['tr_please_upload_jpg_or_png', 'tr_please_upload_jpg_png_or_pdf']],
-    ['PNG', ['tr_please_upload_jpg_or_png', 'tr_please_upload_jpg_png_or_pdf']],
-    ['PDF', ['tr_please_upload_jpg_png_or_pdf', 'tr_support_image_or_pdf']],
     ['Cache', ['tr_clear_cache']],
     ['cache', ['tr_me_settings_cache_clean_tips']],
-    ['MB', ['tr_file_size_exceeds_5mb']],
   ],
   permissionSettings: { separator: '-', name: 'Tetapan Kebenaran' },
   wordSpace: ' ',
