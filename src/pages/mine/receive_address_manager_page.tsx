@@ -6,6 +6,7 @@ import { XButton } from '../../widgets/x_button';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
 import { receiveAddressManagerPorts } from './address_ports';
 import { ReceiveAddressManagerController } from './controller/receive_address_manager_controller';
+import { Chip } from './widgets/address_widgets';
 import { MineFrame } from './widgets/mine_rows';
 import './address_pages.css';
 
@@ -15,11 +16,11 @@ export function ReceiveAddressManagerPage() {
   const tr = TR.instance;
   return (
     <MineFrame title={tr.tr_address_management} testId="receive-address-manager-page">
-      {c.addresses.length === 0 ? (
+      {c.items.length === 0 ? (
         <EmptyView />
       ) : (
-        <div className="address-list" data-testid="address-list">
-          {c.addresses.map((a) => (
+        <div className="address-scroll" data-testid="address-list">
+          {c.items.map((a) => (
             <AddressCard key={a.id} address={a} c={c} />
           ))}
         </div>
@@ -88,22 +89,8 @@ function AddressCard({ address: a, c }: { address: ReceiveAddress; c: ReceiveAdd
         </XGestureDetector>
         <span>{a.isDefault ? tr.tr_default : tr.tr_set_as_default}</span>
         <span className="address-actions-gap" />
-        <XGestureDetector
-          role="button"
-          className="address-chip"
-          data-testid="address-delete"
-          onTap={() => void c.deleteAddress(a)}
-        >
-          {tr.tr_delete}
-        </XGestureDetector>
-        <XGestureDetector
-          role="button"
-          className="address-chip"
-          data-testid="address-edit"
-          onTap={() => void c.edit(a)}
-        >
-          {tr.tr_edit}
-        </XGestureDetector>
+        <Chip text={tr.tr_delete} testId="address-delete" onTap={() => void c.deleteAddress(a)} />
+        <Chip text={tr.tr_edit} testId="address-edit" onTap={() => void c.edit(a)} />
       </div>
     </div>
   );

@@ -7,13 +7,12 @@ import { XButton } from '../../widgets/x_button';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
 import { FormDivider } from '../account/widgets/form_label';
 import { InputInfoWidget } from '../account/widgets/input_info_widget';
-import { InputLocationWidget } from '../account/widgets/input_location_widget';
 import { receiveAddressModifyPorts } from './address_ports';
 import {
   ReceiveAddressModifyController,
   type ReceiveAddressField,
 } from './controller/receive_address_modify_controller';
-import { InputAddressOverseaWidget } from './widgets/input_address_oversea_widget';
+import { AddressFields } from './widgets/address_widgets';
 import { MineFrame } from './widgets/mine_rows';
 import './address_pages.css';
 
@@ -32,37 +31,25 @@ export function ReceiveAddressModifyPage(props: { address?: ReceiveAddress }) {
       title={c.isModify ? tr.tr_edit_shipping_address : tr.tr_add_shipping_address}
       testId="receive-address-modify-page"
     >
-      <div className="address-form">
+      <div className="address-scroll">
         <div className="address-form-card">
           <InputInfoWidget title={tr.tr_receiver} {...row(c, 'receiveName')} />
           <FormDivider />
           <InputInfoWidget title={tr.tr_phone_number} {...row(c, 'receivePhone')} />
         </div>
         <div className="address-form-card">
-          {c.isChina ? (
-            <>
-              <InputLocationWidget
-                title={tr.tr_shipping_address}
-                text={r.receiveAddress}
-                onTap={() => c.showCityPicker()}
-                isError={false}
-                showArrow
-                isRequired={false}
-                data-testid="field-receiveAddress"
-              />
-              <FormDivider />
-              <InputInfoWidget title={tr.tr_detailed_address} {...row(c, 'detailedAddress')} />
-            </>
-          ) : (
-            <InputAddressOverseaWidget
-              title={tr.tr_shipping_address}
-              detailedAddress={r.detailedAddress}
-              postCode={r.postCode}
-              showPostCode={c.isID}
-              onDetailedAddressChanged={(text) => c.updateReceiveAddress({ detailedAddress: text })}
-              onPostCodeChanged={(text) => c.updateReceiveAddress({ postCode: text })}
-            />
-          )}
+          <AddressFields
+            isChina={c.isChina}
+            isID={c.isID}
+            title={tr.tr_shipping_address}
+            area={r.receiveAddress}
+            onPickArea={() => c.showCityPicker()}
+            detailedAddress={r.detailedAddress}
+            postCode={r.postCode}
+            onDetailedAddressChanged={(text) => c.updateReceiveAddress({ detailedAddress: text })}
+            onPostCodeChanged={(text) => c.updateReceiveAddress({ postCode: text })}
+            areaTestId="field-receiveAddress"
+          />
         </div>
         <XGestureDetector
           role="button"

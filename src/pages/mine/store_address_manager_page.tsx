@@ -1,7 +1,6 @@
 import { TR } from '../../generated/l10n';
 import type { StoreAddress } from '../../model/store_address';
 import { useController } from '../../utils/use_controller';
-import { XGestureDetector } from '../../widgets/x_gesture_detector';
 import { XNetworkImage } from '../../widgets/x_network_image';
 import { storeAddressManagerPorts } from './address_ports';
 import {
@@ -9,6 +8,7 @@ import {
   storeAddressText,
   storeTitle,
 } from './controller/store_address_manager_controller';
+import { Chip } from './widgets/address_widgets';
 import { MineFrame } from './widgets/mine_rows';
 import './address_pages.css';
 
@@ -17,8 +17,8 @@ export function StoreAddressManagerPage() {
   const c = useController(() => new StoreAddressManagerController(storeAddressManagerPorts()));
   return (
     <MineFrame title={TR.instance.tr_store_management} testId="store-address-manager-page">
-      <div className="address-list" data-testid="store-list">
-        {c.stores.map((s, i) => (
+      <div className="address-scroll" data-testid="store-list">
+        {c.items.map((s, i) => (
           <StoreCard key={`${i}-${s.storeNo}`} store={s} c={c} />
         ))}
       </div>
@@ -41,14 +41,7 @@ function StoreCard({ store, c }: { store: StoreAddress; c: StoreAddressManagerCo
         <div className="store-address" data-testid="store-address">
           {storeAddressText(store)}
         </div>
-        <XGestureDetector
-          role="button"
-          className="address-chip store-edit"
-          data-testid="store-edit"
-          onTap={() => void c.edit(store)}
-        >
-          {tr.tr_edit}
-        </XGestureDetector>
+        <Chip text={tr.tr_edit} testId="store-edit" className="store-edit" onTap={() => void c.edit(store)} />
       </div>
     </div>
   );

@@ -4,12 +4,10 @@ import type { StoreAddress } from '../../model/store_address';
 import { useController } from '../../utils/use_controller';
 import { XButton } from '../../widgets/x_button';
 import { FormDivider } from '../account/widgets/form_label';
-import { InputInfoWidget } from '../account/widgets/input_info_widget';
-import { InputLocationWidget } from '../account/widgets/input_location_widget';
 import { PhotoGrid } from '../account/widgets/photo_grid';
 import { storeAddressModifyPorts } from './address_ports';
 import { StoreAddressModifyController } from './controller/store_address_modify_controller';
-import { InputAddressOverseaWidget } from './widgets/input_address_oversea_widget';
+import { AddressFields } from './widgets/address_widgets';
 import { MineFrame } from './widgets/mine_rows';
 import './address_pages.css';
 
@@ -32,44 +30,25 @@ function StoreForm({ store, title }: { store: StoreAddress; title: string }) {
   const s = c.storeAddress;
   return (
     <MineFrame title={title} testId="store-address-modify-page">
-      <div className="address-form">
+      <div className="address-scroll">
         <div className="address-form-card">
           <div className="store-photos-heading">{tr.tr_store_photos}</div>
           <div className="store-photos-hint">{tr.tr_please_upload_store_front_and_inside_photos}</div>
           <PhotoGrid tiles={c.fileList} onAdd={() => void c.addPhoto()} onDelete={(i) => c.deletePhoto(i)} />
           <div style={{ height: 15 }} />
           <FormDivider />
-          {c.isChina ? (
-            <>
-              <InputLocationWidget
-                title={tr.tr_store_address}
-                text={s.address}
-                onTap={() => c.showCityPicker()}
-                isError={false}
-                showArrow
-                isRequired={false}
-                data-testid="field-address"
-              />
-              <FormDivider />
-              <InputInfoWidget
-                title={tr.tr_detailed_address}
-                text={s.detailedAddress}
-                isRequired={false}
-                isError={false}
-                data-testid="field-detailedAddress"
-                onChanged={(text) => c.update({ detailedAddress: text })}
-              />
-            </>
-          ) : (
-            <InputAddressOverseaWidget
-              title={tr.tr_store_address}
-              detailedAddress={s.detailedAddress}
-              postCode={s.postCode}
-              showPostCode={c.isID}
-              onDetailedAddressChanged={(text) => c.update({ detailedAddress: text })}
-              onPostCodeChanged={(text) => c.update({ postCode: text })}
-            />
-          )}
+          <AddressFields
+            isChina={c.isChina}
+            isID={c.isID}
+            title={tr.tr_store_address}
+            area={s.address}
+            onPickArea={() => c.showCityPicker()}
+            detailedAddress={s.detailedAddress}
+            postCode={s.postCode}
+            onDetailedAddressChanged={(text) => c.update({ detailedAddress: text })}
+            onPostCodeChanged={(text) => c.update({ postCode: text })}
+            areaTestId="field-address"
+          />
         </div>
       </div>
       <XButton

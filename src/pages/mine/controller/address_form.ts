@@ -1,14 +1,17 @@
 import { TR } from '../../../generated/l10n';
+import { ChangeNotifier } from '../../../utils/change_notifier';
 import { MatchUtils } from '../../../utils/match_utils';
+import type { PageController } from '../../../utils/use_controller';
 import type {
   ChooseAddressParams,
   ChooseAddressResult,
 } from '../../account/controller/choose_address_controller';
 import type { Position, Region } from '../../account/controller/identity_verification_controller';
-import type { OverlayRequestPorts } from './overlay_request';
+import { OverlayRequests, type OverlayRequestPorts } from './overlay_request';
 
-// What the shipping-address and store-address editors share: the area of the device position that
-// the area picker offers, and the checks of an Indonesian address.
+// What the shipping-address and store-address editors share: the region's form, the area of the
+// device position that the area picker offers, the checks of an Indonesian address and a save that
+// runs once.
 
 export interface AddressLocationPorts {
   /** The device position once the dealer allows it; null when a permission or the service is refused. */
@@ -76,12 +79,6 @@ export interface FormProblem {
   text: string;
 }
 
-/** Shows a failed check the way it asks to be shown. */
-export function showProblem(ui: AddressEditorPorts['ui'], problem: FormProblem): void {
-  if (problem.kind === 'toast') ui.infoToast(problem.text);
-  else ui.tipsDialog(problem.text);
-}
-
 /** Indonesia's rules: a postal code of five digits, then a full address of at least 20 characters. */
 export function indonesianAddressProblem(postCode: string, detailedAddress: string): FormProblem | undefined {
   const tr = TR.instance;
@@ -89,4 +86,85 @@ export function indonesianAddressProblem(postCode: string, detailedAddress: stri
     return { kind: 'dialog', text: tr.tr_please_enter_correct_postal_code };
   if (detailedAddress.length < 20) return { kind: 'dialog', text: tr.tr_detailed_address_info };
   return undefined;
+}
+
+/** An address editor: the region's form, the area picker with the device's area, one save at a time. */
+export abstract class AddressEditorController extends ChangeNotifier implements PageController {
+  /** Offered in the area picker once the device position is geocoded; nothing shows it here. */
+  proposedArea: ProposedArea = NO_PROPOSED_AREA;
+  /** A save runs or has succeeded: Confirm sends nothing more. */
+  saving = false;
+  protected readonly requests: OverlayRequests;
+  private started = false;
+
+  constructor(protected readonly ports: AddressEditorPorts) {
+    super();
+    this.requests = new OverlayRequests(ports);
+  }
+
+  attach(): void {
+    this.requests.attach();
+    if (this.started) return;
+    this.started = true;
+    if (this.isChina) void this.getLocation();
+  }
+
+  detach(): void {
+    this.requests.detach();
+  }
+
+  get isChina(): boolean {
+    return this.ports.region.isChina;
+  }
+
+  get isID(): boolean {
+    return this.ports.region.isID;
+  }
+
+  /** Every field the region asks for is filled. */
+  abstract get buttonEnabled(): boolean;
+
+  get canSubmit(): boolean {
+    return this.buttonEnabled && !this.saving;
+  }
+
+  /** The first check of the save that fails, in the order the dealer meets them. */
+  abstract firstProblem(): FormProblem | undefined;
+
+  async getLocation(): Promise<void> {
+    const found = await locateArea(this.ports.location, (line) => this.ports.debug(line));
+    if (found) this.proposedArea = found;
+  }
+
+  /** The area picker preselecting `addressCode` and offering the device's area. */
+  protected pickArea(addressCode: string): Promise<ChooseAddressResult | undefined> {
+    return this.ports.ui.chooseAddress({
+      addressCode,
+      currentAddress: this.proposedArea.address,
+      currentTownCode: this.proposedArea.townCode,
+    });
+  }
+
+  /**
+   * Confirm: the checks, then `send` under the overlay, once; answers whether it saved. After a
+   * save the form stays blocked, so that nothing is sent twice before the editor closes.
+   */
+  protected async submit(send: () => Promise<unknown>): Promise<boolean> {
+    if (!this.canSubmit) return false;
+    const problem = this.firstProblem();
+    if (problem) {
+      if (problem.kind === 'toast') this.ports.ui.infoToast(problem.text);
+      else this.ports.ui.tipsDialog(problem.text);
+      return false;
+    }
+    this.setSaving(true);
+    const saved = (await this.requests.run(send)) !== undefined;
+    if (!saved) this.setSaving(false);
+    return saved;
+  }
+
+  private setSaving(saving: boolean): void {
+    this.saving = saving;
+    this.notify();
+  }
 }

@@ -68,7 +68,7 @@ describe('loading', () => {
     c.attach();
     await settle();
     expect(log).toEqual(['loading', 'query', 'dismiss']);
-    expect(ids(c.addresses)).toEqual(['b', 'a*', 'c']);
+    expect(ids(c.items)).toEqual(['b', 'a*', 'c']);
   });
 
   it('a failed load shows its error and keeps what the list showed', async () => {
@@ -78,7 +78,7 @@ describe('loading', () => {
     await settle();
     await c.refresh();
     expect(log.slice(3)).toEqual(['loading', 'query', 'error Network error']);
-    expect(ids(c.addresses)).toEqual(['a']);
+    expect(ids(c.items)).toEqual(['a']);
   });
 
   it('a page that goes while its load runs takes the overlay along; the late answer shows nothing', async () => {
@@ -104,7 +104,7 @@ describe('loading', () => {
     await settle();
     world.editorResult = result;
     await c.add();
-    await c.edit(c.addresses[0]);
+    await c.edit(c.items[0]);
     expect(log.filter((l) => l.startsWith('push'))).toEqual([
       'push reveiveAddressModify none',
       'push reveiveAddressModify a',
@@ -135,7 +135,7 @@ describe('the default mark', () => {
     expect(world.saved).toEqual([{ ...z.toJson(), isDefault: true }]);
     expect(Object.keys(world.saved[0])).toEqual(Object.keys(z.toJson()));
     expect(log.slice(3)).toEqual(['loading', 'dismiss', 'success Set successfully']);
-    expect(ids(c.addresses)).toEqual(['z*', 'x', 'y']);
+    expect(ids(c.items)).toEqual(['z*', 'x', 'y']);
   });
 
   it('a failed change keeps every flag and the order', async () => {
@@ -144,9 +144,9 @@ describe('the default mark', () => {
     c.attach();
     await settle();
     world.failNext = new Error('Busy');
-    await c.setDefaultReceiveAddress(c.addresses[0]);
+    await c.setDefaultReceiveAddress(c.items[0]);
     expect(log.slice(3)).toEqual(['loading', 'error Busy']);
-    expect(ids(c.addresses)).toEqual(['x', 'y*']);
+    expect(ids(c.items)).toEqual(['x', 'y*']);
   });
 });
 
@@ -157,13 +157,13 @@ describe('deletion', () => {
     c.attach();
     await settle();
     world.confirm = false;
-    await c.deleteAddress(c.addresses[0]);
+    await c.deleteAddress(c.items[0]);
     expect(world.deleted).toEqual([]);
     world.confirm = true;
-    await c.deleteAddress(c.addresses[0]);
+    await c.deleteAddress(c.items[0]);
     expect(world.deleted).toEqual(['a']);
     expect(log.slice(3)).toEqual(['ask', 'ask', 'loading', 'dismiss', 'success Deleted successfully']);
-    expect(ids(c.addresses)).toEqual(['b']);
+    expect(ids(c.items)).toEqual(['b']);
     // the list is not loaded again
     expect(log.filter((l) => l === 'query')).toHaveLength(1);
   });
@@ -174,8 +174,8 @@ describe('deletion', () => {
     c.attach();
     await settle();
     world.failNext = new Error('Parameter error');
-    await c.deleteAddress(c.addresses[0]);
+    await c.deleteAddress(c.items[0]);
     expect(log.slice(-1)).toEqual(['error Parameter error']);
-    expect(ids(c.addresses)).toEqual(['a']);
+    expect(ids(c.items)).toEqual(['a']);
   });
 });

@@ -1,10 +1,8 @@
 import { TR } from '../../../generated/l10n';
 import { ReceiveAddress } from '../../../model/receive_address';
-import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { JsonMap } from '../../../utils/json_fields';
-import { PagedListController } from '../../../utils/paged_list';
-import type { PageController } from '../../../utils/use_controller';
-import { OverlayRequests, type OverlayRequestPorts } from './overlay_request';
+import { OverlayListController } from './overlay_list';
+import type { OverlayRequestPorts } from './overlay_request';
 
 /** The route of the shipping address editor. */
 export const RECEIVE_ADDRESS_MODIFY_ROUTE = 'reveiveAddressModify';
@@ -47,42 +45,9 @@ export function withDefault(
 }
 
 /** The dealer's shipping addresses: loaded at first setup and after a save in the editor. */
-export class ReceiveAddressManagerController extends ChangeNotifier implements PageController {
-  readonly list: PagedListController<ReceiveAddress>;
-  private readonly requests: OverlayRequests;
-  private started = false;
-
+export class ReceiveAddressManagerController extends OverlayListController<ReceiveAddress> {
   constructor(private readonly ports: ReceiveAddressManagerPorts) {
-    super();
-    this.requests = new OverlayRequests(ports);
-    // the service answers every address at once: the list is one page
-    this.list = new PagedListController(async () => {
-      const answer = await this.requests.run(() => ports.api.getReceiveAddressList());
-      if (!answer) throw new Error('the address list did not load');
-      return answer.value;
-    });
-    this.list.addListener(() => this.notify());
-  }
-
-  attach(): void {
-    this.requests.attach();
-    if (this.started) return;
-    this.started = true;
-    void this.refresh();
-  }
-
-  detach(): void {
-    this.requests.detach();
-  }
-
-  /** In the server's order, except that a default change puts the default first. */
-  get addresses(): readonly ReceiveAddress[] {
-    return this.list.state.items;
-  }
-
-  /** Loads the list; a failure keeps what is shown. */
-  async refresh(): Promise<void> {
-    await this.list.refresh();
+    super(ports, () => ports.api.getReceiveAddressList());
   }
 
   add(): Promise<void> {

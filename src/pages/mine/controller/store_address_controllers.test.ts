@@ -47,10 +47,10 @@ describe('the store list', () => {
     });
     c.attach();
     await settle();
-    await c.edit(c.stores[1]);
-    expect(c.stores).toEqual(listed);
-    await c.edit(c.stores[1]);
-    expect(c.stores.map((s) => s.detailedAddress)).toEqual(['Jl. Merdeka 1', 'Saved']);
+    await c.edit(c.items[1]);
+    expect(c.items).toEqual(listed);
+    await c.edit(c.items[1]);
+    expect(c.items.map((s) => s.detailedAddress)).toEqual(['Jl. Merdeka 1', 'Saved']);
     expect(log).toEqual(['loading', 'dismiss', 'push storeAddressModify 2', 'push storeAddressModify 2']);
   });
 });

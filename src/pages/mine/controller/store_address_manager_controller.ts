@@ -1,8 +1,6 @@
 import { StoreAddress } from '../../../model/store_address';
-import { ChangeNotifier } from '../../../utils/change_notifier';
-import { PagedListController } from '../../../utils/paged_list';
-import type { PageController } from '../../../utils/use_controller';
-import { OverlayRequests, type OverlayRequestPorts } from './overlay_request';
+import { OverlayListController } from './overlay_list';
+import type { OverlayRequestPorts } from './overlay_request';
 
 /** The route of the store address editor. */
 export const STORE_ADDRESS_MODIFY_ROUTE = 'storeAddressModify';
@@ -26,36 +24,9 @@ export function storeAddressText(store: StoreAddress): string {
 }
 
 /** The dealer's stores as the service keeps them; the editor hands a saved store back. */
-export class StoreAddressManagerController extends ChangeNotifier implements PageController {
-  readonly list: PagedListController<StoreAddress>;
-  private readonly requests: OverlayRequests;
-  private started = false;
-
+export class StoreAddressManagerController extends OverlayListController<StoreAddress> {
   constructor(private readonly ports: StoreAddressManagerPorts) {
-    super();
-    this.requests = new OverlayRequests(ports);
-    // the service answers every store at once: the list is one page
-    this.list = new PagedListController(async () => {
-      const answer = await this.requests.run(() => ports.api.getStoreAddressList());
-      if (!answer) throw new Error('the store list did not load');
-      return answer.value;
-    });
-    this.list.addListener(() => this.notify());
-  }
-
-  attach(): void {
-    this.requests.attach();
-    if (this.started) return;
-    this.started = true;
-    void this.list.refresh();
-  }
-
-  detach(): void {
-    this.requests.detach();
-  }
-
-  get stores(): readonly StoreAddress[] {
-    return this.list.state.items;
+    super(ports, () => ports.api.getStoreAddressList());
   }
 
   /** Opens the editor on the store; a store it saved takes the listed one's place. */
