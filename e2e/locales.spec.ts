@@ -95,7 +95,9 @@ for (const { browser, table } of LANGUAGES) {
       await photograph(page, 'login');
     });
 
-    test(`a certified dealer sees the home and the Mine page from the table "${table}"`, async ({ page }) => {
+    test(`a certified dealer sees the home, the Mine page and the address editor from the table "${table}"`, async ({
+      page,
+    }) => {
       const dealer = await seedShopDealer({ certStatus: 40 });
       await launchScriptedApp(page);
       await declinePermission(page);
@@ -131,6 +133,16 @@ for (const { browser, table } of LANGUAGES) {
       ]);
       await expectNoTextOverflow(topPage(page));
       await photograph(page, 'mine');
+
+      // the longest title of a bar takes two lines
+      await topPage(page).getByTestId('mine-entry-address').click();
+      const list = topPage(page).getByTestId('receive-address-manager-page');
+      await expect(list.getByTestId('address-add')).toHaveText(tr('tr_add_shipping_address'));
+      await list.getByTestId('address-add').click();
+      const editor = topPage(page).getByTestId('receive-address-modify-page');
+      await expect(editor.getByTestId('x-app-bar')).toHaveText(tr('tr_add_shipping_address'));
+      await expectNoTextOverflow(editor);
+      await photograph(page, 'address_editor');
     });
   });
 }
