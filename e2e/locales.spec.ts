@@ -147,6 +147,7 @@ for (const { browser, table } of LANGUAGES) {
   });
 }
 
+// the five languages the app has
 for (const { browser, table } of LANGUAGES.filter((l) => l.browser !== 'fr-FR')) {
   test.describe(`a browser in ${browser}`, () => {
     test.use({ locale: browser, viewport: { width: 390, height: 844 } });

@@ -16,7 +16,7 @@ export interface Overflow {
  * font against its content width (a value longer than its field scrolls in it).
  */
 export function textOverflows(root: Locator): Promise<Overflow[]> {
-  return root.evaluate((top) => {
+  return root.evaluate((rootEl) => {
     const found: Overflow[] = [];
     const slack = 1;
     const name = (el: Element): string => {
@@ -31,7 +31,7 @@ export function textOverflows(root: Locator): Promise<Overflow[]> {
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
     const clips = (value: string) => value === 'hidden' || value === 'clip';
 
-    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    const walker = document.createTreeWalker(rootEl, NodeFilter.SHOW_TEXT);
     texts: for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const owner = node.parentElement;
@@ -50,14 +50,15 @@ export function textOverflows(root: Locator): Promise<Overflow[]> {
         top: Math.min(...rects.map((r) => r.top)),
         bottom: Math.max(...rects.map((r) => r.bottom)),
       };
-      let left: [Element, number, number] | undefined; // the innermost box the text leaves
+      let leaves: [Element, number, number] | undefined; // the innermost box the text leaves
       let freeX = false;
       let freeY = false;
       let toPositioned = false;
       for (let el: Element | null = owner; el; el = el.parentElement) {
         if (toPositioned && (el === document.body || el === document.documentElement)) break;
         const style = getComputedStyle(el);
-        if (toPositioned && el !== top && style.position === 'static' && style.transform === 'none') continue;
+        if (toPositioned && el !== rootEl && style.position === 'static' && style.transform === 'none')
+          continue;
         toPositioned = false;
         if (style.display !== 'contents' && style.display !== 'inline') {
           const box = el.getBoundingClientRect();
@@ -71,18 +72,18 @@ export function textOverflows(root: Locator): Promise<Overflow[]> {
           freeY ||= scrolls(style.overflowY) || el.tagName === 'ION-CONTENT';
           const dx = freeX || besideX ? 0 : Math.max(t.right - box.right, box.left - t.left);
           const dy = freeY || besideY ? 0 : Math.max(t.bottom - box.bottom, box.top - t.top);
-          if (!left && (dx > slack || dy > slack)) left = [el, dx, dy];
+          if (!leaves && (dx > slack || dy > slack)) leaves = [el, dx, dy];
         }
-        if (el === top || style.position === 'fixed') break;
+        if (el === rootEl || style.position === 'fixed') break;
         toPositioned = style.position === 'absolute';
       }
       const past = Math.max(t.right - document.documentElement.clientWidth, -t.left);
-      if (left) report(text, ...left);
+      if (leaves) report(text, ...leaves);
       else if (past > slack) report(text, document.documentElement, past, 0);
     }
 
     const canvas = document.createElement('canvas').getContext('2d')!;
-    for (const field of top.querySelectorAll('input')) {
+    for (const field of rootEl.querySelectorAll('input')) {
       const style = getComputedStyle(field);
       if (field.value || !field.placeholder || field.getClientRects().length === 0) continue;
       if (style.visibility !== 'visible') continue;

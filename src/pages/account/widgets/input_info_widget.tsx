@@ -21,8 +21,8 @@ export interface InputInfoWidgetProps {
 }
 
 /**
- * A labelled one-line input row, 55 high; no filter and no length limit. The input keeps room for its
- * whole hint and a long label wraps beside it.
+ * A labelled one-line input row, 55 high (higher when a long label wraps beside the input, which keeps
+ * room for its whole hint); no filter and no length limit.
  */
 export function InputInfoWidget(props: InputInfoWidgetProps): ReactNode {
   const [initial] = useState(props.text);
