@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appUrl, expectNoSecrets, presetPreferences, readAppLog, sandboxUrl } from './support/app';
+import { openMineHarness, openRoute } from './support/mine_harness';
 
 // The Mine area's pages in the real app (e2e/harness/mine.html): the harness signs a dealer of the test's
 // own in and opens the pages by route; the binding route is a stand-in that closes with true or nothing.
@@ -9,13 +10,6 @@ const toast = (page: Page) => page.locator('.app-overlay[role="status"]');
 const dialog = (page: Page, name: string) => page.locator(`[data-route-name="${name}"] [role="dialog"]`);
 const pref = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-
-type Harness = {
-  login(account: string, password: string): Promise<string>;
-  push(name: string): void;
-  stack(): string[];
-  log(line: string): void;
-};
 
 /** Seeds a dealer (region ID unless given); answers its token. */
 async function seed(dealer: Record<string, unknown>): Promise<string> {
@@ -40,22 +34,10 @@ const probeCount = async () =>
 
 const unique = (prefix: string) => `${prefix}${Date.now()}${Math.floor(Math.random() * 1e6)}`;
 
-/** Opens the harness with the consent given and signs `account` in. */
-async function openSignedIn(page: Page, account: string): Promise<void> {
-  await presetPreferences(page, { hasAgreePolicy: true });
-  await page.goto(`${appUrl()}/e2e/harness/mine.html`);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  expect(await page.evaluate(([a, p]) => window.mineHarness.login(a, p), [account, PASSWORD])).toBe('');
-}
-
-async function open(page: Page, route: string, testId: string): Promise<void> {
-  await page.evaluate((r) => window.mineHarness.push(r), route);
-  await expect(page.getByTestId(testId)).toBeVisible();
-}
+const openSignedIn = (page: Page, account: string) => openMineHarness(page, account, PASSWORD);
 
 declare global {
   interface Window {
-    mineHarness: Harness;
     telLinks: string[];
   }
 }
@@ -67,7 +49,7 @@ test.describe('personal settings', () => {
     const account = unique('bindme');
     const token = await seed({ account, username: account, mail: '', nickname: 'Toko Maju' });
     await openSignedIn(page, account);
-    await open(page, 'personalSetting', 'personal-setting-page');
+    await openRoute(page, 'personalSetting', 'personal-setting-page');
     await expect(page.getByTestId('personal-nickname')).toContainText('Toko Maju');
     await expect(page.getByTestId('personal-country')).toContainText('Indonesia');
     const contact = page.getByTestId('personal-contact');
@@ -97,7 +79,7 @@ test.describe('personal settings', () => {
     const account = `${unique('delete')}@dealer.test`;
     const token = await seed({ account, mail: account });
     await openSignedIn(page, account);
-    await open(page, 'personalSetting', 'personal-setting-page');
+    await openRoute(page, 'personalSetting', 'personal-setting-page');
     await page.clock.install();
 
     await page.getByTestId('personal-delete-account').click();
@@ -133,7 +115,7 @@ test.describe('personal settings', () => {
     const account = `${unique('logout')}@dealer.test`;
     await seed({ account, mail: account, certStatus: 40 });
     await openSignedIn(page, account);
-    await open(page, 'personalSetting', 'personal-setting-page');
+    await openRoute(page, 'personalSetting', 'personal-setting-page');
     await expect(page.getByTestId('personal-contact')).toContainText(account);
     await page.getByTestId('personal-logout').click();
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -173,7 +155,7 @@ test.describe('service specialist', () => {
       );
     });
     await openSignedIn(page, account);
-    await open(page, 'bdInfo', 'bd-info-page');
+    await openRoute(page, 'bdInfo', 'bd-info-page');
     await expect(page.getByTestId('bd-name')).toHaveText('Budi Santoso');
     await expect(page.getByTestId('bd-title')).toHaveText('Sales Manager');
     await expect(page.getByTestId('bd-avatar').locator('img')).toHaveAttribute(
@@ -208,7 +190,7 @@ test.describe('service specialist', () => {
       });
     });
     await openSignedIn(page, account);
-    await open(page, 'bdInfo', 'bd-info-page');
+    await openRoute(page, 'bdInfo', 'bd-info-page');
     await expect(page.getByTestId('bd-avatar')).toHaveCount(0);
     await page.getByTestId('bd-phone-button').click();
     await expect(toast(page)).toHaveText('Please enter correct phone number');
@@ -223,14 +205,14 @@ test.describe('app settings, about and debug options', () => {
     const avatarBytes = (await (await fetch(`${sandboxUrl()}/files/seed/avatar.png`)).arrayBuffer())
       .byteLength;
     await openSignedIn(page, account);
-    await open(page, 'appSetting', 'app-setting-page');
+    await openRoute(page, 'appSetting', 'app-setting-page');
     await expect(page.getByTestId('setting-cache-size')).toHaveText('0.00KB');
     await page.getByTestId('app-setting-page').getByTestId('x-app-bar-back').click();
 
-    await open(page, 'bdInfo', 'bd-info-page'); // its picture goes into the cache
+    await openRoute(page, 'bdInfo', 'bd-info-page'); // its picture goes into the cache
     await expect(page.getByTestId('bd-avatar').locator('img')).toBeVisible();
     await page.getByTestId('bd-info-page').getByLabel('back').click();
-    await open(page, 'appSetting', 'app-setting-page');
+    await openRoute(page, 'appSetting', 'app-setting-page');
     const size = page.getByTestId('setting-cache-size');
     await expect(size).toHaveText(`${(avatarBytes / 1024).toFixed(2)}KB`);
 
@@ -246,7 +228,7 @@ test.describe('app settings, about and debug options', () => {
     await expect(size).toHaveText('0.00KB');
     // measured again on the next opening: still empty
     await page.getByTestId('app-setting-page').getByTestId('x-app-bar-back').click();
-    await open(page, 'appSetting', 'app-setting-page');
+    await openRoute(page, 'appSetting', 'app-setting-page');
     await expect(page.getByTestId('app-setting-page').getByTestId('setting-cache-size')).toHaveText('0.00KB');
   });
 
@@ -254,7 +236,7 @@ test.describe('app settings, about and debug options', () => {
     const account = `${unique('about')}@dealer.test`;
     await seed({ account, mail: account });
     await openSignedIn(page, account);
-    await open(page, 'about', 'about-page');
+    await openRoute(page, 'about', 'about-page');
     await expect(page.getByTestId('about-version')).toContainText('Current Version');
     await expect(page.getByTestId('about-version')).toContainText('1.0.0 build1');
     await page.getByTestId('about-version').click();
@@ -277,7 +259,7 @@ test.describe('app settings, about and debug options', () => {
     const partner = `http://127.0.0.1:${Number(new URL(sandboxUrl()).port) + 3}`;
     await page.clock.install();
     await openSignedIn(page, account);
-    await open(page, 'appSetting', 'app-setting-page');
+    await openRoute(page, 'appSetting', 'app-setting-page');
     const secret = page.getByTestId('setting-secret-area');
     await expect(page.getByTestId('setting-debug')).toHaveCount(0);
 
@@ -324,7 +306,7 @@ test.describe('app settings, about and debug options', () => {
     await expect(productFrame).toHaveAttribute('src', new RegExp(`^${partner}/#/\\?lang=`));
     await expect(productFrame.contentFrame().locator('body')).not.toBeEmpty();
 
-    await open(page, 'appDebug', 'app-debug-page');
+    await openRoute(page, 'appDebug', 'app-debug-page');
     await page.getByTestId('debug-reset-mall-host').click();
     await expect(toast(page)).toHaveText('设置成功,请重启APP生效');
     expect(await pref(page, 'debugMallHost')).toBe('""');
@@ -343,7 +325,7 @@ test.describe('app settings, about and debug options', () => {
     await presetPreferences(page, { appDebugMode: true });
     await page.clock.install();
     await openSignedIn(page, account);
-    await open(page, 'appSetting', 'app-setting-page');
+    await openRoute(page, 'appSetting', 'app-setting-page');
     await page.getByTestId('setting-debug').click();
     await expect(page.getByTestId('app-debug-page')).toBeVisible();
     // the log's 2-second flush stands still: a line logged now stays in the buffer until the share
@@ -372,7 +354,7 @@ test.describe('network diagnosis', () => {
     const account = `${unique('netoff')}@dealer.test`;
     await seed({ account, mail: account });
     await openSignedIn(page, account);
-    await open(page, 'netCheck', 'net-check-page');
+    await openRoute(page, 'netCheck', 'net-check-page');
     await expect(page.getByTestId('net-check-start')).toContainText('Network diagnosis helps us');
     await context.setOffline(true);
     await page.getByTestId('net-check-start-button').click();
@@ -389,7 +371,7 @@ test.describe('network diagnosis', () => {
     const token = await seed({ account, mail: account });
     await page.clock.install();
     await openSignedIn(page, account);
-    await open(page, 'netCheck', 'net-check-page');
+    await openRoute(page, 'netCheck', 'net-check-page');
     const before = await probeCount();
     await page.getByTestId('net-check-start-button').click();
     await expect(page.getByTestId('net-check-going')).toBeInViewport();
@@ -403,7 +385,7 @@ test.describe('network diagnosis', () => {
     await page.clock.runFor(130_000);
     // a request sent after the clock ran: a connection started by then would have arrived before it
     const infos = await requestsTo('/tovraWyn/distributor/info', token);
-    await open(page, 'bdInfo', 'bd-info-page');
+    await openRoute(page, 'bdInfo', 'bd-info-page');
     await expect.poll(() => requestsTo('/tovraWyn/distributor/info', token)).toBe(infos + 1);
     expect(await probeCount()).toBe(before + 2);
   });

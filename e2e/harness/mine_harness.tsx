@@ -45,6 +45,8 @@ const harness = {
       return ErrorCodeUtils.parseError(e);
     }
   },
+  /** Switches the app's country, as the log-in page's country picker does. */
+  country: (countryNo: string) => CountryManager.instance.changeCountry(countryNo),
   /** A line for the log file. */
   log: (line: string) => LogUtils.app.log(line),
   push: (name: string) => void goRouter.pushNamed(name),

@@ -29,7 +29,7 @@ describe('reading never converts types', () => {
     ['UserVerification bdSaleNo as number', () => UserVerification.fromJson({ bdSaleNo: 1 })],
     ['UserVerification storePics element', () => UserVerification.fromJson({ storePics: ['a', 2] })],
     ['UserVerification rejectObj as list', () => UserVerification.fromJson({ rejectObj: ['title'] })],
-    ['StoreAddress without pics', () => StoreAddress.fromJson({ storeNo: 1 })],
+    ['StoreAddress pics as text', () => StoreAddress.fromJson({ pics: 'a.png' })],
     ['StoreAddress storeNo as text', () => StoreAddress.fromJson({ storeNo: '1', pics: [] })],
     ['ReceiveAddress isDefault as number', () => ReceiveAddress.fromJson({ isDefault: 1 })],
     ['AppMessage without content', () => AppMessage.fromJson({ ...message, content: undefined })],
@@ -130,6 +130,8 @@ describe('absent fields', () => {
 
   it('stores, shipping addresses and messages read their absences', () => {
     expect(StoreAddress.fromJson({ pics: ['p'] })).toMatchObject({ storeNo: 1, storeName: '', pics: ['p'] });
+    // a store the service sends without photos is a store without photos, not a broken list
+    expect([StoreAddress.fromJson({}).pics, StoreAddress.fromJson({ pics: null }).pics]).toEqual([[], []]);
     expect(ReceiveAddress.fromJson({}).toJson()).toEqual(ReceiveAddress.empty().toJson());
     const m = AppMessage.fromJson(message);
     expect([m.isActive, m.title, m.toJson().title, m.toJson().publicMessageId]).toEqual([
@@ -150,6 +152,14 @@ describe('absent fields', () => {
         ' ',
       ),
     );
+  });
+
+  it('a copied store has a photo list of its own', () => {
+    const listed = StoreAddress.fromJson({ storeNo: 2, detailedAddress: 'Jl. 1', pics: ['a'] });
+    const copy = listed.copy();
+    copy.pics.push('b');
+    copy.detailedAddress = 'Jl. 2';
+    expect([listed.pics, listed.detailedAddress, copy.toJson().storeNo]).toEqual([['a'], 'Jl. 1', 2]);
   });
 });
 

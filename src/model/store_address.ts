@@ -1,4 +1,4 @@
-import { asJsonMap, optInt, optText, reqTextList, type JsonMap } from '../utils/json_fields';
+import { asJsonMap, optInt, optText, optTextList, type JsonMap } from '../utils/json_fields';
 
 /** One of the dealer's stores. */
 export class StoreAddress {
@@ -16,7 +16,7 @@ export class StoreAddress {
     Object.assign(this, init);
   }
 
-  /** `pics` is required. */
+  /** Absent or null `pics` read as no photos; any other value than a list of texts fails the read. */
   static fromJson(value: unknown): StoreAddress {
     const j = asJsonMap(value, 'store');
     return new StoreAddress({
@@ -28,8 +28,13 @@ export class StoreAddress {
       postCode: optText(j, 'postCode') ?? '',
       detailedAddress: optText(j, 'detailedAddress') ?? '',
       addressCode: optText(j, 'addressCode') ?? '',
-      pics: reqTextList(j, 'pics'),
+      pics: optTextList(j, 'pics') ?? [],
     });
+  }
+
+  /** A field-by-field copy with its own photo list, so an editor never changes the listed record. */
+  copy(): StoreAddress {
+    return new StoreAddress({ ...this, pics: [...this.pics] });
   }
 
   toJson(): JsonMap {

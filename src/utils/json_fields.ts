@@ -70,4 +70,3 @@ function required<T>(value: T | undefined, key: string): T {
 
 export const reqText = (json: JsonMap, key: string): string => required(optText(json, key), key);
 export const reqInt = (json: JsonMap, key: string): number => required(optInt(json, key), key);
-export const reqTextList = (json: JsonMap, key: string): string[] => required(optTextList(json, key), key);

@@ -125,6 +125,12 @@ export class PagedListController<T> extends ChangeNotifier {
     this.notify();
   }
 
+  /** Replaces the items by what `update` makes of them; paging stays as it was. */
+  updateItems(update: (items: readonly T[]) => readonly T[]): void {
+    this.current = { ...this.current, items: update(this.current.items) };
+    this.notify();
+  }
+
   private async run(next: PagedListState<T>, request: PageRequest): Promise<PageResult> {
     this.current = next;
     this.notify();

@@ -115,6 +115,7 @@ describe('uploadFile', () => {
   it.each<[string, unknown]>([
     ['an answer without an address', {}],
     ['an address that is no text', { url: 7 }],
+    ['an empty address', { url: '' }],
     ['a failed request', new Error('Network Error')],
   ])('%s: "Upload failed" replaces the loading ring', async (_case, answer) => {
     const r = run(1, { answer });

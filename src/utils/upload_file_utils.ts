@@ -138,7 +138,8 @@ export class UploadFileUtils {
         ports.upload(picked.path, await picked.read(), transfer),
       );
       const url = answer.url;
-      if (typeof url !== 'string') throw new TypeError('the upload answered no address');
+      // an empty address would show as an empty tile and be sent as a photo
+      if (typeof url !== 'string' || url === '') throw new TypeError('the upload answered no address');
       Toast.dismiss();
       return { localPath: file.path, url };
     } catch {

@@ -19,7 +19,6 @@ export type { AppRoute, RouteArgs } from './route';
 // The start screens come with the first screen's JavaScript; every other page loads when its route is
 // first shown (the router shows a blank page until then).
 const EmptyPage = lazyPage(() => import('./placeholder_page'), 'EmptyPage');
-const PlaceholderPage = lazyPage(() => import('./placeholder_page'), 'PlaceholderPage');
 const LoginPage = lazyPage(() => import('../../pages/account/login_page'), 'LoginPage');
 const ChooseCountryPage = lazyPage(
   () => import('../../pages/account/choose_country_page'),
@@ -66,12 +65,28 @@ const IdentityVerificationPage = lazyPage(
   () => import('../../pages/account/identity_verification_page'),
   'IdentityVerificationPage',
 );
+const ReceiveAddressManagerPage = lazyPage(
+  () => import('../../pages/mine/receive_address_manager_page'),
+  'ReceiveAddressManagerPage',
+);
+const ReceiveAddressModifyPage = lazyPage(
+  () => import('../../pages/mine/receive_address_modify_page'),
+  'ReceiveAddressModifyPage',
+);
+const StoreAddressManagerPage = lazyPage(
+  () => import('../../pages/mine/store_address_manager_page'),
+  'StoreAddressManagerPage',
+);
+const StoreAddressModifyPage = lazyPage(
+  () => import('../../pages/mine/store_address_modify_page'),
+  'StoreAddressModifyPage',
+);
 const ChooseAddressRoutePage = lazyPage(
   () => import('../../pages/account/choose_address_page'),
   'ChooseAddressRoutePage',
 );
 
-// The route table, in order. A route without its page in this version of the app shows its name.
+// The route table, in order.
 export const appRoutes: readonly AppRoute[] = [
   { name: null, path: '/', build: () => <EmptyPage /> },
   { name: 'splash', path: '/splash', build: () => <SplashPage /> },
@@ -122,22 +137,22 @@ export const appRoutes: readonly AppRoute[] = [
   {
     name: 'reveiveAddressManager',
     path: '/reveiveAddressManager',
-    build: () => <PlaceholderPage name="reveiveAddressManager" />,
+    build: () => <ReceiveAddressManagerPage />,
   },
   {
     name: 'reveiveAddressModify',
     path: '/reveiveAddressModify',
-    build: (a) => <PlaceholderPage name="reveiveAddressModify" {...receiveAddressModifyParams(a.extra)} />,
+    build: (a) => <ReceiveAddressModifyPage {...receiveAddressModifyParams(a.extra)} />,
   },
   {
     name: 'storeAddressManager',
     path: '/storeAddressManager',
-    build: () => <PlaceholderPage name="storeAddressManager" />,
+    build: () => <StoreAddressManagerPage />,
   },
   {
     name: 'storeAddressModify',
     path: '/storeAddressModify',
-    build: (a) => <PlaceholderPage name="storeAddressModify" {...storeAddressModifyParams(a.extra)} />,
+    build: (a) => <StoreAddressModifyPage {...storeAddressModifyParams(a.extra)} />,
   },
   { name: 'appSetting', path: '/appSetting', build: () => <AppSettingPage /> },
   { name: 'netCheck', path: '/netCheck', build: () => <MineSettingNetCheckPage /> },

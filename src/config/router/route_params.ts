@@ -1,5 +1,5 @@
-import type { ReceiveAddress } from '../../model/receive_address';
-import type { StoreAddress } from '../../model/store_address';
+import { ReceiveAddress } from '../../model/receive_address';
+import { StoreAddress } from '../../model/store_address';
 import type { RegisterInputPinExtra } from '../../pages/account/controller/register_controller';
 import type { QueryParameters } from './go_router';
 
@@ -69,10 +69,12 @@ export function chooseAddressParams(): {
   return { addressCode: undefined, currentAddress: '', currentTownCode: '' };
 }
 
+/** The address to edit; anything else adds a new one. */
 export function receiveAddressModifyParams(extra: unknown): { address?: ReceiveAddress } {
-  return { address: (extra as ReceiveAddress | undefined) ?? undefined };
+  return { address: extra instanceof ReceiveAddress ? extra : undefined };
 }
 
-export function storeAddressModifyParams(extra: unknown): { address: StoreAddress } {
-  return { address: extra as StoreAddress };
+/** The store to edit; without one (a page reached by the browser's forward) there is nothing to edit. */
+export function storeAddressModifyParams(extra: unknown): { address?: StoreAddress } {
+  return { address: extra instanceof StoreAddress ? extra : undefined };
 }

@@ -1,6 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppConfig } from '../../../config/app_config';
 import {
   XColorExtension,
@@ -9,26 +7,20 @@ import {
   cssColor,
   cssTextStyle,
 } from '../../../config/theme/x_app_theme';
-import { Assets } from '../../../generated/assets';
 import { TR } from '../../../generated/l10n';
 import { XGestureDetector } from '../../../widgets/x_gesture_detector';
 import type {
   FormField,
   IdentityVerificationController,
 } from '../controller/identity_verification_controller';
-import { FileCardWidget, tileStyle } from './file_card_widget';
-import { FormDivider, FormLabel, valueColor } from './form_label';
+import { photoTiles } from '../controller/store_photos';
+import { FileCardWidget } from './file_card_widget';
+import { FormDivider, FormLabel } from './form_label';
 import { InputInfoWidget } from './input_info_widget';
 import { InputLocationWidget } from './input_location_widget';
+import { OverseaAddressFields } from './oversea_address_fields';
+import { PhotoGrid } from './photo_grid';
 import './certification_form.css';
-
-/** At most this many store photos. */
-export const MAX_STORE_PHOTOS = 3;
-
-/** The photo grid's tiles: the photos, then one add tile ("") while fewer than three are chosen. */
-export function photoTiles(storePics: readonly string[]): string[] {
-  return storePics.length < MAX_STORE_PHOTOS ? [...storePics, ''] : [...storePics];
-}
 
 /** The record's text fields that an input row edits. */
 export type TextFormField = Exclude<FormField, 'storePics' | 'storeAddress'>;
@@ -70,34 +62,20 @@ export function InputAddressOverseaWidget(props: {
   rejectKey: string;
 }): ReactNode {
   const { controller: c } = props;
-  const [initial] = useState(c.verification.storeDetailedAddress);
-  const rejected = c.isRejected(props.rejectKey);
+  const v = c.verification;
   return (
-    <>
-      {AppConfig.isID && (
-        <>
-          <InputInfoWidget
-            title={TR.instance.tr_postal_code}
-            isRequired
-            keyboardType="number"
-            {...fieldRow(c, 'postCode')}
-          />
-          <FormDivider />
-        </>
-      )}
-      <CardHeading title={props.title} isError={rejected} />
-      <textarea
-        className="cert-textarea"
-        rows={5}
-        defaultValue={initial}
-        placeholder={TR.instance.tr_please_enter}
-        aria-label={props.title}
-        data-testid="field-storeDetailedAddress"
-        style={{ ...cssTextStyle(XTextStyleExtension.titleBold), color: valueColor(rejected) }}
-        onChange={(e) => c.updateVerificationParam({ storeDetailedAddress: e.target.value })}
-      />
-      <div style={{ height: 15 }} />
-    </>
+    <OverseaAddressFields
+      title={props.title}
+      detailedAddress={v.storeDetailedAddress}
+      postCode={v.postCode}
+      showPostCode={AppConfig.isID}
+      onDetailedAddressChanged={(text) => c.updateVerificationParam({ storeDetailedAddress: text })}
+      onPostCodeChanged={(text) => c.updateVerificationParam({ postCode: text })}
+      isRequired
+      postCodeError={c.isRejected('postCode')}
+      addressError={c.isRejected(props.rejectKey)}
+      addressTestId="field-storeDetailedAddress"
+    />
   );
 }
 
@@ -113,11 +91,11 @@ export function ChooseImageFileWidget(props: { controller: IdentityVerificationC
         hint={tr.tr_please_upload_store_front_and_inside_photos}
         isError={c.isRejected('storePics')}
       />
-      <div style={grid}>
-        {photoTiles(v.storePics).map((address, i) => (
-          <PhotoTile key={`${i}-${address}`} address={address} index={i} controller={c} />
-        ))}
-      </div>
+      <PhotoGrid
+        tiles={photoTiles(v.storePics)}
+        onAdd={() => void c.chooseFile(4)}
+        onDelete={(i) => c.deleteImage(v.storePics[i])}
+      />
       <div style={{ height: 15 }} />
       <FormDivider />
       {AppConfig.isChina ? (
@@ -145,49 +123,6 @@ export function ChooseImageFileWidget(props: { controller: IdentityVerificationC
           rejectKey="storeDetailedAddress"
         />
       )}
-    </div>
-  );
-}
-
-function PhotoTile(props: { address: string; index: number; controller: IdentityVerificationController }) {
-  const { address, controller: c } = props;
-  if (address === '') {
-    return (
-      <XGestureDetector
-        role="button"
-        aria-label="add photo"
-        data-testid="store-photo-add"
-        style={tile}
-        onTap={() => void c.chooseFile(4)}
-      >
-        <img src={Assets.images.icAdd.url} alt="" width={40} height={40} />
-        <span
-          style={{
-            ...cssTextStyle(XTextStyleExtension.subTitle),
-            color: cssColor(XColorExtension.textSecondary),
-          }}
-        >
-          {`${props.index}/${MAX_STORE_PHOTOS}`}
-        </span>
-      </XGestureDetector>
-    );
-  }
-  return (
-    <div style={tile} data-testid="store-photo">
-      <img
-        src={address}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <XGestureDetector
-        role="button"
-        aria-label="delete photo"
-        data-testid="store-photo-delete"
-        style={deleteBadge}
-        onTap={() => c.deleteImage(address)}
-      >
-        <IonIcon icon={closeIcon} style={{ fontSize: 16, color: '#FFFFFF', display: 'block' }} />
-      </XGestureDetector>
     </div>
   );
 }
@@ -229,22 +164,4 @@ export const cardStyle: CSSProperties = {
   background: '#FFFFFF',
   borderRadius: XKit.cornerRadius,
   padding: '0 15px',
-};
-const grid: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: '1fr 1fr',
-  gap: 15,
-};
-const tile: CSSProperties = { ...tileStyle, flexDirection: 'column', gap: 4 };
-const deleteBadge: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  width: 20,
-  height: 20,
-  background: 'rgba(0, 0, 0, 0.6)',
-  borderRadius: '0 5px 0 5px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
 };

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VerificationStatus } from '../../../model/user_verification';
-import { photoTiles } from './certification_cards';
+import { photoTiles } from '../controller/store_photos';
 import { kilobytes, licenceTile } from './file_card_widget';
 import { InputInfoWidget } from './input_info_widget';
 import { InputLocationWidget } from './input_location_widget';
@@ -93,6 +93,10 @@ it.each([
   [
     ['a', 'b', 'c'],
     ['a', 'b', 'c'],
+  ],
+  [
+    ['a', 'b', 'c', 'd'],
+    ['a', 'b', 'c', 'd'],
   ],
 ])('the photos %j make the tiles %j', (pics, tiles) => {
   expect(photoTiles(pics)).toEqual(tiles);

@@ -1,0 +1,102 @@
+import { accountApi } from '../../api/account_api';
+import { AppConfig } from '../../config/app_config';
+import { goRouter } from '../../config/router/go_router';
+import { TR } from '../../generated/l10n';
+import { GeoAddress } from '../../model/user_verification';
+import { ErrorCodeUtils } from '../../utils/error_code_utils';
+import { Toast } from '../../utils/toast';
+import { UploadFileUtils, UploadFileType } from '../../utils/upload_file_utils';
+import { DialogAction, XDialog } from '../../widgets/x_dialog';
+import { showChooseAddressPage } from '../account/choose_address_page';
+import { currentDevicePosition } from '../account/device_position';
+import type { AddressEditorPorts } from './controller/address_form';
+import type { OverlayRequestPorts } from './controller/overlay_request';
+import type { ReceiveAddressManagerPorts } from './controller/receive_address_manager_controller';
+import type { ReceiveAddressModifyPorts } from './controller/receive_address_modify_controller';
+import type { StoreAddressManagerPorts } from './controller/store_address_manager_controller';
+import type { StoreAddressModifyPorts } from './controller/store_address_modify_controller';
+
+// The ports of the shipping-address and store pages over the dealer service, the router and the kit.
+
+function overlayPorts(): OverlayRequestPorts {
+  return {
+    ui: {
+      showLoading: () => Toast.showLoading(),
+      dismissLoading: () => Toast.dismiss(),
+      errorToast: (t) => Toast.showError(t),
+    },
+    errors: { text: (e) => ErrorCodeUtils.parseError(e) },
+  };
+}
+
+const push = (name: string, extra?: unknown) => goRouter.pushNamed(name, { extra });
+
+export function receiveAddressManagerPorts(): ReceiveAddressManagerPorts {
+  const base = overlayPorts();
+  return {
+    ...base,
+    api: {
+      getReceiveAddressList: () => accountApi().getReceiveAddressList(),
+      deleteReceiveAddress: (id) => accountApi().deleteReceiveAddress(id),
+      updateReceiveAddress: (body) => accountApi().updateReceiveAddress(body),
+    },
+    ui: {
+      ...base.ui,
+      successToast: (t) => Toast.showSuccess(t),
+      confirmDelete: async () =>
+        (await XDialog.show(
+          { content: TR.instance.tr_confirm_delete_address, confirmText: TR.instance.tr_delete },
+          { name: '/delete_address_dialog' },
+        )) === DialogAction.confirm,
+    },
+    nav: { push },
+  };
+}
+
+export function storeAddressManagerPorts(): StoreAddressManagerPorts {
+  return {
+    ...overlayPorts(),
+    api: { getStoreAddressList: () => accountApi().getStoreAddressList() },
+    nav: { push },
+  };
+}
+
+/** `isShown` tells whether the editor is the top page. */
+function addressEditorPorts(isShown: () => boolean): AddressEditorPorts {
+  const base = overlayPorts();
+  return {
+    ...base,
+    // the flags are read each time they are asked
+    region: AppConfig,
+    location: {
+      currentPosition: () => currentDevicePosition(),
+      reverseGeocode: (location) => GeoAddress.getGeoAddress(location),
+    },
+    ui: {
+      ...base.ui,
+      infoToast: (t) => Toast.showInfo(t),
+      successToast: (t) => Toast.showSuccess(t),
+      tipsDialog: (content) =>
+        void XDialog.show({ content, singleButton: true }, { name: '/address_tips_dialog' }),
+      chooseAddress: (params) => showChooseAddressPage(params),
+    },
+    nav: { isShown, pop: (result) => goRouter.pop(result) },
+    debug: (line) => console.debug(line),
+    wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+export function receiveAddressModifyPorts(isShown: () => boolean): ReceiveAddressModifyPorts {
+  return {
+    ...addressEditorPorts(isShown),
+    api: { updateReceiveAddress: (body) => accountApi().updateReceiveAddress(body) },
+  };
+}
+
+export function storeAddressModifyPorts(isShown: () => boolean): StoreAddressModifyPorts {
+  return {
+    ...addressEditorPorts(isShown),
+    api: { updateStoreAddress: (body) => accountApi().updateStoreAddress(body) },
+    files: { upload: () => UploadFileUtils.uploadFile(UploadFileType.image) },
+  };
+}

@@ -1,0 +1,170 @@
+import { TR } from '../../../generated/l10n';
+import { ChangeNotifier } from '../../../utils/change_notifier';
+import { MatchUtils } from '../../../utils/match_utils';
+import type { PageController } from '../../../utils/use_controller';
+import type {
+  ChooseAddressParams,
+  ChooseAddressResult,
+} from '../../account/controller/choose_address_controller';
+import type { Position, Region } from '../../account/controller/identity_verification_controller';
+import { OverlayRequests, type OverlayRequestPorts } from './overlay_request';
+
+// What the shipping-address and store-address editors share: the region's form, the area of the
+// device position that the area picker offers, the checks of an Indonesian address and a save that
+// runs once.
+
+export interface AddressLocationPorts {
+  /** The device position once the dealer allows it; null when a permission or the service is refused. */
+  currentPosition(): Promise<Position | null>;
+  /** The geocoded area of "longitude,latitude", or undefined. */
+  reverseGeocode(location: string): Promise<{ detailAddress: string; towncode: string } | undefined>;
+}
+
+/** The ports of both address editors. */
+export interface AddressEditorPorts extends OverlayRequestPorts {
+  /** The region flags, read when asked. */
+  readonly region: Region;
+  location: AddressLocationPorts;
+  ui: OverlayRequestPorts['ui'] & {
+    infoToast(text: string): void;
+    successToast(text: string): void;
+    /** A dialog with only its confirm button; nothing waits for it. */
+    tipsDialog(content: string): void;
+    /** The area picker in a bottom sheet. */
+    chooseAddress(params: ChooseAddressParams): Promise<ChooseAddressResult | undefined>;
+  };
+  nav: {
+    /** Whether the editor is the top page. */
+    isShown(): boolean;
+    /** Closes the top page with a result. */
+    pop(result?: unknown): void;
+  };
+  /** The debug console: lines that do not go to the log file. */
+  debug(line: string): void;
+  wait(ms: number): Promise<void>;
+}
+
+/** The area the picker offers as the current location; both "" until the device position is geocoded. */
+export interface ProposedArea {
+  address: string;
+  townCode: string;
+}
+
+export const NO_PROPOSED_AREA: ProposedArea = { address: '', townCode: '' };
+
+/**
+ * The area of the device position; undefined when the dealer refuses the position, the device has
+ * none or the service cannot name it (the form works the same without it).
+ */
+export async function locateArea(
+  location: AddressLocationPorts,
+  debug: (line: string) => void,
+): Promise<ProposedArea | undefined> {
+  try {
+    const position = await location.currentPosition();
+    if (!position) return undefined;
+    const latitude = String(position.latitude);
+    const longitude = String(position.longitude);
+    debug(`纬度: ${latitude}, 经度: ${longitude}`);
+    const found = await location.reverseGeocode(`${longitude},${latitude}`);
+    return found ? { address: found.detailAddress, townCode: found.towncode } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A check that failed: an information toast, or a dialog with one button. */
+export interface FormProblem {
+  kind: 'toast' | 'dialog';
+  text: string;
+}
+
+/** Indonesia's rules: a postal code of five digits, then a full address of at least 20 characters. */
+export function indonesianAddressProblem(postCode: string, detailedAddress: string): FormProblem | undefined {
+  const tr = TR.instance;
+  if (!(MatchUtils.isNumeric(postCode) && postCode.length === 5))
+    return { kind: 'dialog', text: tr.tr_please_enter_correct_postal_code };
+  if (detailedAddress.length < 20) return { kind: 'dialog', text: tr.tr_detailed_address_info };
+  return undefined;
+}
+
+/** An address editor: the region's form, the area picker with the device's area, one save at a time. */
+export abstract class AddressEditorController extends ChangeNotifier implements PageController {
+  /** Offered in the area picker once the device position is geocoded; nothing shows it here. */
+  proposedArea: ProposedArea = NO_PROPOSED_AREA;
+  /** A save runs or has succeeded: Confirm sends nothing more. */
+  saving = false;
+  protected readonly requests: OverlayRequests;
+  private started = false;
+
+  constructor(protected readonly ports: AddressEditorPorts) {
+    super();
+    this.requests = new OverlayRequests(ports);
+  }
+
+  attach(): void {
+    this.requests.attach();
+    if (this.started) return;
+    this.started = true;
+    if (this.isChina) void this.getLocation();
+  }
+
+  detach(): void {
+    this.requests.detach();
+  }
+
+  get isChina(): boolean {
+    return this.ports.region.isChina;
+  }
+
+  get isID(): boolean {
+    return this.ports.region.isID;
+  }
+
+  /** Every field the region asks for is filled. */
+  abstract get buttonEnabled(): boolean;
+
+  get canSubmit(): boolean {
+    return this.buttonEnabled && !this.saving;
+  }
+
+  /** The first check of the save that fails, in the order the dealer meets them. */
+  abstract firstProblem(): FormProblem | undefined;
+
+  async getLocation(): Promise<void> {
+    const found = await locateArea(this.ports.location, (line) => this.ports.debug(line));
+    if (found) this.proposedArea = found;
+  }
+
+  /** The area picker preselecting `addressCode` and offering the device's area. */
+  protected pickArea(addressCode: string): Promise<ChooseAddressResult | undefined> {
+    return this.ports.ui.chooseAddress({
+      addressCode,
+      currentAddress: this.proposedArea.address,
+      currentTownCode: this.proposedArea.townCode,
+    });
+  }
+
+  /**
+   * Confirm: the checks, then `send` under the overlay, once; answers whether it saved. After a
+   * save the form stays blocked, so that nothing is sent twice before the editor closes.
+   */
+  protected async submit(send: () => Promise<unknown>): Promise<boolean> {
+    if (!this.canSubmit) return false;
+    const problem = this.firstProblem();
+    if (problem) {
+      if (problem.kind === 'toast') this.ports.ui.infoToast(problem.text);
+      else this.ports.ui.tipsDialog(problem.text);
+      return false;
+    }
+    this.setSaving(true);
+    const saved = (await this.requests.run(send)) !== undefined;
+    if (!saved) this.setSaving(false);
+    return saved;
+  }
+
+  private setSaving(saving: boolean): void {
+    this.saving = saving;
+    this.notify();
+  }
+}
