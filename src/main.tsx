@@ -14,7 +14,6 @@ import { Env } from './config/env';
 import type { PushStartupPorts } from './config/push_init';
 import { AccountManager } from './manager/account_manager';
 import { PathManager } from './manager/path_manager';
-import { PushManager } from './manager/push_manager';
 import { preloadHomePanes } from './pages/home_page';
 import { NotificationJumpEvent, NotificationJumpType } from './model/events';
 import { installVendorPush } from './platform/vendor_push';
@@ -39,7 +38,8 @@ function pushStartupPorts(): PushStartupPorts {
       const { PermissionUtils, XPermission } = await import('./utils/permission_utils');
       return PermissionUtils.checkPermission(XPermission.notification);
     },
-    setThirdPushToken: (token) => PushManager.instance.setThirdPushToken(token),
+    setThirdPushToken: async (token) =>
+      (await import('./manager/push_manager')).PushManager.instance.setThirdPushToken(token),
     notificationJump: () => eventBus.fire(new NotificationJumpEvent(NotificationJumpType.messageTab)),
   };
 }

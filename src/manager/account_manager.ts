@@ -10,7 +10,6 @@ import { SPKeys, SPUtils } from '../utils/sp_utils';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Toast } from '../utils/toast';
 import { withAccountName, withNickname, withSignIn, withSignOut } from './account_list';
-import { PushManager } from './push_manager';
 import { TimeLimitError, withTimeLimit } from './time_limit';
 
 /** The start-up log-in check's time limit. */
@@ -36,6 +35,8 @@ const log = (message: string) => LogUtils.account.log(message);
 // read or written, the REST client with the first request.
 const cipher = async () => (await import('../api/core/aes_utils')).AESUtils;
 const accountApi = async () => (await import('../api/account_api')).accountApi();
+// Push subscription follows a sign-in or sign-out, never the first screen.
+const pushManager = async () => (await import('./push_manager')).PushManager.instance;
 const emptyUserInfo = () => UserInfo.fromJson({});
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -206,7 +207,11 @@ export class AccountManager extends ChangeNotifier {
     await this._takeUserInfo(info);
     await this._saveLoginInfo(account, amsToken, loginType, pwd, token, userId);
     this.notify();
-    void PushManager.instance.subscribe().catch(() => undefined);
+    // the log-in answers once the subscription has started, so a token handed over next is not sent twice
+    await pushManager().then(
+      (push) => void push.subscribe().catch(() => undefined),
+      () => undefined,
+    );
   }
 
   private async _saveLoginInfo(
@@ -295,7 +300,7 @@ export class AccountManager extends ChangeNotifier {
   async logout(): Promise<void> {
     Toast.showLoading();
     try {
-      await PushManager.instance.unsubscribe();
+      await (await pushManager()).unsubscribe();
       if (this.cachedAccounts.includes(this.currentAccount)) {
         this.store(withSignOut(this.cachedAccounts), { follow: 'same' });
       } else {

@@ -195,6 +195,7 @@ function BottomBar(props: {
     <div style={{ position: 'relative', flex: 'none' }} data-testid="home-bottom-bar">
       <div style={{ height: 0.5, background: shaded ? 'transparent' : colors.divider }} />
       <nav
+        role="tablist"
         style={{
           height: 'calc(62px + env(safe-area-inset-bottom, 0px))',
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
@@ -208,6 +209,7 @@ function BottomBar(props: {
             key={item.tab}
             role="tab"
             aria-label={item.label}
+            aria-selected={i === current}
             data-testid={`home-tab-${item.tab}`}
             onTap={() => onTap(item)}
             style={{

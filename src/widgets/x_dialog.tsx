@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { XTextStyleExtension, cssTextStyle, type XTextStyle } from '../config/theme/x_app_theme';
 import { TR } from '../generated/l10n';
 import { showOverlay } from './overlay';
@@ -36,6 +36,7 @@ export interface XDialogShowOptions {
 export function XDialogView(props: XDialogProps & { close: (action: DialogAction) => void }): ReactNode {
   const tr = TR.instance;
   const { close, onCancel, onConfirm } = props;
+  const titleId = useId();
   const confirm = (
     <XButton
       type="gradient"
@@ -53,8 +54,18 @@ export function XDialogView(props: XDialogProps & { close: (action: DialogAction
     />
   );
   return (
-    <div className="x-dialog-card" role="dialog" aria-modal="true" data-testid="x-dialog">
-      <div className="x-dialog-title" style={cssTextStyle(props.titleStyle ?? XTextStyleExtension.titleBold)}>
+    <div
+      className="x-dialog-card"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-testid="x-dialog"
+    >
+      <div
+        id={titleId}
+        className="x-dialog-title"
+        style={cssTextStyle(props.titleStyle ?? XTextStyleExtension.titleBold)}
+      >
         {props.title ?? tr.tr_common_dialog_title}
       </div>
       <div className="x-dialog-body" data-testid="x-dialog-body">

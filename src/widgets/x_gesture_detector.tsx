@@ -18,6 +18,8 @@ export interface XGestureDetectorProps {
   'data-testid'?: string;
   role?: string;
   'aria-label'?: string;
+  /** For a tab (`role="tab"`): whether it is the one shown. */
+  'aria-selected'?: boolean;
 }
 
 /**
@@ -50,6 +52,7 @@ export function XGestureDetector(props: XGestureDetectorProps): ReactNode {
       data-testid={props['data-testid']}
       role={props.role}
       aria-label={props['aria-label']}
+      aria-selected={props['aria-selected']}
       onPointerDown={onTapDown}
       onClick={tap}
     >

@@ -37,7 +37,7 @@ export function PolicyPage(props: PolicyPageProps) {
           <XFixedAppBar title={props.policyTitle} showBack onBack={() => page.close()} />
         </div>
         <div style={{ flex: 1, position: 'relative' }}>
-          <WebView initialUrl={page.address} callbacks={page.callbacks} />
+          <WebView initialUrl={page.address} title={props.policyTitle} callbacks={page.callbacks} />
         </div>
         <XGestureDetector
           onTap={() => page.close()}

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { cssColor, cssTextStyle, XColorExtension, XTextStyleExtension } from '../../config/theme/x_app_theme';
 import { TR } from '../../generated/l10n';
+import { AppConfig } from '../../config/app_config';
 import { useIsOnTop } from '../../config/router/page_entry';
 import { applySystemBarStyle } from '../../platform/status_bar';
 import { WebView } from '../../platform/web_view/web_view_host';
@@ -85,7 +86,12 @@ export function WebViewPage(props: WebViewPageProps) {
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
           }}
         >
-          <WebView initialUrl={page.url} callbacks={page.callbacks} pullToRefresh={page.refreshController} />
+          <WebView
+            initialUrl={page.url}
+            title={page.barTitle.title || AppConfig.getAppName()}
+            callbacks={page.callbacks}
+            pullToRefresh={page.refreshController}
+          />
           {page.offline && (
             <div
               data-testid="web-view-offline"

@@ -181,6 +181,7 @@ export class IframeWebViewController implements WebViewController {
     this.iframe.name = FRAME_NAME_PREFIX + JSON.stringify({ o: window.location.origin });
     this.iframe.setAttribute('sandbox', FRAME_SANDBOX);
     this.iframe.setAttribute('data-testid', 'web-view-frame');
+    this.iframe.title = options.title ?? '';
     this.iframe.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#fff';
     window.addEventListener('message', this.onMessage);
     this.iframe.addEventListener('load', this.onFrameLoad);
@@ -517,7 +518,13 @@ export const iframeWebViewFactory: WebViewFactory = {
   mount(container: HTMLElement, options: WebViewOptions): MountedWebView {
     const controller = new IframeWebViewController(container, options);
     options.callbacks.onWebViewCreated?.(controller);
-    return { controller, dispose: () => controller.dispose() };
+    return {
+      controller,
+      setTitle: (title) => {
+        controller.iframe.title = title;
+      },
+      dispose: () => controller.dispose(),
+    };
   },
   async clearAllCache() {
     for (const c of live) c.clearCache();

@@ -119,7 +119,7 @@ export class ScriptedWebViewFactory implements WebViewFactory {
     const controller = new ScriptedWebViewController(options);
     this.views.push(controller);
     options.callbacks.onWebViewCreated?.(controller);
-    return { controller, dispose: () => undefined };
+    return { controller, setTitle: () => undefined, dispose: () => undefined };
   }
 
   async clearAllCache(): Promise<void> {

@@ -101,6 +101,8 @@ export interface WebViewCallbacks {
 
 export interface WebViewOptions {
   initialUrl: string;
+  /** The view's accessible name (a frame's title). */
+  title?: string;
   callbacks: WebViewCallbacks;
   /** Present when the page offers pull-to-refresh. */
   pullToRefresh?: PullToRefreshController | null;
@@ -109,6 +111,8 @@ export interface WebViewOptions {
 /** A web view placed in a container element; `dispose` removes it. */
 export interface MountedWebView {
   controller: WebViewController;
+  /** Changes the view's accessible name. */
+  setTitle(title: string): void;
   dispose(): void;
 }
 

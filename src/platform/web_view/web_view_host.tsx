@@ -1,8 +1,15 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { webViewPlatform, type PullToRefreshController, type WebViewCallbacks } from './index';
+import {
+  webViewPlatform,
+  type MountedWebView,
+  type PullToRefreshController,
+  type WebViewCallbacks,
+} from './index';
 
 interface Props {
   initialUrl: string;
+  /** The frame's accessible name. */
+  title: string;
   callbacks: WebViewCallbacks;
   pullToRefresh?: PullToRefreshController | null;
   style?: CSSProperties;
@@ -14,11 +21,13 @@ const noRefresh = () => () => undefined;
  * Places a web view in the page. It loads `initialUrl` once, when first mounted; the callbacks
  * may change between renders (the latest ones are called).
  */
-export function WebView({ initialUrl, callbacks, pullToRefresh, style }: Props) {
+export function WebView({ initialUrl, title, callbacks, pullToRefresh, style }: Props) {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef(callbacks);
   const firstUrl = useRef(initialUrl);
   const refresh = useRef(pullToRefresh ?? null);
+  const view = useRef<MountedWebView | null>(null);
+  const firstTitle = useRef(title);
   useEffect(() => {
     latest.current = callbacks;
   });
@@ -38,11 +47,19 @@ export function WebView({ initialUrl, callbacks, pullToRefresh, style }: Props) 
     };
     const mounted = webViewPlatform.factory.mount(el, {
       initialUrl: firstUrl.current,
+      title: firstTitle.current,
       callbacks: forward,
       pullToRefresh: refresh.current,
     });
-    return () => mounted.dispose();
+    view.current = mounted;
+    return () => {
+      view.current = null;
+      mounted.dispose();
+    };
   }, []);
+  useEffect(() => {
+    view.current?.setTitle(title);
+  }, [title]);
 
   const ptr = refresh.current;
   // One subscribe function for the view's life, so the store is not subscribed again on every render.
