@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { findExact, type LocaleName } from '../src/generated/intl/messages_all';
+import { deferredLibraries, findExact, type LocaleName } from '../src/generated/intl/messages_all';
 import type { MessageKey } from '../src/generated/intl/messages_en';
 import { configuredAppName } from './support/app';
 import {
@@ -27,10 +27,13 @@ const LANGUAGES: { browser: string; table: LocaleName }[] = [
 
 const appName = configuredAppName();
 
-/** The table's text of `key`, the app name given to the texts that take it. */
+/**
+ * The table's text of `key`, the app name given to the texts that take it. Tables other than English
+ * load on demand: the describe loads its table before its tests.
+ */
 function textsOf(table: LocaleName): (key: MessageKey) => string {
-  const lookup = findExact(table)!;
-  return (key) => lookup.lookupMessage(key, [appName])!;
+  test.beforeAll(() => deferredLibraries[table]());
+  return (key) => findExact(table)!.lookupMessage(key, [appName])!;
 }
 
 async function photograph(page: Page, name: string): Promise<void> {
