@@ -240,6 +240,10 @@ test.describe('China', () => {
     expect(body.businessLicense).toMatch(/\.pdf$/);
     expect(body.storePics).toHaveLength(3);
 
+    // the home under the page has heard the new state already
+    await expect(page.locator('[data-route="/home"]').getByTestId('home-tip-bar')).toContainText(
+      'Dealer application under review',
+    );
     // the back after a submit rebuilds the home, whose tip follows the state
     await page.getByTestId('x-app-bar-back').filter({ visible: true }).click();
     await expectHomeTip(page, 'Dealer application under review');
