@@ -5,7 +5,7 @@ import { DebounceThrottle } from '../../../utils/debounce_throttle';
 import type { JsonMap } from '../../../utils/json_fields';
 import { MatchUtils } from '../../../utils/match_utils';
 import type { PageController } from '../../../utils/use_controller';
-import { indonesianAddressProblem, type FormProblem } from '../../mine/controller/address_form';
+import { indonesianAddressProblem, type FormProblem } from './address_checks';
 import type { ChooseAddressParams, ChooseAddressResult } from './choose_address_controller';
 
 /** The application type of a business; every other type is an individual's. */
