@@ -154,6 +154,37 @@ test.describe('registration', () => {
     expectNoCodes(log, [code]);
   });
 
+  test('a code page brought back without the password (back, then forward) returns to the registration page', async ({
+    page,
+  }) => {
+    const account = `reg-${unique()}@dealer.test`;
+    await openLogin(page);
+    await openRegister(page);
+    const code = await registerUpToCode(page, account, 'Secret123x');
+    await page.goBack();
+    await expect(top(page, 'register-page')).toBeVisible();
+    await expect(page.getByTestId('register-pin-page')).toHaveCount(0);
+    await page.goForward();
+
+    // the registration page under it comes back with what the dealer typed, and a tip
+    await expect(toast(page)).toHaveText('Please enter password');
+    await expect(page.getByTestId('register-pin-page')).toHaveCount(0);
+    await expect(page.locator('[data-route="/register"]')).toHaveCount(1);
+    const register = top(page, 'register-page');
+    await expect(register.getByTestId('register-account')).toHaveValue(account);
+    await page.screenshot({ path: test.info().outputPath('pin_page_without_password.png') });
+    const sent = (await (await sandbox('GET', '/log?path=registerByMailOrPhone')).json()) as {
+      bodyText: string;
+    }[];
+    expect(sent.filter((r) => r.bodyText.includes(account))).toEqual([]);
+
+    // Next sends a new code and the code page registers
+    await page.getByTestId('register-next').click();
+    const second = await codeFor(account, code);
+    await enterPin(page, 'register-pin-page', second);
+    await expect(top(page, 'register-success-page')).toBeVisible();
+  });
+
   test('with a phone number in China: an unknown invitation code goes back, a new code registers, the back gesture goes home', async ({
     page,
   }) => {

@@ -240,6 +240,10 @@ test.describe('China', () => {
     expect(body.businessLicense).toMatch(/\.pdf$/);
     expect(body.storePics).toHaveLength(3);
 
+    // the home under the page has heard the new state already
+    await expect(page.locator('[data-route="/home"]').getByTestId('home-tip-bar')).toContainText(
+      'Dealer application under review',
+    );
     // the back after a submit rebuilds the home, whose tip follows the state
     await page.getByTestId('x-app-bar-back').filter({ visible: true }).click();
     await expectHomeTip(page, 'Dealer application under review');
@@ -359,6 +363,23 @@ test.describe('China', () => {
       'Mine',
     ]);
     await expect(visible(page, 'home-tip-bar')).toHaveCount(0);
+  });
+
+  test('a seeded rejected application opens the picker on its stored township', async ({ page }) => {
+    const account = await seedDealer('CN');
+    await hook('cert', { account, state: 30, rejectObj: 'storeAddress' });
+    await signIn(page, account, 'CN');
+    await visible(page, 'home-tip-button').click();
+    await page.getByTestId('verification-modify').click();
+    await expect(page.getByTestId('field-storeAddress')).toHaveText('广东省深圳市南山区粤海街道');
+    await page.getByTestId('field-storeAddress').click();
+    const picker = page.getByTestId('choose-address-page');
+    await expect(picker.getByRole('tab')).toHaveText(['广东省', '深圳市', '南山区', '粤海街道']);
+    await expect(picker.getByTestId('area-440305007000').locator('[data-highlighted]')).toHaveAttribute(
+      'data-highlighted',
+      'true',
+    );
+    await page.screenshot({ path: test.info().outputPath('seeded_township.png') });
   });
 
   test('the withdrawal dialog: only its left "Confirm" withdraws; "Cancel" and a tap beside it do nothing', async ({

@@ -341,6 +341,35 @@ test.describe('log-in', () => {
     expectNoSecrets(await readAppLog(page, [/\[H5\] onLoadStop=.*pages\/cart/]), [token, 'Dealer1234']);
   });
 
+  test('at a log-in the home it replaces starts nothing of its own; the new home asks once', async ({
+    page,
+  }) => {
+    const account = `once-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
+    await sandboxHook('seed', {
+      dealers: [{ account, mail: account, password: 'Dealer1234', region: 'ID', certStatus: 40 }],
+    });
+    await openLogin(page);
+    await page.getByTestId('login-consent-row').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('login-account').fill(account);
+    await page.getByTestId('login-password').fill('Dealer1234');
+    await page.getByTestId('login-button').click();
+    await expect(tabs(page)).toHaveText(['Products', 'Message', 'Cart', 'Mine']);
+    const log = await readAppLog(page, [/\[H5\] onLoadStop=.*pages\/cart/]);
+
+    const token = await dealerToken(account);
+    const asked = async (path: string) => {
+      const entries = (await (await fetch(`${sandboxUrl()}/__sandbox/log?path=${path}`)).json()) as Array<{
+        headers: Record<string, string>;
+      }>;
+      return entries.filter((e) => e.headers.authorization === `Bearer ${token}`).length;
+    };
+    // the log-in's own, the reset's and the new Mine page's
+    await expect.poll(() => asked('distributor/info')).toBe(3);
+    await expect.poll(() => asked('order/overview')).toBe(1);
+    await expect.poll(() => asked('mallGoodsCarts/page')).toBe(1);
+    expect(log.match(/\[H5\] onLoadStart=.*pages\/cart/g)).toHaveLength(1);
+  });
+
   test('a forced log-out (51006) shows the visitor tabs and tip at once', async ({ page }) => {
     // a dealer of its own, so that the forced answer meets no other test's request
     const account = `forced-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;

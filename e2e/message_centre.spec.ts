@@ -85,9 +85,12 @@ test('the system list pages until an empty page; a failed page shows in the foot
   await openMessages(page, dealer);
   const list = systemList(page);
   const footer = list.getByTestId('refresh-footer');
-  // the first page may have been asked twice (first show and tab change): count from here
-  const before = (await pagesAsked(dealer)).length;
-  const asked = async () => (await pagesAsked(dealer)).slice(before);
+  // the first show of the tab asks once; each later choice of it asks again
+  expect(await pagesAsked(dealer)).toEqual([1]);
+  await topPage(page).getByTestId('home-tab-product').click();
+  await topPage(page).getByTestId('home-tab-message').click();
+  await expect.poll(() => pagesAsked(dealer)).toEqual([1, 1]);
+  const asked = async () => (await pagesAsked(dealer)).slice(2);
 
   await queueAnswer(dealer, { path: LIST, code: 500, msg: 'busy' });
   await scrollToEnd(list);

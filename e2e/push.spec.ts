@@ -210,4 +210,22 @@ test.describe('without the notification permission', () => {
     await expect(sheet).toHaveCount(0);
     await readAppLog(page, ['[PUSH] app init push type=XiaoMi', '[PUSH] push token: <hidden>']);
   });
+
+  test('"Enable" in the settings offer, which a browser cannot open, ends the check at once and push starts', async ({
+    page,
+  }) => {
+    await page.goto(appUrl() + HARNESS);
+    await consentDialog(page).getByTestId('x-dialog-confirm').click();
+    const sheet = page.getByTestId('x-permission-sheet');
+    const title = sheet.locator('.x-permission-sheet-title');
+    await page.getByTestId('x-permission-confirm').click(); // the explanation
+    // the settings offer, after the browser's refusal
+    await expect(title).toHaveText('Notification Management Permission');
+    await page.getByTestId('x-permission-confirm').click();
+    await expect(title).toHaveText('Tips');
+    await expect(sheet).toContainText('notification');
+    await page.getByTestId('x-permission-confirm').click();
+    await expect(sheet).toHaveCount(0);
+    await readAppLog(page, ['[PUSH] app init push type=XiaoMi', '[PUSH] push token: <hidden>']);
+  });
 });

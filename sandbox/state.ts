@@ -3,6 +3,12 @@ import { createHash, randomBytes, randomInt } from 'node:crypto';
 
 export const SEED_PASSWORD = 'Dealer1234';
 
+/** A township of the app's area tree (Yuehai, Nanshan, Shenzhen), as the picker writes its chain. */
+const SHENZHEN_TOWN = {
+  code: '440000000000-440300000000-440305000000-440305007000',
+  name: '广东省深圳市南山区粤海街道',
+};
+
 /** Invitation codes (service specialists' sales numbers) and the region each belongs to. */
 export const INVITE_CODES: Record<string, string> = { BD0001: 'CN', BD0002: 'ID' };
 
@@ -387,8 +393,8 @@ export class SandboxState {
     v.alipayAccount = cn ? 'zhangsan@alipay.test' : '';
     v.storeLon = v.lon;
     v.storeLat = v.lat;
-    v.storeAddressCode = cn ? '440000-440300-440305-440305007' : '';
-    v.storeAddress = cn ? '广东省深圳市南山区粤海街道' : '';
+    v.storeAddressCode = cn ? SHENZHEN_TOWN.code : '';
+    v.storeAddress = cn ? SHENZHEN_TOWN.name : '';
     v.postCode = cn ? '' : '12190';
     v.storeDetailedAddress = cn ? '科技园南区一号' : 'Jl. Jenderal Sudirman No. 1, Jakarta Selatan';
     v.storePics = [this.fileUrl('store.png')];
@@ -473,8 +479,8 @@ export class SandboxState {
           id: this.newAddressId(),
           receiveName: '张三',
           receivePhone: '13800000040',
-          receiveAddress: '广东省深圳市南山区粤海街道',
-          receiveAddressCode: '440000-440300-440305-440305007',
+          receiveAddress: SHENZHEN_TOWN.name,
+          receiveAddressCode: SHENZHEN_TOWN.code,
           detailedAddress: '科技园南区一号',
           postCode: '',
           isDefault: true,

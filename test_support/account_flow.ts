@@ -42,6 +42,7 @@ export function accountFlowWorld(
     hasBind: opts.hasBind ?? true,
     dialogAnswer: true,
     rootMounted: true,
+    previousName: undefined as string | undefined,
   };
   const queues = new Map<Operation, unknown[]>();
   /** Queues the next answer of an operation: a value, an Error to throw, or a promise. */
@@ -124,6 +125,9 @@ export function accountFlowWorld(
         void log.push(value === undefined ? 'popUntilLogin' : `popUntilLogin ${JSON.stringify(value)}`),
       get rootMounted() {
         return state.rootMounted;
+      },
+      get previousName() {
+        return state.previousName;
       },
     },
     errors: {

@@ -420,7 +420,7 @@ describe('a cache that cannot be stored', () => {
 });
 
 describe('listeners', () => {
-  it('hear the log-in, a new user information, a new log-in name and the log-out', async () => {
+  it('hear the log-in, a new user information, a new certification status and the log-out', async () => {
     const { manager } = await freshStart();
     const heard: [boolean, string][] = [];
     manager.addListener(() => heard.push([manager.isLogin, manager.userInfo.distributor?.nickname ?? '']));
@@ -430,6 +430,11 @@ describe('listeners', () => {
       [false, nickname], // the user information of the log-in, before the account is stored
       [true, nickname],
     ]);
+    // a certification submitted: the home hears the new status
+    manager.setCertStatus(10);
+    expect(heard).toHaveLength(3);
+    expect(manager.userInfo.certStatus).toBe(10);
+    expect(manager.userInfo.distributor?.nickname).toBe(nickname);
     await manager.updateLoginAccoun('id_pass');
     expect(manager.cachedAccounts[0]).toBe(manager.currentAccount);
     expect(manager.currentAccount.account).toBe('id_pass');

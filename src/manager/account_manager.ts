@@ -269,6 +269,12 @@ export class AccountManager extends ChangeNotifier {
     await this._saveLocalAccountToCache();
   }
 
+  /** The certification status a submission or a revocation brought: kept, and told to the listeners. */
+  setCertStatus(code: number): void {
+    this.userInfo = new UserInfo({ ...this.userInfo, certStatus: code });
+    this.notify();
+  }
+
   /** After binding a phone number or e-mail address: the new log-in name. */
   async updateLoginAccoun(account: string): Promise<void> {
     const at = this.cachedAccounts.indexOf(this.currentAccount);

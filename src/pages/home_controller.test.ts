@@ -108,8 +108,8 @@ describe('following the account manager', () => {
     expect([h.c.tabs, h.c.currentTab, h.c.bottomTip]).toEqual([['product', 'mine'], 'mine', 'audit']);
   });
 
-  it('a log-in as a certified dealer shows the four tabs and asks for the cart with the new level', async () => {
-    const h = home(visitor);
+  it('a certification passed shows the four tabs and asks for the cart with the level', async () => {
+    const h = home({ ...certified, certStatus: 10, level: 3 });
     await vi.runAllTimersAsync();
     expect(h.log).toEqual([]);
     h.signIn({ ...certified, level: 3 });
@@ -117,6 +117,17 @@ describe('following the account manager', () => {
     expect(h.c.tabs).toEqual(['product', 'message', 'cart', 'mine']);
     expect(h.c.tipShown).toBe(false);
     expect(h.log).toEqual(['cart 3']);
+  });
+
+  it("a log-in leaves the home to the new one of the reset that follows: it stays the visitor's and asks nothing", async () => {
+    const h = home(visitor);
+    await vi.runAllTimersAsync();
+    h.signIn({ ...certified, level: 3 });
+    h.c.detach();
+    h.c.attach();
+    await vi.runAllTimersAsync();
+    expect([h.c.tabs, h.c.bottomTip]).toEqual([['product', 'mine'], 'login']);
+    expect(h.log).toEqual([]);
   });
 
   it('stops listening when the home goes', () => {

@@ -56,7 +56,8 @@ const VISITOR_TABS: readonly HomeTab[] = ['product', 'mine'];
 
 /**
  * The home shell's state: shown tabs, current tab, bottom bar, mall dialog shade and cart dot. The tabs
- * and the tip follow the account manager: a log-out, forced or not, shows the visitor's at once.
+ * and the tip follow the account manager: a log-out, forced or not, shows the visitor's at once; a
+ * log-in waits for the new home of the reset that follows it.
  */
 export class HomeController extends ChangeNotifier implements PageController {
   signedIn = false;
@@ -87,8 +88,12 @@ export class HomeController extends ChangeNotifier implements PageController {
     this.tabs = this.isCertified ? CERTIFIED_TABS : VISITOR_TABS;
   }
 
-  /** The dealer signed in or out, or the user information changed. */
+  /**
+   * The dealer signed out, or the user information changed. A log-in changes nothing here: every
+   * log-in ends in the reset to a new home, which starts the dealer's requests.
+   */
   private accountChanged(): void {
+    if (!this.signedIn && this.ports.account().signedIn) return;
     const wasCertified = this.isCertified;
     const tab = this.currentTab;
     this.readAccount();

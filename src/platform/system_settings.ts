@@ -52,17 +52,18 @@ export const browserSystemSettings: SystemSettings = {
   isLocationServiceOn: async () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
 };
 
-/** For tests: records what was opened; `locationServiceOn` answers the switch. */
+/** For tests: records what was opened; `opens` answers whether it could, `locationServiceOn` the switch. */
 export class ScriptedSystemSettings implements SystemSettings {
   readonly opened: ('app' | 'location')[] = [];
+  opens = true;
   locationServiceOn = true;
   async openAppSettings(): Promise<boolean> {
     this.opened.push('app');
-    return true;
+    return this.opens;
   }
   async openLocationSettings(): Promise<boolean> {
     this.opened.push('location');
-    return true;
+    return this.opens;
   }
   async isLocationServiceOn(): Promise<boolean> {
     return this.locationServiceOn;

@@ -40,14 +40,46 @@ function isSecretQueryName(name: string): boolean {
   return isSecretName(n) || SECRET_QUERY_SUFFIXES.some((s) => n.endsWith(s));
 }
 
-/** Every query key and its value in a text, plain or percent-encoded, also in a fragment or an inner address. */
-const QUERY_PAIR =
-  /((?:^|[?&#;]|%3F|%26|%23)([A-Za-z0-9_.-]+)(?:=|%3D))([^&#?\s"'\],}]*?)(?=%26|%23|%3F|[&#?\s"'\],}]|$)/gi;
+/**
+ * Every `name=value` pair in a text: a query key and its value (plain or percent-encoded, also in a
+ * fragment or an inner address), or a pair at the start of the text or after a blank.
+ */
+const NAME_VALUE_PAIR =
+  /((^|[?&#;\s]|%3F|%26|%23)([A-Za-z0-9_.-]+)(?:=|%3D))([^&#?\s"'\],}]*?)(?=%26|%23|%3F|[&#?\s"'\],}]|$)/gi;
 
-/** An address or text with the values of its secret query keys (tokens, signatures, credentials) left out. */
+/**
+ * "sign" names a signature as a query key; standing alone, "Sign=WXPay" is the fixed text of a
+ * WeChat payment's package, which is no secret. Any other lone "sign=" pair is hidden.
+ */
+function isSecretPair(name: string, separator: string, value: string): boolean {
+  if (!isSecretQueryName(name)) return false;
+  const query = /^[?&#;]|^%(?:3F|26|23)/i.test(separator);
+  return query || name.toLowerCase() !== 'sign' || value !== 'WXPay';
+}
+
+/**
+ * An address or text with the values of its secret `name=value` pairs (tokens, signatures,
+ * credentials) left out.
+ */
 export function redactAddressText(text: string): string {
-  return text.replace(QUERY_PAIR, (pair: string, head: string, name: string) =>
-    isSecretQueryName(name) ? head : pair,
+  return text.replace(
+    NAME_VALUE_PAIR,
+    (pair: string, head: string, separator: string, name: string, value: string) =>
+      isSecretPair(name, separator, value) ? head : pair,
+  );
+}
+
+/**
+ * A `"name": value` pair of a text that is no valid JSON (cut short, or broken by the page): its
+ * value a JSON string (maybe unterminated), a string inside a string (`\"…\"`), or a bare run.
+ */
+const QUOTED_PAIR =
+  /((\\?)"([A-Za-z0-9_$.-]+)\2"\s*:\s*)(\\"(?:(?!\\").)*(?:\\"|$)|"(?:[^"\\]|\\.)*(?:"|$)|[^,}\]\s]*)/g;
+
+/** A text that is no valid JSON with the values of its secret-named quoted pairs hidden. */
+function redactQuotedPairs(text: string): string {
+  return text.replace(QUOTED_PAIR, (pair: string, head: string, quote: string, name: string) =>
+    isSecretName(name) ? `${head}${quote}"${HIDDEN}${quote}"` : pair,
   );
 }
 
@@ -79,19 +111,24 @@ export function redactValue(value: unknown): unknown {
   return value;
 }
 
-/** A text; a JSON text is redacted inside (and rewritten only when something was hidden). */
-function redactText(text: string): string {
+/**
+ * A text of another party without its secrets: a JSON text is redacted inside (and rewritten only
+ * when something was hidden); any other text loses the values of its secret-named quoted pairs and
+ * `name=value` pairs.
+ */
+export function redactText(text: string): string {
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
       const parsed: unknown = JSON.parse(trimmed);
       const out = JSON.stringify(redactValue(parsed));
       if (out !== JSON.stringify(parsed)) return out;
+      return redactAddressText(text);
     } catch {
       // not JSON: treated as plain text
     }
   }
-  return redactAddressText(text);
+  return redactAddressText(redactQuotedPairs(text));
 }
 
 /** A control character (line breaks among them) as an escape; any other character as it is. */

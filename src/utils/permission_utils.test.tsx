@@ -265,6 +265,29 @@ describe('kinds', () => {
     expect(on).toEqual({ result: true, sheets: [service] });
   });
 
+  it.each<[string, XPermission, Step[], () => string[]]>([
+    ['camera', XPermission.camera, ['enable', 'enable', 'confirm'], () => [EXPLAIN, OFFER, CAMERA_TIP]],
+    [
+      'location service',
+      XPermission.locationService,
+      ['enable', 'confirm'],
+      () => [
+        `Location Service | ${TR.instance.tr_common_location_service_tips}`,
+        `Tips | ${TR.instance.tr_common_location_service_cancel_tips}`,
+      ],
+    ],
+  ])(
+    '%s: settings that cannot open answer at once as not allowed, with the tip',
+    async (_what, kind, steps, sheets) => {
+      const w = world({ camera: 'denied' });
+      w.permissions.answer = () => 'denied';
+      w.settings.opens = false;
+      w.settings.locationServiceOn = false;
+      expect(await walk(w, kind, steps)).toEqual({ result: false, sheets: sheets() });
+      expect(w.settings.opened).toHaveLength(1);
+    },
+  );
+
   it('background messages need nothing; kinds without a platform permission are never granted', async () => {
     const w = world({});
     expect(await walk(w, XPermission.backendMessage, [])).toEqual({ result: true, sheets: [] });

@@ -146,12 +146,15 @@ export class PermissionHandler {
   async openSetting(): Promise<boolean> {
     // Waiting starts before the settings open, so a return that races their answer is not lost.
     this.waitingForSettings = true;
-    await this.openSettingsPage();
+    // Settings that did not open bring no return to wait for (a browser opens none): the check
+    // answers at once, as after a return with nothing changed.
+    if (!(await this.openSettingsPage())) await this._recheckFromSettings();
     return this.answer;
   }
 
-  protected async openSettingsPage(): Promise<void> {
-    await this.ports.settings.openAppSettings();
+  /** Opens the settings this check needs; answers whether they opened. */
+  protected openSettingsPage(): Promise<boolean> {
+    return this.ports.settings.openAppSettings();
   }
 
   /** The re-check after the settings; only the first return settles the answer. */
@@ -273,8 +276,8 @@ export class LocationServicePermissionHandler extends PermissionHandler {
     if (onlyStatus || on) return on;
     return this.requestPermissionWithAfterDialog();
   }
-  protected override async openSettingsPage(): Promise<void> {
-    await this.ports.settings.openLocationSettings();
+  protected override openSettingsPage(): Promise<boolean> {
+    return this.ports.settings.openLocationSettings();
   }
   protected override async recheck(): Promise<boolean> {
     if (await this.ports.settings.isLocationServiceOn()) return true;
@@ -375,7 +378,7 @@ export class PermissionUtils {
   /**
    * Whether the capability may be used; unless `onlyStatus`, walks the dealer through getting it.
    * Failures of the platform calls reach the caller. A check waiting for the settings settles when
-   * the app comes back to the foreground.
+   * the app comes back to the foreground, or at once when they could not be opened.
    */
   static async checkPermission(
     permission: XPermission,

@@ -62,6 +62,9 @@ export function accountFlowPorts(): AccountFlowPorts {
       get rootMounted() {
         return navKey.mounted;
       },
+      get previousName() {
+        return goRouter.entries.at(-2)?.name;
+      },
     },
     errors: {
       text: (e) => ErrorCodeUtils.parseError(e),

@@ -24,9 +24,7 @@ export function identityVerificationPorts(): IdentityVerificationPorts {
       revokeApply: () => accountApi().revokeApply(),
     },
     account: {
-      setCertStatus: (code) => {
-        AccountManager.instance.userInfo.certStatus = code;
-      },
+      setCertStatus: (code) => AccountManager.instance.setCertStatus(code),
       resetToHome: () => AccountManager.instance.resetToHome(),
     },
     location: {

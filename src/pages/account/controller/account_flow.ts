@@ -86,6 +86,8 @@ export interface AccountFlowPorts {
     popUntilLogin(value?: unknown): Promise<void>;
     /** The root navigator is there. */
     readonly rootMounted: boolean;
+    /** The name of the page under the top one; undefined at the root. */
+    readonly previousName: string | undefined;
   };
   errors: {
     /** The dealer-facing text of a failure. */

@@ -5,6 +5,7 @@ import { DebounceThrottle } from '../../../utils/debounce_throttle';
 import type { JsonMap } from '../../../utils/json_fields';
 import { MatchUtils } from '../../../utils/match_utils';
 import type { PageController } from '../../../utils/use_controller';
+import { indonesianAddressProblem, type FormProblem } from './address_checks';
 import type { ChooseAddressParams, ChooseAddressResult } from './choose_address_controller';
 
 /** The application type of a business; every other type is an individual's. */
@@ -321,7 +322,7 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
   }
 
   /** The first submit check that fails, with the text to show and how. */
-  firstProblem(): { kind: 'toast' | 'dialog'; text: string } | undefined {
+  firstProblem(): FormProblem | undefined {
     const tr = TR.instance;
     const v = this.verification;
     const { isChina, isID } = this.ports.region;
@@ -329,10 +330,7 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
       return { kind: 'toast', text: tr.tr_please_enter_correct_phone };
     if (!isChina && !MatchUtils.isEmail(v.mail))
       return { kind: 'toast', text: tr.tr_please_enter_correct_email };
-    if (isID && !(MatchUtils.isNumeric(v.postCode) && v.postCode.length === 5))
-      return { kind: 'dialog', text: tr.tr_please_enter_correct_postal_code };
-    if (isID && v.storeDetailedAddress.length < 20)
-      return { kind: 'dialog', text: tr.tr_detailed_address_info };
+    if (isID) return indonesianAddressProblem(v.postCode, v.storeDetailedAddress);
     return undefined;
   }
 

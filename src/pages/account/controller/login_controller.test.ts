@@ -187,6 +187,7 @@ describe('log-in checks', () => {
 
   it('the ticked box skips the dialog; Agree in the dialog ticks it for the next tap', async () => {
     const w = world({ cached: { account: 'a', pwd: 'p' } });
+    w.state.loginError = new FakeBusinessError(404); // a failure frees the page for the next tap
     await w.controller.login();
     expect(w.log.filter((l) => l === 'consent dialog')).toHaveLength(1);
     await w.controller.login();
@@ -199,6 +200,10 @@ describe('log-in checks', () => {
     w.controller.toggleAgree();
     await w.controller.login();
     expect(w.log).toEqual(['loading', 'login dealer@x.id ID Passw0rd', 'dismiss', 'resetToHome']);
+    // the reset runs unawaited: until it replaces the page, Login stays disabled and taps send nothing
+    expect(w.controller.canLogin).toBe(false);
+    await w.controller.login();
+    expect(w.log.filter((l) => l.startsWith('login'))).toHaveLength(1);
   });
 
   it('code 403 opens the not-registered dialog, and Sign Up opens registration with the typed account', async () => {

@@ -155,22 +155,35 @@ export class LoginController extends ChangeNotifier implements PageController {
     if (this.isBusy) return;
     this.isBusy = true;
     this.notify();
+    let signedIn = false;
     try {
-      await this.checkedLogin();
+      signedIn = await this.checkedLogin();
     } finally {
-      this.isBusy = false;
-      this.notify();
+      // Signed in, the page stays busy until the reset to the home replaces it.
+      if (!signedIn) {
+        this.isBusy = false;
+        this.notify();
+      }
     }
   }
 
-  /** The checks in their order (consent, account, password, region), then the request. */
-  private async checkedLogin(): Promise<void> {
-    if (!(await this.checkPolicyStatus())) return;
+  /** The checks in their order (consent, account, password, region), then the request; answers whether it signed in. */
+  private async checkedLogin(): Promise<boolean> {
+    if (!(await this.checkPolicyStatus())) return false;
     const { ui, texts } = this.ports;
-    if (this.account === '') return ui.errorToast(texts.inputAccount());
-    if (this.password === '') return ui.errorToast(texts.inputPassword());
+    if (this.account === '') {
+      ui.errorToast(texts.inputAccount());
+      return false;
+    }
+    if (this.password === '') {
+      ui.errorToast(texts.inputPassword());
+      return false;
+    }
     const country = this.currentCountry;
-    if (!country) return ui.infoToast(texts.selectCountry());
+    if (!country) {
+      ui.infoToast(texts.selectCountry());
+      return false;
+    }
 
     const account = this.account;
     ui.showLoading();
@@ -183,10 +196,11 @@ export class LoginController extends ChangeNotifier implements PageController {
       } else {
         ui.errorToast(this.ports.errors.text(error));
       }
-      return;
+      return false;
     }
     ui.dismissLoading();
     void this.ports.account.resetToHome();
+    return true;
   }
 
   async showUserNotExistDialog(account: string): Promise<void> {

@@ -147,3 +147,22 @@ describe('registration with the code', () => {
     expect(log.some((l) => l.startsWith('popUntilLogin') || l.startsWith('replace'))).toBe(false);
   });
 });
+
+describe('a code page without the password (reloaded, or reached by back and forward)', () => {
+  it.each([
+    ['after a reload', undefined, 'replace register {"initPhoneOrEmail":"new@dealer.test"}'],
+    ['back on the registration page still there', 'register', 'pop'],
+  ])('%s: returns to the registration page with a tip, sending nothing', async (_case, below, step) => {
+    const w = accountFlowWorld();
+    w.state.previousName = below;
+    const c = new RegisterInputPinController(w.ports, 'new@dealer.test', '');
+    // mounted, unmounted and mounted again as a development render does
+    c.attach();
+    c.detach();
+    c.attach();
+    await c.register('123456');
+    await vi.advanceTimersByTimeAsync(121_000);
+    await c.sendVerifyCode();
+    expect(w.log).toEqual([step, 'info tr_account_login_input_password']);
+  });
+});

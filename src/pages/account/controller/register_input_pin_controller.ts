@@ -8,6 +8,8 @@ export const INVITE_CODE_ERROR = 701;
 export class RegisterInputPinController extends PinPageController {
   /** The server has registered the account: a retry after a failed sign-in only signs in. */
   private registered = false;
+  /** The page came without the password and has handed over to the registration page. */
+  private leaving = false;
 
   constructor(
     ports: AccountFlowPorts,
@@ -17,8 +19,30 @@ export class RegisterInputPinController extends PinPageController {
     super(ports, account, 'register');
   }
 
+  /**
+   * The password travels only in the navigation's extra object, so a reload (or back and forward)
+   * brings the page without it: the dealer goes back to the registration page, account filled in,
+   * to enter it again, and nothing is sent.
+   */
+  override attach(): void {
+    if (this.password !== '') return super.attach();
+    if (this.leaving) return;
+    this.leaving = true;
+    const { nav, ui } = this.ports;
+    // after back and forward the registration page is still there, with what the dealer typed
+    if (nav.previousName === 'register') nav.pop();
+    else nav.replace('register', { initPhoneOrEmail: this.account });
+    ui.infoToast(this.tr('tr_account_login_input_password'));
+  }
+
+  /** A page that hands over leaves the tip it showed. */
+  override detach(): void {
+    if (!this.leaving) super.detach();
+  }
+
   /** Called with the six digits; ignored while a registration runs. */
   async register(code: string): Promise<void> {
+    if (this.password === '') return;
     await this.once(() => this.registerAndSignIn(code));
   }
 

@@ -127,13 +127,19 @@ describe('the notification banner', () => {
 });
 
 describe('loading', () => {
-  it('reloads when the home switches to the Message tab, and only then', async () => {
+  it('reloads when the home switches to the Message tab again, and only then', async () => {
     const { controller, log, handlers, state } = world();
     state.pages[1] = { list: [record(1)] };
+    const asked = () => log.filter((l) => l.startsWith('page'));
+    // the first choice leaves the load to the list coming on screen
+    handlers.tabChanged?.('Message');
+    await vi.runOnlyPendingTimersAsync();
+    expect(asked()).toEqual([]);
+    await controller.list.refresh();
     handlers.tabChanged?.('Mine');
     handlers.tabChanged?.('Message');
     await vi.runOnlyPendingTimersAsync();
-    expect(log.filter((l) => l.startsWith('page'))).toEqual(['page 1']);
+    expect(asked()).toEqual(['page 1', 'page 1']);
     expect(controller.list.state.items.map((m) => m.messageId)).toEqual([1]);
   });
 

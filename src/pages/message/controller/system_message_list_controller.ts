@@ -58,7 +58,9 @@ export class SystemMessageListController extends ChangeNotifier implements PageC
     if (this.unlisten) return;
     this.unlisten = this.ports.listen({
       tabChanged: (label) => {
-        if (label === this.ports.messageTabLabel()) void this.list.refresh();
+        // the first choice of the tab shows the list, which then loads by itself
+        if (label === this.ports.messageTabLabel() && this.list.state.generation > 0)
+          void this.list.refresh();
       },
       notificationOpened: () => {
         this.notificationAllowed = true;

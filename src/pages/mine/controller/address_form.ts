@@ -1,17 +1,15 @@
-import { TR } from '../../../generated/l10n';
 import { ChangeNotifier } from '../../../utils/change_notifier';
-import { MatchUtils } from '../../../utils/match_utils';
 import type { PageController } from '../../../utils/use_controller';
 import type {
   ChooseAddressParams,
   ChooseAddressResult,
 } from '../../account/controller/choose_address_controller';
 import type { Position, Region } from '../../account/controller/identity_verification_controller';
+import type { FormProblem } from '../../account/controller/address_checks';
 import { OverlayRequests, type OverlayRequestPorts } from './overlay_request';
 
 // What the shipping-address and store-address editors share: the region's form, the area of the
-// device position that the area picker offers, the checks of an Indonesian address and a save that
-// runs once.
+// device position that the area picker offers and a save that runs once.
 
 export interface AddressLocationPorts {
   /** The device position once the dealer allows it; null when a permission or the service is refused. */
@@ -71,21 +69,6 @@ export async function locateArea(
   } catch {
     return undefined;
   }
-}
-
-/** A check that failed: an information toast, or a dialog with one button. */
-export interface FormProblem {
-  kind: 'toast' | 'dialog';
-  text: string;
-}
-
-/** Indonesia's rules: a postal code of five digits, then a full address of at least 20 characters. */
-export function indonesianAddressProblem(postCode: string, detailedAddress: string): FormProblem | undefined {
-  const tr = TR.instance;
-  if (!(MatchUtils.isNumeric(postCode) && postCode.length === 5))
-    return { kind: 'dialog', text: tr.tr_please_enter_correct_postal_code };
-  if (detailedAddress.length < 20) return { kind: 'dialog', text: tr.tr_detailed_address_info };
-  return undefined;
 }
 
 /** An address editor: the region's form, the area picker with the device's area, one save at a time. */

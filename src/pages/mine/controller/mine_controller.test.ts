@@ -159,8 +159,10 @@ describe('taps', () => {
 });
 
 describe('following the account manager', () => {
-  it('a log-in of a certified dealer brings the entries and the counters; a log-out takes them away', async () => {
-    const { controller, log, change } = world(visitor);
+  it('a certification passed brings the entries and the counters; a log-out takes them away', async () => {
+    const { controller, log, change } = world(dealer(10));
+    await settle();
+    log.length = 0;
     change(dealer(40));
     await settle();
     expect(controller.entries).toHaveLength(6);
@@ -169,6 +171,16 @@ describe('following the account manager', () => {
     expect(controller.entries).toEqual(['setting', 'about']);
     expect(badges(controller)).toEqual([null, null, null, null]);
     expect(log).toEqual(['overview']);
+  });
+
+  it('a log-in leaves the page to the new home of the reset that follows: nothing changes, nothing is asked', async () => {
+    const { controller, log, change } = world(visitor);
+    await settle();
+    log.length = 0;
+    change(dealer(40));
+    await settle();
+    expect([controller.signedIn, controller.entries]).toEqual([false, ['setting', 'about']]);
+    expect(log).toEqual([]);
   });
 
   it('an overview answering after the log-out changes nothing', async () => {

@@ -90,8 +90,11 @@ export class MineController extends ChangeNotifier implements PageController {
   }
 
   private readonly onAccountChanged = (): void => {
+    const next = this.ports.account.read();
+    // a log-in ends in the reset to a new home, whose Mine page asks for the dealer's data
+    if (!this.signedIn && next.signedIn) return;
     const wasCertified = this.isCertified;
-    this.account = this.ports.account.read();
+    this.account = next;
     if (!this.isCertified) this.counts.clear();
     this.notify();
     if (!wasCertified && this.isCertified) void this.getOrderCount();

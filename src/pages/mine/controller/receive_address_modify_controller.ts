@@ -2,12 +2,8 @@ import { TR } from '../../../generated/l10n';
 import { ReceiveAddress } from '../../../model/receive_address';
 import type { JsonMap } from '../../../utils/json_fields';
 import { MatchUtils } from '../../../utils/match_utils';
-import {
-  AddressEditorController,
-  indonesianAddressProblem,
-  type AddressEditorPorts,
-  type FormProblem,
-} from './address_form';
+import { indonesianAddressProblem, type FormProblem } from '../../account/controller/address_checks';
+import { AddressEditorController, type AddressEditorPorts } from './address_form';
 
 /** How long the success toast shows before the editor closes. */
 export const SAVED_PAUSE_MS = 300;

@@ -2,12 +2,8 @@ import { TR } from '../../../generated/l10n';
 import type { StoreAddress } from '../../../model/store_address';
 import type { JsonMap } from '../../../utils/json_fields';
 import { MAX_STORE_PHOTOS, photoTiles } from '../../account/controller/store_photos';
-import {
-  AddressEditorController,
-  indonesianAddressProblem,
-  type AddressEditorPorts,
-  type FormProblem,
-} from './address_form';
+import { indonesianAddressProblem, type FormProblem } from '../../account/controller/address_checks';
+import { AddressEditorController, type AddressEditorPorts } from './address_form';
 
 export interface StoreAddressModifyPorts extends AddressEditorPorts {
   api: { updateStoreAddress(body: JsonMap): Promise<unknown> };

@@ -2,10 +2,11 @@ import { base64 } from '@scure/base';
 import { TR } from '../../../generated/l10n';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, optText, reqInt } from '../../../utils/json_fields';
-import { redactValue } from '../../../utils/log_redaction';
+import { oneLogLine, redactText } from '../../../utils/log_redaction';
+import { CONSOLE_LINE_MAX } from '../refusal_log';
 import { SPKeys } from '../../../utils/sp_utils';
 import type { BridgeHandlerGroup, BridgeHost } from './bridge_host';
-import { jsonArgument, oneLine } from './js_arguments';
+import { jsonArgument } from './js_arguments';
 import { scriptString } from './page_scripts';
 
 // Device, media and data: the dealer's and the app's identification, permissions, photos, the
@@ -198,7 +199,7 @@ export const deviceHandlers = {
   // The page's text as one line, with what the app keeps out of its log left out.
   h5Log: (host, args) => {
     const text = args[0];
-    if (typeof text === 'string') host.log(oneLine(String(redactValue(text))));
+    if (typeof text === 'string') host.log(oneLogLine(redactText(text), CONSOLE_LINE_MAX));
     return null;
   },
 } satisfies BridgeHandlerGroup;

@@ -138,6 +138,16 @@ describe('call wrapper log lines', () => {
     expect(text).not.toMatch(/tok-a|tok-b/);
   });
 
+  it('a broken JSON argument keeps its secrets out of the call line and the error line', async () => {
+    const s = setup();
+    await expect(s.call('setTopBottomBar', ['{"title":"x","token":"T-77", bad'])).rejects.toThrow();
+    expect(s.lines[0]).toBe(
+      'call methodName: setTopBottomBar, arguments: [{"title":"x","token":"<hidden>", bad]',
+    );
+    expect(s.lines[1]).toMatch(/^call methodName: setTopBottomBar error: SyntaxError/);
+    expect(s.lines.join('\n')).not.toContain('T-77');
+  });
+
   it('keeps the rest of a redacted address', async () => {
     const s = setup();
     await s.call('openNewWebView', [
@@ -980,6 +990,13 @@ describe('uploads and the log', () => {
     const s = setup();
     expect(await s.call('uploadLogFile', ['{"message":"https://oss.example.com/x"}'])).toBeNull();
     expect(s.world.logUploads).toEqual([]);
+  });
+
+  it('h5Log hides pairs after blanks and caps its line like a console line', async () => {
+    const s = setup();
+    await s.call('h5Log', ['paid token=ABC Authorization=XYZ ' + 'y'.repeat(1200)]);
+    expect(s.lines[1]).toBe(`paid token= Authorization= ${'y'.repeat(973)}… (227 more characters)`);
+    expect(s.lines.join('\n')).not.toMatch(/ABC|XYZ/);
   });
 
   it('h5Log writes the page text as one line, without tokens; other values write nothing', async () => {

@@ -1,5 +1,6 @@
 import type { JsCaller, PullToRefreshController, WebViewController } from '../../../platform/web_view';
 import type { WxResponseListener } from '../../../platform/wechat_sdk';
+import { redactText } from '../../../utils/log_redaction';
 import type { H5Title } from '../model/h5_title';
 import { mayCall } from './bridge_access';
 import {
@@ -100,7 +101,8 @@ export class InAppJsBridge implements BridgePage {
     } catch (e) {
       const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
       const stack = e instanceof Error ? (e.stack ?? '') : '';
-      log(`call methodName: ${name} error: ${text}\n${stack}`);
+      // a parse error's message quotes the page's text
+      log(`call methodName: ${name} error: ${redactText(text)}\n${redactText(stack)}`);
       throw e;
     }
   }

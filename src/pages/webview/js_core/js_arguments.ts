@@ -1,7 +1,8 @@
 // Reading handler arguments, and writing them into log lines without secrets.
 
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
-import { redactValue } from '../../../utils/log_redaction';
+import { oneLogLine, redactValue } from '../../../utils/log_redaction';
+import { CONSOLE_LINE_MAX } from '../refusal_log';
 
 /** The text form of a value as the log shows it: lists in brackets, maps in braces, texts unquoted. */
 export function valueText(value: unknown): string {
@@ -16,14 +17,9 @@ export function valueText(value: unknown): string {
   return String(value);
 }
 
-/** A text on one log line: its line breaks written as the two-character escapes of a script string. */
-export function oneLine(text: string): string {
-  return text.replace(/\r/g, '\\r').replace(/\n/g, '\\n');
-}
-
-/** The argument list as the call line writes it: one line, with secrets left out. */
+/** The argument list as the call line writes it: one line of at most a console line's length, with secrets left out. */
 export function argumentsLogText(args: readonly unknown[]): string {
-  return oneLine(valueText(args.map(redactValue)));
+  return oneLogLine(valueText(args.map(redactValue)), CONSOLE_LINE_MAX);
 }
 
 /** The first argument as a JSON text holding an object; anything else throws. */

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { oneLogLine, redactText, redactValue } from './log_redaction';
+
+describe('redactText', () => {
+  it.each([
+    // text that is no valid JSON
+    ['a JSON text cut short', '{"title":"x","token":"T", bad', '{"title":"x","token":"<hidden>", bad'],
+    ['an unterminated secret string', '{"title":"x","password":"pw-1', '{"title":"x","password":"<hidden>"'],
+    ['a bare secret value', '{"token": 12345, "a": 1', '{"token": "<hidden>", "a": 1'],
+    [
+      'a string inside a string',
+      'got "{\\"sign\\":\\"S-1\\",\\"a\\":2}" from the page',
+      'got "{\\"sign\\":\\"<hidden>\\",\\"a\\":2}" from the page',
+    ],
+    [
+      'a parse error quoting the page text',
+      'SyntaxError: Unexpected token \'b\', "{"title":"x","token":"T", bad" is not valid JSON',
+      'SyntaxError: Unexpected token \'b\', "{"title":"x","token":"<hidden>", bad" is not valid JSON',
+    ],
+    // name=value pairs outside addresses
+    ['a pair at the start', 'token=ABC done', 'token= done'],
+    ['pairs after blanks', 'step 2 token=ABC Authorization=XYZ end', 'step 2 token= Authorization= end'],
+    ['a pair after a line break', 'a\ntoken=ABC', 'a\ntoken='],
+    ['a lone sign pair', 'sign=S-9', 'sign='],
+    ['a name holding a secret word', 'designer=Ann signed=1', 'designer=Ann signed=1'],
+    // addresses
+    [
+      'a query token',
+      'https://m.test/#/?lang=en&Authorization=T1&a=1',
+      'https://m.test/#/?lang=en&Authorization=&a=1',
+    ],
+    ['an order string', 'app_id=1&sign=S-2&biz=3', 'app_id=1&sign=&biz=3'],
+    [
+      'a presigned address',
+      'https://oss.test/x?X-Amz-Signature=abc&e=1',
+      'https://oss.test/x?X-Amz-Signature=&e=1',
+    ],
+    // what is no secret stays
+    ['a payment package', 'Sign=WXPay', 'Sign=WXPay'],
+    ['a payment package in a broken JSON text', '{"package":"Sign=WXPay", x', '{"package":"Sign=WXPay", x'],
+    ['a plain text', 'step 1 of 3: opened the cart', 'step 1 of 3: opened the cart'],
+  ])('%s', (_what, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('rewrites a valid JSON text only when it hid something', () => {
+    expect(redactText('{"title":"x","token":"T"}')).toBe('{"title":"x","token":"<hidden>"}');
+    expect(redactText(' {"title": "x"} ')).toBe(' {"title": "x"} ');
+  });
+});
+
+describe('redactValue', () => {
+  it('keeps a payment package and hides the order signature', () => {
+    expect(redactValue({ package: 'Sign=WXPay', sign: 'S-1', nested: ['token=T'] })).toEqual({
+      package: 'Sign=WXPay',
+      sign: '<hidden>',
+      nested: ['token='],
+    });
+  });
+});
+
+describe('oneLogLine', () => {
+  it('escapes line breaks and control characters and caps the length', () => {
+    expect(oneLogLine('a\nb\r\u0007', 10)).toBe('a\\nb\\r\\u0007');
+    expect(oneLogLine('x'.repeat(12), 10)).toBe(`${'x'.repeat(10)}… (2 more characters)`);
+  });
+});
