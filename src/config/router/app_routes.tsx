@@ -2,15 +2,14 @@ import { lazyPage, type AppRoute } from './route';
 import { SplashPage } from '../../pages/splash_page';
 import { HomePage } from '../../pages/home_page';
 import {
+  addressModifyParams,
   chooseAddressParams,
   findPasswordInputPinParams,
   identityVerificationParams,
   policyParams,
-  receiveAddressModifyParams,
   registerInputPinParams,
   registerParams,
   registerSuccessParams,
-  storeAddressModifyParams,
   webViewParams,
 } from './route_params';
 
@@ -142,7 +141,7 @@ export const appRoutes: readonly AppRoute[] = [
   {
     name: 'reveiveAddressModify',
     path: '/reveiveAddressModify',
-    build: (a) => <ReceiveAddressModifyPage {...receiveAddressModifyParams(a.extra)} />,
+    build: (a) => <ReceiveAddressModifyPage {...addressModifyParams(a.extra)} />,
   },
   {
     name: 'storeAddressManager',
@@ -152,7 +151,7 @@ export const appRoutes: readonly AppRoute[] = [
   {
     name: 'storeAddressModify',
     path: '/storeAddressModify',
-    build: (a) => <StoreAddressModifyPage {...storeAddressModifyParams(a.extra)} />,
+    build: (a) => <StoreAddressModifyPage {...addressModifyParams(a.extra)} />,
   },
   { name: 'appSetting', path: '/appSetting', build: () => <AppSettingPage /> },
   { name: 'netCheck', path: '/netCheck', build: () => <MineSettingNetCheckPage /> },

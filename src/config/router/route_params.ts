@@ -1,5 +1,3 @@
-import { ReceiveAddress } from '../../model/receive_address';
-import { StoreAddress } from '../../model/store_address';
 import type { RegisterInputPinExtra } from '../../pages/account/controller/register_controller';
 import type { QueryParameters } from './go_router';
 
@@ -69,12 +67,10 @@ export function chooseAddressParams(): {
   return { addressCode: undefined, currentAddress: '', currentTownCode: '' };
 }
 
-/** The address to edit; anything else adds a new one. */
-export function receiveAddressModifyParams(extra: unknown): { address?: ReceiveAddress } {
-  return { address: extra instanceof ReceiveAddress ? extra : undefined };
-}
-
-/** The store to edit; without one (a page reached by the browser's forward) there is nothing to edit. */
-export function storeAddressModifyParams(extra: unknown): { address?: StoreAddress } {
-  return { address: extra instanceof StoreAddress ? extra : undefined };
+/**
+ * The address editors take the extra object as it came and check it is an address themselves: the
+ * address models load with the editors, not with the route table.
+ */
+export function addressModifyParams(extra: unknown): { extra: unknown } {
+  return { extra };
 }

@@ -1,7 +1,7 @@
 import { useIsTopPage } from '../../config/router/page_entry';
 import { Assets } from '../../generated/assets';
 import { TR } from '../../generated/l10n';
-import type { ReceiveAddress } from '../../model/receive_address';
+import { ReceiveAddress } from '../../model/receive_address';
 import { useController } from '../../utils/use_controller';
 import { XButton } from '../../widgets/x_button';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
@@ -18,11 +18,15 @@ import './address_pages.css';
 
 type C = ReceiveAddressModifyController;
 
-/** Adds a shipping address, or edits the one handed over. */
-export function ReceiveAddressModifyPage(props: { address?: ReceiveAddress }) {
+/** Adds a shipping address, or edits the one handed over; anything else adds a new one. */
+export function ReceiveAddressModifyPage(props: { extra?: unknown }) {
   const isTop = useIsTopPage();
   const c = useController(
-    () => new ReceiveAddressModifyController(receiveAddressModifyPorts(isTop), props.address),
+    () =>
+      new ReceiveAddressModifyController(
+        receiveAddressModifyPorts(isTop),
+        props.extra instanceof ReceiveAddress ? props.extra : undefined,
+      ),
   );
   const tr = TR.instance;
   const r = c.receiveAddress;

@@ -1,6 +1,6 @@
 import { useIsTopPage } from '../../config/router/page_entry';
 import { TR } from '../../generated/l10n';
-import type { StoreAddress } from '../../model/store_address';
+import { StoreAddress } from '../../model/store_address';
 import { useController } from '../../utils/use_controller';
 import { XButton } from '../../widgets/x_button';
 import { FormDivider } from '../account/widgets/form_label';
@@ -11,16 +11,19 @@ import { AddressFields } from './widgets/address_widgets';
 import { MineFrame } from './widgets/mine_rows';
 import './address_pages.css';
 
-/** Edits one store's photos and address; opened without a store it has nothing to edit. */
-export function StoreAddressModifyPage(props: { address?: StoreAddress }) {
+/**
+ * Edits one store's photos and address; opened without a store (a page reached by the browser's
+ * forward) it has nothing to edit.
+ */
+export function StoreAddressModifyPage(props: { extra?: unknown }) {
   const title = TR.instance.tr_edit_store_address;
-  if (!props.address)
+  if (!(props.extra instanceof StoreAddress))
     return (
       <MineFrame title={title} testId="store-address-modify-page">
         {null}
       </MineFrame>
     );
-  return <StoreForm store={props.address} title={title} />;
+  return <StoreForm store={props.extra} title={title} />;
 }
 
 function StoreForm({ store, title }: { store: StoreAddress; title: string }) {
