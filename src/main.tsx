@@ -16,6 +16,7 @@ import { AccountManager } from './manager/account_manager';
 import { PathManager } from './manager/path_manager';
 import { preloadHomePanes } from './pages/home_page';
 import { NotificationJumpEvent, NotificationJumpType } from './model/events';
+import { lookUpAppDirectoryAhead } from './platform/app_directory';
 import { installVendorPush } from './platform/vendor_push';
 import { AppUtils } from './utils/app_utils';
 import { eventBus } from './utils/event_bus';
@@ -80,6 +81,8 @@ export async function main(basename?: string): Promise<void> {
   validateEndpointSettings();
   setupIonicReact({ mode: 'ios' });
   bindAppStartup();
+  // the paths step's lookup opens the web file store: it starts now and overlaps the steps before it
+  lookUpAppDirectoryAhead();
   let homeFirst = false;
   try {
     await preInitApp();

@@ -6,8 +6,20 @@ export interface DirectorySource {
   externalStorage(): Promise<string>;
 }
 
+let applicationSupportAhead: Promise<string> | undefined;
+
+/**
+ * Starts the platform's lookup of the application-support directory ahead of the start-up step that
+ * resolves it: the web store opens its database meanwhile, while the steps before run.
+ */
+export function lookUpAppDirectoryAhead(): void {
+  applicationSupportAhead ??= applicationSupportDirectory();
+  // a failure is the step's to handle, when it asks
+  applicationSupportAhead.catch(() => undefined);
+}
+
 const platformDirectories: DirectorySource = {
-  applicationSupport: applicationSupportDirectory,
+  applicationSupport: () => applicationSupportAhead ?? applicationSupportDirectory(),
   externalStorage: externalStorageDirectory,
 };
 
