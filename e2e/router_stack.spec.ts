@@ -177,3 +177,28 @@ test('mall pages on the same route each keep their page; the home below is not r
   await expect(home).toHaveAttribute('data-probe', 'first');
   await expect.poll(() => mounted(page)).toBe('/home');
 });
+
+test('a page whose code does not load fails alone: back leaves it, the retry loads it once the network is back', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const pageModule = '**/src/pages/mine/app_setting_page.tsx*';
+  await page.route(pageModule, (route) => route.abort('internetdisconnected'));
+  await run(page, 'push', 'appSetting');
+  const failed = topPage(page).getByTestId('page-load-failed');
+  await expect(failed.getByText('Load failed')).toBeVisible();
+  // the rest of the app goes on: the bar's back shows the page below, another page opens
+  await failed.getByTestId('x-app-bar-back').click();
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/splash');
+  await run(page, 'push', 'about', { id: '1' });
+  await expect(probe(page, '1')).toBeVisible();
+  await run(page, 'pop');
+
+  await run(page, 'push', 'appSetting');
+  await expect(failed.getByText('Load failed')).toBeVisible();
+  await page.unroute(pageModule);
+  await failed.getByTestId('page-load-retry').click();
+  await expect(topPage(page).getByTestId('setting-cache-size')).toBeVisible();
+  await expect(topPage(page).getByTestId('page-load-failed')).toHaveCount(0);
+});

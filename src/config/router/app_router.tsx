@@ -1,9 +1,19 @@
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppUtils } from '../../utils/app_utils';
+import { LogUtils } from '../../utils/log_utils';
 import { goRouter, type HistoryState, type QueryParameters, type StackEntry } from './go_router';
-import { routePathsOf, type AppRoute } from './route';
+import { PageLoadError, routePathsOf, type AppRoute } from './route';
 import { PageEntryContext } from './page_entry';
 import './app_router.css';
 
@@ -74,13 +84,62 @@ function RouterBinder() {
 /** The route table by path; a location outside it (typed in by hand) shows the root route's page. */
 type RouteTable = ReadonlyMap<string, AppRoute>;
 
+/** What a page whose module did not load shows instead; `retry` loads it again. */
+export type LoadFailedView = (retry: () => void) => ReactElement;
+
+interface PageBoundaryProps {
+  path: string;
+  loadFailed: LoadFailedView;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a page's failed module load inside that page: it shows the failure view until the retry,
+ * which renders the page again (and so imports afresh). Any other error goes on up.
+ */
+class PageBoundary extends Component<PageBoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (!(error instanceof PageLoadError)) return;
+    // From now on the page's renders (a retry, a new push of its route) import its module afresh.
+    error.reload();
+    LogUtils.app.log(`page ${this.props.path} failed to load: ${String(error.cause)}`);
+  }
+
+  private readonly retry = () => this.setState({ error: undefined });
+
+  render(): ReactNode {
+    const { error } = this.state;
+    if (error instanceof PageLoadError) return this.props.loadFailed(this.retry);
+    if (error !== undefined) throw error;
+    return this.props.children;
+  }
+}
+
 /** One stack entry's page, built once from its entry and kept while the entry is in the stack. */
-function StackPage({ entry, table }: { entry: StackEntry; table: RouteTable }) {
+function StackPage({
+  entry,
+  table,
+  loadFailed,
+}: {
+  entry: StackEntry;
+  table: RouteTable;
+  loadFailed: LoadFailedView;
+}) {
   const [page] = useState<ReactElement>(() =>
     (table.get(entry.path) ?? table.get('/')!).build({ query: entry.query, extra: entry.extra }),
   );
   // A page loaded on demand shows nothing until its module is there.
-  return <Suspense fallback={null}>{page}</Suspense>;
+  return (
+    <PageBoundary path={entry.path} loadFailed={loadFailed}>
+      <Suspense fallback={null}>{page}</Suspense>
+    </PageBoundary>
+  );
 }
 
 /** Keep in step with the animations' duration in app_router.css. */
@@ -137,7 +196,7 @@ function stackSnapshot(): readonly StackEntry[] {
  * Every stack entry is its own page, mounted while the entry is in the stack; the pages below the top
  * are hidden, not unmounted, so they come back as they were left. Push and pop slide like iOS.
  */
-function StackOutlet({ table }: { table: RouteTable }) {
+function StackOutlet({ table, loadFailed }: { table: RouteTable; loadFailed: LoadFailedView }) {
   const entries = useSyncExternalStore(subscribeStack, stackSnapshot);
   const [view, setView] = useState<StackView>(() => ({ entries, leaving: [], seq: 0 }));
   let shown = view;
@@ -170,7 +229,7 @@ function StackOutlet({ table }: { table: RouteTable }) {
           data-top={e.key === topKey ? '' : undefined}
         >
           <PageEntryContext value={e.key}>
-            <StackPage entry={e} table={table} />
+            <StackPage entry={e} table={table} loadFailed={loadFailed} />
           </PageEntryContext>
         </div>
       ))}
@@ -180,15 +239,24 @@ function StackOutlet({ table }: { table: RouteTable }) {
 
 /**
  * The router view: the history through Ionic's router, the pages from the navigation service's stack.
- * `routes` is the app's route table (config/router/app_routes.tsx), handed in by the root application.
+ * `routes` is the app's route table (config/router/app_routes.tsx) and `loadFailed` the view of a page
+ * whose module did not load, both handed in by the root application.
  */
-export function AppRouter({ routes, basename = '' }: { routes: readonly AppRoute[]; basename?: string }) {
+export function AppRouter({
+  routes,
+  loadFailed,
+  basename = '',
+}: {
+  routes: readonly AppRoute[];
+  loadFailed: LoadFailedView;
+  basename?: string;
+}) {
   useState(() => startRouter(basename, routes));
   const [table] = useState<RouteTable>(() => new Map(routes.map((r) => [r.path, r])));
   return (
     <IonReactRouter basename={basename || undefined}>
       <RouterBinder />
-      <StackOutlet table={table} />
+      <StackOutlet table={table} loadFailed={loadFailed} />
     </IonReactRouter>
   );
 }
