@@ -84,6 +84,41 @@ test('back goes through the page history before it closes the page', async ({ pa
   expect(page.url()).toMatch(/\/home$/);
 });
 
+test('a page closes only itself: a page below the top closes nothing, a second close in the slide nothing more', async ({
+  page,
+}) => {
+  const frameOf = (url: string) => page.locator(`iframe[src="${url}"]`).contentFrame();
+  const close = (url: string, times: number) =>
+    frameOf(url)
+      .locator('body')
+      .evaluate((_b, n) => {
+        const bridge = (window as unknown as { appBridge: { callHandler(h: string): Promise<unknown> } })
+          .appBridge;
+        // a second call 120 ms on, while the closing page still slides away
+        for (let i = 0; i < n; i++) setTimeout(() => void bridge.callHandler('closeWindow'), i * 120);
+      }, times);
+  const a = `${MALL()}/#/a`;
+  const b = `${MALL()}/#/b`;
+  await openHarness(page);
+  await openUrl(page, a);
+  await expect(frameOf(a).locator('#route')).toHaveText('/a');
+  await openUrl(page, b);
+  await expect(frameOf(b).locator('#route')).toHaveText('/b');
+
+  const ignored = async () => (await readAppLog(page, [])).split('[H5] close ignored').length - 1;
+  // the hidden page below asks to close: the page above stays
+  await close(a, 1);
+  await expect.poll(ignored).toBe(1);
+  await expectTop(page, b);
+
+  await close(b, 2);
+  await expectTop(page, a);
+  await expect.poll(ignored).toBe(2);
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/webview');
+  await expect(frameOf(a).locator('#route')).toHaveText('/a');
+});
+
 /** Whether an image has arrived and decoded (a broken image has no natural width). */
 const pictureShown = (image: Locator) =>
   image.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0);

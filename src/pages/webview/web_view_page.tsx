@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { cssColor, XColorExtension } from '../../config/theme/x_app_theme';
-import { useIsOnTop } from '../../config/router/page_entry';
+import { useIsOnTop, useIsTopPage } from '../../config/router/page_entry';
 import { applySystemBarStyle } from '../../platform/status_bar';
 import { WebView } from '../../platform/web_view/web_view_host';
 import { onBackButton, PAGE_GUARD_BACK_PRIORITY } from '../../widgets/back_button';
@@ -30,7 +30,8 @@ function keepOfflinePictures(): void {
 
 /** The page that shows every mall page (route "webview", and the home's product and cart tabs). */
 export function WebViewPage(props: WebViewPageProps) {
-  const page = useController(() => new WebViewPageController(props, webViewPorts()));
+  const isTopPage = useIsTopPage();
+  const page = useController(() => new WebViewPageController(props, webViewPorts(isTopPage)));
   const root = useRef<HTMLDivElement>(null);
 
   // Every build: a transparent status bar with dark icons.
