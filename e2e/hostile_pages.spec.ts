@@ -81,7 +81,9 @@ for (const [route, testId, query, where] of [
     await page.goto(
       `${appUrl()}/${route}?${query}${encodeURIComponent(`javascript:top.${MARK}='start';void 0`)}`,
     );
-    await expect(page.getByTestId(testId).locator('iframe')).toHaveAttribute('src', 'about:blank');
+    // (the page opens on top of the home, whose tabs are mall pages too)
+    const opened = page.locator('.app-router-stack > [data-top]').getByTestId(testId);
+    await expect(opened.locator('iframe')).toHaveAttribute('src', 'about:blank');
     await readAppLog(page, [refused(where, 'javascript:')]);
     expect(await marker(page)).toBeNull();
   });

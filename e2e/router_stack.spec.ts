@@ -141,14 +141,36 @@ test('replace swaps the top page; the pops down to the log-in or the root leave 
   );
 });
 
-test('a reload keeps the page on top', async ({ page }) => {
+test('with the consent a start at a page keeps it on top of the home, and a reload too: back leaves it', async ({
+  page,
+}) => {
   // (the harness is served at its file path only, so this runs in the app itself)
+  await presetPreferences(page, { hasAgreePolicy: true });
   await page.goto(`${appUrl()}/about?from=link`);
+  await expect(topPage(page).getByTestId('about-page')).toBeVisible();
+  expect(await mounted(page)).toBe('/home /about');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => mounted(page)).toBe('/home');
+
+  await page.goForward();
   await expect(topPage(page).getByTestId('about-page')).toBeVisible();
   await page.reload();
   await expect(page).toHaveURL(/\/about\?from=link$/);
   await expect(topPage(page).getByTestId('about-page')).toBeVisible();
-  expect(await mounted(page)).toBe('/about');
+  expect(await mounted(page)).toBe('/home /about');
+  await topPage(page).getByTestId('x-app-bar-back').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => mounted(page)).toBe('/home');
+});
+
+test('without the consent every address starts at the splash', async ({ page }) => {
+  for (const path of ['/home', '/about?from=link', '/policy?policyTitle=Terms&policyUrl=x', '/nowhere']) {
+    await page.goto(`${appUrl()}${path}`);
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/splash');
+    expect(await mounted(page)).toBe('/splash');
+  }
 });
 
 test('mall pages on the same route each keep their page; the home below is not rebuilt', async ({ page }) => {

@@ -27,26 +27,52 @@ function stateOf(state: unknown): HistoryState {
 
 let started = false;
 
+/** React Router's history entry: its location state under "usr", its place in the history as "idx". */
+interface BrowserEntryState {
+  usr?: unknown;
+  key?: string;
+  idx?: number;
+}
+
 /**
- * Creates the router's stack once per process. A start at the root "/" goes to the initial
- * location: "/home" with the stored consent, else "/splash".
+ * Creates the router's stack once per process. The initial location is "/home" with the stored
+ * consent, else "/splash". Without consent every address starts there: nothing opens before the
+ * consent. With it, a start at another page (a reload) keeps that page on top of the home, so a back
+ * leaves it; the root "/" and addresses outside the table start at the home itself.
  */
 function startRouter(basename: string, routes: readonly AppRoute[]): void {
   if (started) return;
   started = true;
   goRouter.setRoutes(routePathsOf(routes));
-  let path = window.location.pathname.slice(basename.length) || '/';
-  let search = window.location.search;
-  if (path === '/') {
-    path = AppUtils.hasAgreePolicy() ? '/home' : '/splash';
-    search = '';
-    window.history.replaceState(null, '', basename + path);
+  const consent = AppUtils.hasAgreePolicy();
+  const initial = consent ? '/home' : '/splash';
+  const path = window.location.pathname.slice(basename.length) || '/';
+  const known = routes.some((r) => r.path === path && r.name !== null);
+  const browser = (window.history.state ?? {}) as BrowserEntryState;
+  // React Router keeps a location's state under "usr" in the history entry. The first entries get
+  // their keys written there too, so that going back to them finds their stack entries.
+  const write = (entry: StackEntry, url: string, usr: HistoryState) =>
+    window.history.replaceState({ ...browser, usr: { ...usr, navKey: entry.key } }, '', url);
+  if (!consent || !known || path === initial || path === '/splash') {
+    // the initial location itself keeps its query and its entry's key
+    const same = path === initial;
+    const search = same ? window.location.search : '';
+    const usr = same ? stateOf(browser.usr) : {};
+    write(goRouter.start(initial, queryOf(search), usr.navKey), basename + initial + search, usr);
+    return;
   }
-  // React Router keeps a location's state under "usr" in the history entry. The first entry gets its
-  // key written there too, so that going back to it finds its stack entry instead of a new one.
-  const history = (window.history.state ?? {}) as { usr?: unknown };
-  const entry = goRouter.start(path, queryOf(search), stateOf(history.usr).navKey);
-  window.history.replaceState({ ...history, usr: { ...stateOf(history.usr), navKey: entry.key } }, '');
+  const [home, page] = goRouter.startWith([
+    { path: initial, query: {} },
+    { path, query: queryOf(window.location.search), key: stateOf(browser.usr).navKey },
+  ]);
+  const url = basename + path + window.location.search;
+  write(home, basename + initial, {});
+  // the page's own entry above the home's, as a push would have made it
+  window.history.pushState(
+    { usr: { ...stateOf(browser.usr), navKey: page.key }, key: page.key, idx: (browser.idx ?? 0) + 1 },
+    '',
+    url,
+  );
 }
 
 /** Lets the navigation service drive the history, and tells it when the history moves. */
