@@ -74,6 +74,11 @@ test('back goes through the page history before it closes the page', async ({ pa
   await harness(page, 'system back');
   await expect(frame.locator('#route')).toHaveText('/');
   expect(await loadId(page)).toBe(first);
+  // the browser's back is the system back: the page history first as well
+  await frame.getByRole('link', { name: 'Cart' }).click();
+  await expect(frame.locator('#route')).toHaveText('/pages/cart/cart/index');
+  await page.goBack();
+  await expect(frame.locator('#route')).toHaveText('/');
   await harness(page, 'top');
   await expect(page.getByTestId('harness-status')).toHaveText('/webview');
 

@@ -15,6 +15,7 @@ import { LogUtils } from '../../utils/log_utils';
 import { goRouter, type HistoryState, type QueryParameters, type StackEntry } from './go_router';
 import { PageLoadError, routePathsOf, type AppRoute } from './route';
 import { PageEntryContext } from './page_entry';
+import { backHandlerOnTop, ROUTER_BACK_PRIORITY } from './back_handlers';
 import './app_router.css';
 
 function queryOf(search: string): QueryParameters {
@@ -82,6 +83,8 @@ function RouterBinder() {
   const action = useNavigationType();
   const navigateRef = useRef(navigate);
   const lastKey = useRef<string | undefined>(undefined);
+  /** The guard a browser back went to, asked once the history is back at the top page. */
+  const guarded = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     navigateRef.current = navigate;
@@ -101,7 +104,20 @@ function RouterBinder() {
     const first = lastKey.current === undefined;
     lastKey.current = location.key;
     if (first) return;
-    goRouter.onLocation(location.pathname, queryOf(location.search), stateOf(location.state).navKey, action);
+    const key = stateOf(location.state).navKey;
+    const steps = action === 'POP' ? goRouter.userBackSteps(key) : 0;
+    const guard = steps > 0 ? backHandlerOnTop() : undefined;
+    if (guard && guard.priority > ROUTER_BACK_PRIORITY) {
+      // The browser's back is the system back: a guarded page (or an open overlay) decides. The
+      // browser has already stepped back, so step forward again first and ask the guard once there.
+      guarded.current = () => void guard.handler(() => undefined);
+      window.history.go(steps);
+      return;
+    }
+    goRouter.onLocation(location.pathname, queryOf(location.search), key, action);
+    const ask = guarded.current;
+    guarded.current = undefined;
+    ask?.();
   }, [location, action]);
 
   return null;

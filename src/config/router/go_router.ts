@@ -167,6 +167,16 @@ export class GoRouter {
   }
 
   /**
+   * How many pages a history move to the entry `key` would pop when it is the user's own back (the
+   * browser's), not a step the service asked for; 0 for any other move.
+   */
+  userBackSteps(key: string | undefined): number {
+    if (this.running) return 0;
+    const index = this.stack.findIndex((e) => e.key === key);
+    return index >= 0 ? this.stack.length - 1 - index : 0;
+  }
+
+  /**
    * The history moved: either the step we asked for, or the user's own back/forward.
    * `key` is the history entry's navKey.
    */
