@@ -322,6 +322,27 @@ test('a visitor asked to certify gets the join prompt, which opens the log-in pa
   await expect(page.getByTestId('harness-status')).toHaveText('/login');
 });
 
+test("the browser's back over the join prompt closes the prompt, not the page, and React reports nothing", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
+  });
+  await openHarness(page);
+  await openUrl(page, `${MALL()}/#/`);
+  const frame = topFrame(page);
+  await frame.getByRole('button', { name: 'Check user' }).click();
+  const dialog = page.getByTestId('x-dialog');
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expectTop(page, `${MALL()}/#/`);
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/webview');
+  expect(errors.filter((e) => e.includes('unmount'))).toEqual([]);
+});
+
 test('a certified dealer passes the check without a prompt', async ({ page }) => {
   await openHarness(page, { signIn: true });
   await harness(page, 'open product');
