@@ -114,19 +114,24 @@ export async function seedDealer(prefix: string, password: string): Promise<stri
   return account;
 }
 
-/** The local settings' secret values (keys, secrets), read from .env. */
-function configuredSecrets(): string[] {
+/** The local settings (.env) whose names match `name`: their values. */
+function configured(name: RegExp): string[] {
   const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
   return text
     .split('\n')
-    .map(
-      (l) =>
-        /^VITE_(?:APP_KEY|SIGN_SECRET|GEO_KEY|CLIENT_UUID|ACCOUNT_CACHE_KEY|PUSH_\w+_APP_(?:KEY|SECRET))=(.+)$/.exec(
-          l.trim(),
-        )?.[1],
-    )
-    .filter((v): v is string => !!v);
+    .map((l) => /^(VITE_\w+)=(.+)$/.exec(l.trim()))
+    .filter((m): m is RegExpExecArray => m !== null && name.test(m[1]))
+    .map((m) => m[2]);
 }
+
+/** The local settings' secret values (keys, secrets). */
+const configuredSecrets = (): string[] =>
+  configured(
+    /^VITE_(?:APP_KEY|SIGN_SECRET|GEO_KEY|CLIENT_UUID|ACCOUNT_CACHE_KEY|PUSH_\w+_APP_(?:KEY|SECRET))$/,
+  );
+
+/** The app's name as the build is configured with it. */
+export const configuredAppName = (): string => configured(/^VITE_APP_NAME$/)[0];
 
 /** Asserts that the log holds none of `secrets`, no configured key and nothing that looks like a credential. */
 export function expectNoSecrets(log: string, secrets: string[] = []): void {

@@ -67,22 +67,35 @@ export async function requestsOf(dealer: SeededDealer, path: string): Promise<Re
 /** The page on top of the router's stack (covered pages stay mounted). */
 export const topPage = (page: Page): Locator => page.locator('.app-router-stack > .ion-page[data-top]');
 
+/** Opens the app over the scripted layers with consent given, on the home. */
+export async function launchScriptedApp(page: Page): Promise<void> {
+  await presetPreferences(page, { hasAgreePolicy: true });
+  await page.goto(`${appUrl()}/e2e/harness/scripted_app.html`);
+  await expect(topPage(page).getByTestId('home-page')).toBeVisible();
+}
+
+/** The dealer declines the permission sheet shown now, then confirms the tip that follows. */
+export async function declinePermission(page: Page): Promise<void> {
+  await page.getByTestId('x-permission-cancel').click();
+  await page.getByTestId('x-permission-confirm').click();
+  await expect(page.getByTestId('x-permission-sheet')).toHaveCount(0);
+}
+
+/** Signs the dealer in the way the log-in page does; the home then shows the dealer's. */
+export async function signInScripted(page: Page, dealer: SeededDealer): Promise<void> {
+  await page.evaluate((account) => window.scriptedApp.signIn(account), dealer.account);
+  await expect(topPage(page).getByTestId('home-bottom-bar')).toBeVisible();
+}
+
 /**
  * Opens the app over the scripted layers with consent given; signs the dealer in when given.
  * Notifications start denied, so push start-up asks for them first: the dealer declines.
  */
 export async function openScriptedApp(page: Page, dealer?: SeededDealer): Promise<void> {
-  await presetPreferences(page, { hasAgreePolicy: true });
-  await page.goto(`${appUrl()}/e2e/harness/scripted_app.html`);
-  await expect(topPage(page).getByTestId('home-page')).toBeVisible();
-  const sheet = page.getByTestId('x-permission-sheet');
-  await expect(sheet).toContainText('Notification Management Permission');
-  await page.getByTestId('x-permission-cancel').click();
-  await page.getByTestId('x-permission-confirm').click(); // the tip after declining
-  await expect(sheet).toHaveCount(0);
-  if (!dealer) return;
-  await page.evaluate((account) => window.scriptedApp.signIn(account), dealer.account);
-  await expect(topPage(page).getByTestId('home-bottom-bar')).toBeVisible();
+  await launchScriptedApp(page);
+  await expect(page.getByTestId('x-permission-sheet')).toContainText('Notification Management Permission');
+  await declinePermission(page);
+  if (dealer) await signInScripted(page, dealer);
 }
 
 declare global {

@@ -454,3 +454,51 @@ export const quotedEnglishTexts: Readonly<Record<string, string>> = {
   tr_welcome_tips1:
     ', agree and accept all the terms before starting to use our products and services. We will strictly follow the policy content to use and protect your personal information. Thank you for your trust. If you agree to the above service agreement and privacy policy, please click "Agree" and start using our products and services.',
 };
+
+/** A text with arguments as quoted word for word, for the given sample arguments. */
+export interface QuotedArgumentText {
+  key: string;
+  args: readonly string[];
+  text: string;
+}
+
+/** A locale table's data for the rules every locale's table keeps. */
+export interface LocaleTableFixture {
+  /** The name the table is found under. */
+  localeName: string;
+  /** Fixed texts quoted word for word. */
+  quotedTexts: Readonly<Record<string, string>>;
+  /** Texts with arguments quoted word for word. */
+  quotedArgumentTexts: readonly QuotedArgumentText[];
+  /** Device locales (BCP 47 tags) that resolve to the table. */
+  deviceTags: readonly string[];
+  /** Every key whose text is the English one, in key order. */
+  sameAsEnglish: readonly string[];
+  /** Every set of keys with different English texts that share one text here, each in key order. */
+  sharedTexts: readonly (readonly string[])[];
+  /** Terms that stay in their English form, with keys whose texts keep them as words. */
+  englishTerms: readonly (readonly [term: string, keys: readonly string[]])[];
+  /** The way to the permission settings: the Mine tab, this separator, then the settings' name, quoted. */
+  permissionSettings: { separator: string; name: string };
+  /** What stands between two words ("" in a script without blanks). */
+  wordSpace: string;
+  /** Whether every text breaks its lines where its English text does. */
+  breaksAsEnglish: boolean;
+}
+
+/** Names, formats and abbreviations that the tables in Latin script keep in English, with the keys that keep them. */
+export const latinScriptTerms: LocaleTableFixture['englishTerms'] = [
+  ['WeChat', ['tr_account_login_uninstalled_wechat', 'tr_wechat']],
+  ['Alipay', ['tr_alipay_account', 'tr_alipay_account_hint', 'tr_common_please_install_alipay_app_first']],
+  ['Bluetooth', ['tr_common_blue_tooth_permission_denied']],
+  [
+    'Wi-Fi',
+    ['tr_common_privacy_permission_location_tips', 'tr_common_right_location_notopen_confignetwork_tip'],
+  ],
+  ['JPG', ['tr_please_upload_jpg_or_png', 'tr_please_upload_jpg_png_or_pdf']],
+  ['PNG', ['tr_please_upload_jpg_or_png', 'tr_please_upload_jpg_png_or_pdf']],
+  ['PDF', ['tr_please_upload_jpg_png_or_pdf', 'tr_support_image_or_pdf']],
+  ['MB', ['tr_file_size_exceeds_5mb']],
+  ['BD', ['tr_please_input_correct_invite_code']],
+  ['Token', ['tr_missing_token', 'tr_token_error', 'tr_token_expired']],
+];

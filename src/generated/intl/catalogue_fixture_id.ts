@@ -1,7 +1,10 @@
-// Test data only (imported by the Indonesian table's tests): the Indonesian texts given word for word.
+// Test data only (imported by the Indonesian table's tests): the texts given word for word, and the table's
+// data for the rules that every locale's table keeps.
+
+import { latinScriptTerms, type LocaleTableFixture, type QuotedArgumentText } from './catalogue_fixture';
 
 /** Fixed Indonesian texts quoted word for word, in key order. */
-export const quotedIndonesianTexts: Readonly<Record<string, string>> = {
+const quotedTexts: Readonly<Record<string, string>> = {
   tr_account_hint: 'Silakan masukkan akun',
   tr_account_login_input_account: 'Masukkan Akun',
   tr_account_select_country_hint:
@@ -84,11 +87,7 @@ export const quotedIndonesianTexts: Readonly<Record<string, string>> = {
 };
 
 /** The texts with arguments for fixed sample arguments, word for word. */
-export const quotedIndonesianArgumentTexts: readonly {
-  key: string;
-  args: readonly string[];
-  text: string;
-}[] = [
+const quotedArgumentTexts: readonly QuotedArgumentText[] = [
   {
     key: 'tr_become_partner_in_4_steps',
     args: ['Toko Kita'],
@@ -145,3 +144,93 @@ export const quotedIndonesianArgumentTexts: readonly {
     text: 'Selamat menggunakan Toko Kita. Sebelum menggunakan aplikasi ini, harap baca dengan seksama',
   },
 ];
+
+export const indonesianTable: LocaleTableFixture = {
+  localeName: 'id',
+  quotedTexts,
+  quotedArgumentTexts,
+  // "in" is Indonesian's old code
+  deviceTags: ['id', 'id-ID', 'in', 'in-ID', 'id-SG'],
+  sameAsEnglish: [
+    'tr_album',
+    'tr_avatar',
+    'tr_default',
+    'tr_email',
+    'tr_file',
+    'tr_nib',
+    'tr_wechat',
+    'tr_whatsapp',
+  ],
+  sharedTexts: [
+    ['tr_account_sing_up', 'tr_go_to_register', 'tr_register', 'tr_register_account'],
+    ['tr_common_please_input_phone_correct', 'tr_please_enter_correct_phone'],
+    ['tr_complete', 'tr_complete_join', 'tr_completed', 'tr_ended'],
+    ['tr_find_password', 'tr_forgot_password'],
+    ['tr_go_to_login', 'tr_login'],
+    ['tr_real_name_authentication', 'tr_real_name_authentication_start'],
+    ['tr_set_as_default', 'tr_set_as_default_address'],
+    ['tr_system_message', 'tr_system_message2'],
+  ],
+  englishTerms: [
+    ...latinScriptTerms,
+    ['QR code', ['tr_common_camera_permission_denied', 'tr_common_privacy_permission_camera_content']],
+    [
+      'dealer',
+      [
+        'tr_common_camera_permission_denied',
+        'tr_common_privacy_permission_camera_content',
+        'tr_common_privacy_permission_location_gen_tips',
+        'tr_common_privacy_permission_photo_tips',
+        'tr_common_right_location_weather_tip',
+        'tr_dealer_application_under_review',
+        'tr_dealer_application_under_review_please_wait',
+        'tr_dealer_document_review_failed',
+      ],
+    ],
+    ['distributor', ['tr_continue_to_complete_certification', 'tr_purchase_benefits_for_distributors_only']],
+    ['Header', ['tr_missing_required_header']],
+    ['Username', ['tr_username_or_password_error']],
+    ['Default', ['tr_default', 'tr_set_as_default', 'tr_set_as_default_address']],
+    [
+      'Email',
+      ['tr_bind_email', 'tr_email', 'tr_email_address', 'tr_email_not_exist', 'tr_email_not_registered'],
+    ],
+    [
+      'email',
+      [
+        'tr_common_please_input_email_correct',
+        'tr_please_bind_email_first',
+        'tr_please_enter_correct_email',
+        'tr_please_enter_email',
+      ],
+    ],
+    ['File', ['tr_file', 'tr_file_upload_failed']],
+    [
+      'file',
+      [
+        'tr_common_write_permission_denied',
+        'tr_file_size_exceeds_5mb',
+        'tr_file_uploading',
+        'tr_please_upload_jpg_or_png',
+        'tr_please_upload_jpg_png_or_pdf',
+      ],
+    ],
+    ['Cache', ['tr_clear_cache']],
+    ['cache', ['tr_me_settings_cache_clean_tips']],
+    ['thumbnail', ['tr_me_settings_cache_clean_tips']],
+    ['Debug', ['tr_debug_options']],
+    ['Log', ['tr_share_logs']],
+    ['Online', ['tr_online_customer_service']],
+    ['offline', ['tr_please_input_correct_invite_code']],
+    ['refresh', ['tr_common_pull_to_refresh']],
+    ['Refresh', ['tr_common_refresh_ing']],
+    ['review', ['tr_dealer_application_under_review']],
+    ['Review', ['tr_dealer_document_review_failed', 'tr_document_review_failed']],
+    ['direview', ['tr_dealer_application_under_review_please_wait']],
+    ['KTP', ['tr_id_card', 'tr_id_number']],
+  ],
+  permissionSettings: { separator: ' → ', name: 'Pengaturan Izin' },
+  wordSpace: ' ',
+  // the quoted texts break where the English ones do not
+  breaksAsEnglish: false,
+};

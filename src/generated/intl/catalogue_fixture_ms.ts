@@ -1,7 +1,10 @@
-// Test data only (imported by the Malay table's tests): the Malay texts given word for word.
+// Test data only (imported by the Malay table's tests): the texts given word for word, and the table's
+// data for the rules that every locale's table keeps.
+
+import { latinScriptTerms, type LocaleTableFixture, type QuotedArgumentText } from './catalogue_fixture';
 
 /** Fixed Malay texts quoted word for word. */
-export const quotedMalayTexts: Readonly<Record<string, string>> = {
+const quotedTexts: Readonly<Record<string, string>> = {
   tr_account_select_country_hint: 'Negara/rantau dipilih tidak sepadan dengan cadangan\nTeruskan pilihan?',
   tr_common_right_location_notopen_confignetwork_tip:
     'Semasa penggunaan, kebenaran lokasi anggaran diperlukan untuk mengesan peranti berhampiran dan senarai Wi-Fi.\n\nJika tidak bersetuju, fungsi ini tidak akan berfungsi tetapi fungsi asas tidak terjejas. Anda boleh ke “Saya”-“Tetapan Kebenaran”',
@@ -57,7 +60,7 @@ export const quotedMalayTexts: Readonly<Record<string, string>> = {
 };
 
 /** Sample arguments: app name, dial code, permission name and purpose. */
-export const sampleArguments = {
+const sampleArguments = {
   appName: 'Niaga Pro',
   areaCode: '+60',
   permissionName: 'Kebenaran Kamera',
@@ -67,51 +70,91 @@ export const sampleArguments = {
 const { appName, areaCode, permissionName, permissionTips } = sampleArguments;
 
 /** The Malay texts with arguments, for the sample arguments, word for word. */
-export const quotedMalayMessages: readonly (readonly [key: string, args: readonly string[], text: string])[] =
-  [
-    ['tr_become_partner_in_4_steps', [appName], 'Hanya 3 langkah jadi rakan kongsi Niaga Pro'],
-    ['tr_certify_to_join', [appName], 'Sahkan sekarang, sertai Niaga Pro'],
-    [
-      'tr_common_phone_format_discorrect',
-      [areaCode],
-      'Format nombor telefon tidak betul (sila sahkan kod negara, kod semasa: +60)',
-    ],
-    [
-      'tr_common_phone_format_discorrect',
-      [''],
-      'Format nombor telefon tidak betul (sila sahkan kod negara, kod semasa: )',
-    ],
-    [
-      'tr_common_privacy_permission_dialog_permission_tips',
-      [appName, permissionName, permissionTips],
-      'Niaga Pro memerlukan kebenaran anda untuk Kebenaran Kamera(mengimbas kod QR) bagi menggunakan fungsi berkaitan',
-    ],
-    [
-      'tr_common_privacy_permission_dialog_tips',
-      [appName],
-      'Untuk memastikan penggunaan Niaga Pro yang normal dan selamat,\nkami memerlukan kebenaran berikut',
-    ],
-    ['tr_common_privacy_permission_dialog_title', [appName], 'Niaga Pro memerlukan kebenaran berikut'],
-    ['tr_common_privacy_permission_dialog_title', [''], ' memerlukan kebenaran berikut'],
-    ['tr_disagree_tips', [appName], 'Jika tidak setuju, anda tidak boleh menggunakan Niaga Pro. Sila sahkan'],
-    [
-      'tr_for_better_service_please_complete_dealer_info',
-      [appName],
-      'Untuk perkhidmatan lebih baik, gunakan Niaga Pro perlu lengkapkan data pengedar. Sila muat naik data',
-    ],
-    [
-      'tr_login_select_country_select_hint',
-      [appName],
-      'Niaga Pro akan menyimpan dan mengurus maklumat anda mengikut undang-undang privasi data negara/rantau anda. Pastikan rantau dipilih sama dengan rantau penggunaan peranti.',
-    ],
-    [
-      'tr_login_to_access_more_benefits',
-      [appName],
-      'Log masuk Niaga Pro untuk buka lebih banyak keistimewaan',
-    ],
-    [
-      'tr_welcome_tips',
-      [appName],
-      'Selamat datang ke Niaga Pro. Sebelum menggunakan aplikasi ini, sila baca dengan teliti',
-    ],
-  ];
+const quotedArgumentTexts: readonly QuotedArgumentText[] = [
+  {
+    key: 'tr_become_partner_in_4_steps',
+    args: [appName],
+    text: 'Hanya 3 langkah jadi rakan kongsi Niaga Pro',
+  },
+  { key: 'tr_certify_to_join', args: [appName], text: 'Sahkan sekarang, sertai Niaga Pro' },
+  {
+    key: 'tr_common_phone_format_discorrect',
+    args: [areaCode],
+    text: 'Format nombor telefon tidak betul (sila sahkan kod negara, kod semasa: +60)',
+  },
+  {
+    key: 'tr_common_phone_format_discorrect',
+    args: [''],
+    text: 'Format nombor telefon tidak betul (sila sahkan kod negara, kod semasa: )',
+  },
+  {
+    key: 'tr_common_privacy_permission_dialog_permission_tips',
+    args: [appName, permissionName, permissionTips],
+    text: 'Niaga Pro memerlukan kebenaran anda untuk Kebenaran Kamera(mengimbas kod QR) bagi menggunakan fungsi berkaitan',
+  },
+  {
+    key: 'tr_common_privacy_permission_dialog_tips',
+    args: [appName],
+    text: 'Untuk memastikan penggunaan Niaga Pro yang normal dan selamat,\nkami memerlukan kebenaran berikut',
+  },
+  {
+    key: 'tr_common_privacy_permission_dialog_title',
+    args: [appName],
+    text: 'Niaga Pro memerlukan kebenaran berikut',
+  },
+  { key: 'tr_common_privacy_permission_dialog_title', args: [''], text: ' memerlukan kebenaran berikut' },
+  {
+    key: 'tr_disagree_tips',
+    args: [appName],
+    text: 'Jika tidak setuju, anda tidak boleh menggunakan Niaga Pro. Sila sahkan',
+  },
+  {
+    key: 'tr_for_better_service_please_complete_dealer_info',
+    args: [appName],
+    text: 'Untuk perkhidmatan lebih baik, gunakan Niaga Pro perlu lengkapkan data pengedar. Sila muat naik data',
+  },
+  {
+    key: 'tr_login_select_country_select_hint',
+    args: [appName],
+    text: 'Niaga Pro akan menyimpan dan mengurus maklumat anda mengikut undang-undang privasi data negara/rantau anda. Pastikan rantau dipilih sama dengan rantau penggunaan peranti.',
+  },
+  {
+    key: 'tr_login_to_access_more_benefits',
+    args: [appName],
+    text: 'Log masuk Niaga Pro untuk buka lebih banyak keistimewaan',
+  },
+  {
+    key: 'tr_welcome_tips',
+    args: [appName],
+    text: 'Selamat datang ke Niaga Pro. Sebelum menggunakan aplikasi ini, sila baca dengan teliti',
+  },
+];
+
+export const malayTable: LocaleTableFixture = {
+  localeName: 'ms',
+  quotedTexts,
+  quotedArgumentTexts,
+  deviceTags: ['ms', 'ms-MY'],
+  sameAsEnglish: ['tr_avatar', 'tr_nib', 'tr_wechat', 'tr_whatsapp'],
+  sharedTexts: [
+    ['tr_account_sing_up', 'tr_go_to_register'],
+    ['tr_certification', 'tr_common_confirm', 'tr_confirm'],
+    ['tr_common_please_input_phone_correct', 'tr_please_enter_correct_phone'],
+    ['tr_complete', 'tr_completed'],
+    ['tr_find_password', 'tr_forgot_password'],
+    ['tr_real_name_authentication', 'tr_real_name_authentication_start'],
+    ['tr_system_message', 'tr_system_message2'],
+  ],
+  englishTerms: [
+    ...latinScriptTerms,
+    ['APP', ['tr_common_privacy_permission_push_tips', 'tr_common_right_notification_notopen_push_tips']],
+    ['App', ['tr_notification_disabled_desc', 'tr_notification_enabled_desc', 'tr_notification_hint']],
+    ['header', ['tr_missing_required_header']],
+    ['QR', ['tr_common_camera_permission_denied', 'tr_common_privacy_permission_camera_content']],
+    ['Cache', ['tr_clear_cache']],
+    ['cache', ['tr_me_settings_cache_clean_tips']],
+  ],
+  permissionSettings: { separator: '-', name: 'Tetapan Kebenaran' },
+  wordSpace: ' ',
+  breaksAsEnglish: true,
+};

@@ -1,7 +1,10 @@
-// Test data only (imported by the Vietnamese table's tests): the Vietnamese texts given word for word.
+// Test data only (imported by the Vietnamese table's tests): the texts given word for word, and the table's
+// data for the rules that every locale's table keeps.
+
+import { latinScriptTerms, type LocaleTableFixture, type QuotedArgumentText } from './catalogue_fixture';
 
 /** Fixed Vietnamese texts quoted word for word. */
-export const quotedVietnameseTexts: Readonly<Record<string, string>> = {
+const quotedTexts: Readonly<Record<string, string>> = {
   tr_account_select_country_hint:
     'Quốc gia/khu vực đã chọn không khớp với đề xuất\nBạn có chắc chắn chọn không',
   tr_common_right_location_notopen_confignetwork_tip:
@@ -65,37 +68,84 @@ export const quotedVietnameseTexts: Readonly<Record<string, string>> = {
 };
 
 /** The eleven texts with arguments, for the sample arguments, word for word. */
-export const quotedVietnameseMessages: Readonly<Record<string, { args: readonly string[]; text: string }>> = {
-  tr_become_partner_in_4_steps: { args: ['Shop'], text: 'Chỉ 3 bước để trở thành đối tác Shop' },
-  tr_certify_to_join: { args: ['Shop'], text: 'Xác thực ngay, gia nhập Shop' },
-  tr_common_phone_format_discorrect: {
+const quotedArgumentTexts: readonly QuotedArgumentText[] = [
+  { key: 'tr_become_partner_in_4_steps', args: ['Shop'], text: 'Chỉ 3 bước để trở thành đối tác Shop' },
+  { key: 'tr_certify_to_join', args: ['Shop'], text: 'Xác thực ngay, gia nhập Shop' },
+  {
+    key: 'tr_common_phone_format_discorrect',
     args: ['+84'],
     text: 'Định dạng số điện thoại không đúng (vui lòng kiểm tra mã vùng, mã hiện tại: +84)',
   },
-  tr_common_privacy_permission_dialog_permission_tips: {
+  {
+    key: 'tr_common_privacy_permission_dialog_permission_tips',
     args: ['Shop', 'Quyền camera', 'quét mã QR'],
     text: 'Shop cần bạn cho phép Quyền camera(quét mã QR) để sử dụng các chức năng liên quan',
   },
-  tr_common_privacy_permission_dialog_tips: {
+  {
+    key: 'tr_common_privacy_permission_dialog_tips',
     args: ['Shop'],
     text: 'Để đảm bảo sử dụng Shop an toàn và bình thường,\nchúng tôi cần yêu cầu các quyền sau',
   },
-  tr_common_privacy_permission_dialog_title: { args: ['Shop'], text: 'Shop cần các quyền sau' },
-  tr_disagree_tips: {
+  { key: 'tr_common_privacy_permission_dialog_title', args: ['Shop'], text: 'Shop cần các quyền sau' },
+  {
+    key: 'tr_disagree_tips',
     args: ['Shop'],
     text: 'Nếu không đồng ý, bạn sẽ không thể sử dụng Shop. Vui lòng xác nhận',
   },
-  tr_for_better_service_please_complete_dealer_info: {
+  {
+    key: 'tr_for_better_service_please_complete_dealer_info',
     args: ['Shop'],
     text: 'Để phục vụ tốt hơn, sử dụng Shop cần hoàn tất hồ sơ đại lý. Vui lòng tải dữ liệu',
   },
-  tr_login_select_country_select_hint: {
+  {
+    key: 'tr_login_select_country_select_hint',
     args: ['Shop'],
     text: 'Shop sẽ lưu trữ và quản lý thông tin của bạn theo luật bảo mật dữ liệu của quốc gia/khu vực bạn chọn. Vui lòng đảm bảo khu vực bạn chọn trùng với khu vực sử dụng thiết bị.',
   },
-  tr_login_to_access_more_benefits: { args: ['Shop'], text: 'Đăng nhập Shop để mở thêm quyền lợi' },
-  tr_welcome_tips: {
+  { key: 'tr_login_to_access_more_benefits', args: ['Shop'], text: 'Đăng nhập Shop để mở thêm quyền lợi' },
+  {
+    key: 'tr_welcome_tips',
     args: ['Shop'],
     text: 'Chào mừng bạn sử dụng Shop. Trước khi sử dụng ứng dụng này, vui lòng đọc kỹ',
   },
+];
+
+export const vietnameseTable: LocaleTableFixture = {
+  localeName: 'vi',
+  quotedTexts,
+  quotedArgumentTexts,
+  deviceTags: ['vi', 'vi-VN'],
+  sameAsEnglish: ['tr_camera', 'tr_email', 'tr_nib', 'tr_wechat', 'tr_whatsapp'],
+  sharedTexts: [
+    ['tr_account_sing_up', 'tr_go_to_register'],
+    ['tr_common_please_input_phone_correct', 'tr_please_enter_correct_phone'],
+    ['tr_find_password', 'tr_forgot_password'],
+    ['tr_real_name_authentication', 'tr_real_name_authentication_start'],
+    ['tr_system_message', 'tr_system_message2'],
+  ],
+  englishTerms: [
+    ...latinScriptTerms,
+    ['APP', ['tr_common_privacy_permission_push_tips', 'tr_common_right_notification_notopen_push_tips']],
+    ['App', ['tr_notification_disabled_desc', 'tr_notification_enabled_desc', 'tr_notification_hint']],
+    ['header', ['tr_missing_required_header']],
+    ['offline', ['tr_please_input_correct_invite_code']],
+    ['QR', ['tr_common_camera_permission_denied', 'tr_common_privacy_permission_camera_content']],
+    ['cache', ['tr_clear_cache', 'tr_me_settings_cache_clean_tips']],
+    ['Email', ['tr_email', 'tr_email_not_exist', 'tr_email_not_registered']],
+    [
+      'email',
+      [
+        'tr_bind_email',
+        'tr_common_please_input_email_correct',
+        'tr_email_address',
+        'tr_please_bind_email_first',
+        'tr_please_enter_correct_email',
+        'tr_please_enter_email',
+      ],
+    ],
+    ['marketing', ['tr_marketing_message']],
+  ],
+  permissionSettings: { separator: '-', name: 'Cài đặt quyền' },
+  wordSpace: ' ',
+  breaksAsEnglish: true,
 };

@@ -1,7 +1,10 @@
-// Test data only (imported by the Simplified Chinese table's tests): the Chinese texts given word for word.
+// Test data only (imported by the Simplified Chinese table's tests): the texts given word for word, and the table's
+// data for the rules that every locale's table keeps.
+
+import type { LocaleTableFixture, QuotedArgumentText } from './catalogue_fixture';
 
 /** Fixed Simplified Chinese texts quoted word for word, in key order. */
-export const quotedChineseTexts: Readonly<Record<string, string>> = {
+const quotedTexts: Readonly<Record<string, string>> = {
   tr_account_login_uninstalled_wechat: '请先安装微信应用',
   tr_account_select_country_hint: '所选国家/地区与推荐不符合\n是否确定选择',
   tr_account_sing_up: '去注册',
@@ -65,7 +68,7 @@ export const quotedChineseTexts: Readonly<Record<string, string>> = {
 };
 
 /** The texts with arguments, quoted piece by piece, for fixed sample arguments. */
-export const quotedChineseArgumentTexts: readonly { key: string; args: readonly string[]; text: string }[] = [
+const quotedArgumentTexts: readonly QuotedArgumentText[] = [
   { key: 'tr_become_partner_in_4_steps', args: ['Dealer'], text: '仅需3步成为Dealer合作伙伴' },
   { key: 'tr_certify_to_join', args: ['Dealer'], text: '立即认证，入驻Dealer' },
   {
@@ -98,3 +101,21 @@ export const quotedChineseArgumentTexts: readonly { key: string; args: readonly 
   { key: 'tr_login_to_access_more_benefits', args: ['Dealer'], text: '登录Dealer开启更多权益' },
   { key: 'tr_welcome_tips', args: ['Dealer'], text: '欢迎使用Dealer。在您使用本App前，请仔细阅读' },
 ];
+
+export const chineseTable: LocaleTableFixture = {
+  localeName: 'zh_CN',
+  quotedTexts,
+  quotedArgumentTexts,
+  // every Chinese locale reads the Simplified table
+  deviceTags: ['zh', 'zh-CN', 'zh-TW', 'zh-HK', 'zh-Hant-TW', 'zh-Hans-CN', 'zh_SG'],
+  sameAsEnglish: ['tr_nib', 'tr_whatsapp'],
+  sharedTexts: [
+    ['tr_account_sing_up', 'tr_go_to_register'],
+    ['tr_real_name_authentication', 'tr_real_name_authentication_start'],
+    ['tr_system_message', 'tr_system_message2'],
+  ],
+  englishTerms: [],
+  permissionSettings: { separator: '-', name: '权限设置' },
+  wordSpace: '',
+  breaksAsEnglish: true,
+};

@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TR, type MessageKey } from '../l10n';
-import { localeFromTag, resolveLocale } from './app_localization_delegate';
-import { catalogueKeys } from './catalogue_fixture';
-import { quotedChineseArgumentTexts, quotedChineseTexts } from './catalogue_fixture_zh_CN';
 import type { MessageFn } from './message_lookup_by_library';
-import { englishTexts as englishSource, messages as english } from './messages_en';
-import { messages, MessageLookup } from './messages_zh_CN';
+import { messages as english } from './messages_en';
+import { messages } from './messages_zh_CN';
+
+// The Simplified Chinese table's own rules; the rules every table keeps are in locale_tables.test.ts.
 
 const markers = ['ARG1', 'ARG2', 'ARG3'];
-
-// The English table's texts with arguments, in key order (m0 to m10).
-const argumentKeys = Object.entries(englishSource)
-  .filter(([, text]) => typeof text === 'function')
-  .map(([key]) => key);
 
 /** Every entry of a table as text, the texts with arguments given `args`. */
 function textsOf(table: { messages: ReadonlyMap<string, MessageFn> }, args: string[]): Map<string, string> {
@@ -24,36 +18,9 @@ const englishTexts = textsOf(english(), markers);
 const withoutMarkers = (text: string) => text.replace(/ARG\d/g, '');
 
 describe('the Simplified Chinese table', () => {
-  it('holds exactly the catalogue keys in the English order, under the name "zh_CN"', () => {
-    expect([...messages().messages.keys()]).toEqual(catalogueKeys);
-    expect([...messages().messages.keys()]).toEqual([...english().messages.keys()]);
-    expect(messages().localeName).toBe('zh_CN');
-    expect(messages()).toBe(messages());
-  });
-
-  it('serves the texts with arguments from m0 to m10, each argument once, in the English order', () => {
-    const table = new MessageLookup();
-    argumentKeys.forEach((key, i) => {
-      expect(table.messages.get(key), key).toBe(table[`m${i}` as 'm0']);
-      const text = chinese.get(key)!;
-      const used = markers.filter((m) => englishTexts.get(key)!.includes(m));
-      expect(used.length, key).toBeGreaterThan(0);
-      for (const m of used) expect(text.split(m).length - 1, `${key} ${m}`).toBe(1);
-      expect(
-        [...used].sort((a, b) => text.indexOf(a) - text.indexOf(b)),
-        key,
-      ).toEqual(used);
-      // Unlike English, no blank stands next to an argument.
-      expect(text, key).not.toMatch(/\sARG\d|ARG\d\s/);
-    });
-  });
-
-  it('has every quoted text word for word', () => {
-    for (const [key, text] of Object.entries(quotedChineseTexts)) {
-      expect([key, messages().lookupMessage(key, [])]).toEqual([key, text]);
-    }
-    for (const { key, args, text } of quotedChineseArgumentTexts) {
-      expect([key, messages().lookupMessage(key, args)]).toEqual([key, text]);
+  it('sets no blank next to an argument, unlike English', () => {
+    for (const [key, text] of chinese) {
+      if (text !== withoutMarkers(text)) expect(text, key).not.toMatch(/\sARG\d|ARG\d\s/);
     }
   });
 
@@ -70,9 +37,8 @@ describe('the Simplified Chinese table', () => {
     expect(messages().lookupMessage(key, args)).toBe(text);
   });
 
-  it('has no empty text, no control character but the line feed, and no blank at an edge but the one that leads " 后重新发送"', () => {
+  it('has no control character but the line feed, and no blank at an edge but the one that leads " 后重新发送"', () => {
     for (const [key, text] of chinese) {
-      expect(text.trim(), key).not.toBe('');
       if (key === 'tr_resend_after') expect(text).toMatch(/^ \S/);
       else expect(text.trim(), key).toBe(text);
       const controls = [...text].filter((c) => c !== '\n' && (c < ' ' || c === '\u007f'));
@@ -80,27 +46,6 @@ describe('the Simplified Chinese table', () => {
     }
     expect(chinese.get('tr_rejection_reason')).toMatch(/：$/);
     expect(chinese.get('tr_verification_code_sent_to')).toMatch(/：$/);
-  });
-
-  it('breaks lines where the English texts do: a line, or a paragraph with an empty line between', () => {
-    const breaks = (text: string) => text.match(/\n+/g) ?? [];
-    for (const [key, text] of chinese) {
-      expect([key, breaks(text)]).toEqual([key, breaks(englishTexts.get(key)!)]);
-    }
-    expect(breaks(chinese.get('tr_common_privacy_permission_dialog_tips')!)).toEqual(['\n']);
-    expect(breaks(chinese.get('tr_common_write_permission_denied')!)).toEqual(['\n\n']);
-  });
-
-  it('keeps every number of the English text', () => {
-    const numbers = (text: string) => withoutMarkers(text).match(/\d+/g) ?? [];
-    for (const [key, text] of chinese) {
-      expect([key, numbers(text)]).toEqual([key, numbers(englishTexts.get(key)!)]);
-    }
-  });
-
-  it('equals the English text only for NIB and WhatsApp', () => {
-    const same = [...chinese].filter(([key, text]) => englishTexts.get(key) === text).map(([key]) => key);
-    expect(same).toEqual(['tr_nib', 'tr_whatsapp']);
   });
 
   it('writes Latin letters only in the brand names, abbreviations and terms kept as they are', () => {
@@ -131,30 +76,12 @@ describe('the Simplified Chinese table', () => {
     );
   });
 
-  it('quotes with “ ” only, around “我的”-“权限设置” and “同意”', () => {
+  it('quotes only in the two ways to the permission settings and around “同意”', () => {
     const quoting = [...chinese].filter(([, text]) => /[“”"]/.test(text)).map(([key]) => key);
     expect(quoting).toEqual([
       'tr_common_right_location_notopen_confignetwork_tip',
       'tr_common_right_location_weather_tip',
       'tr_welcome_tips1',
-    ]);
-    const way = `“${chinese.get('tr_mine')}”-“权限设置”`;
-    expect(chinese.get('tr_common_right_location_notopen_confignetwork_tip')).toContain(way);
-    expect(chinese.get('tr_common_right_location_weather_tip')).toContain(way);
-    expect(chinese.get('tr_welcome_tips1')).toContain(`“${chinese.get('tr_agree')}”`);
-    for (const key of quoting) expect(chinese.get(key)!.match(/[“”]/g)!.join(''), key).toMatch(/^(“”)+$/);
-  });
-
-  it('shares a text between keys of different English texts only for the three pairs that are meant to', () => {
-    const byText = new Map<string, string[]>();
-    for (const [key, text] of chinese) byText.set(text, [...(byText.get(text) ?? []), key]);
-    const shared = [...byText.values()].filter(
-      (keys) => new Set(keys.map((key) => englishTexts.get(key))).size > 1,
-    );
-    expect(shared).toEqual([
-      ['tr_account_sing_up', 'tr_go_to_register'],
-      ['tr_real_name_authentication', 'tr_real_name_authentication_start'],
-      ['tr_system_message', 'tr_system_message2'],
     ]);
   });
 
@@ -201,19 +128,6 @@ describe('the Simplified Chinese table', () => {
 describe('the catalogue on a Chinese device', () => {
   beforeEach(() => TR.resetForTests());
   afterEach(() => TR.resetForTests());
-
-  it.each(['zh', 'zh-CN', 'zh-TW', 'zh-HK', 'zh-Hant-TW', 'zh-Hans-CN', 'zh_SG'])(
-    '%s reads every text from the Simplified Chinese table',
-    async (tag) => {
-      const tr = await TR.load(resolveLocale(localeFromTag(tag)));
-      expect(TR.currentLocaleName).toBe('zh_CN');
-      for (const key of catalogueKeys as MessageKey[]) {
-        const entry = tr[key] as string | MessageFn;
-        const text = typeof entry === 'string' ? entry : entry(...markers);
-        expect([key, text]).toEqual([key, chinese.get(key)]);
-      }
-    },
-  );
 
   it('passes the three permission texts through in order', async () => {
     const tr = await TR.load({ languageCode: 'zh', countryCode: 'CN' });

@@ -11,11 +11,21 @@ import {
 export function FormLabel(props: { title: string; isRequired: boolean; isError: boolean }): ReactNode {
   const bold = cssTextStyle(XTextStyleExtension.titleBold);
   return (
-    <span style={{ flex: 'none', display: 'inline-flex', alignItems: 'baseline' }} data-error={props.isError}>
+    // beside a value, a label too long for the row wraps
+    <span
+      style={{ flex: '0 1 auto', minWidth: 0, display: 'inline-flex', alignItems: 'baseline' }}
+      data-error={props.isError}
+    >
       {props.isRequired && (
         <span style={{ ...bold, color: cssColor(XKit.errorRed), lineHeight: 1.6 }}>*</span>
       )}
-      <span style={{ ...bold, color: cssColor(props.isError ? XKit.errorRed : XColorExtension.textPrimary) }}>
+      <span
+        style={{
+          ...bold,
+          color: cssColor(props.isError ? XKit.errorRed : XColorExtension.textPrimary),
+          overflowWrap: 'anywhere',
+        }}
+      >
         {props.title}
       </span>
     </span>

@@ -20,30 +20,33 @@ export interface InputInfoWidgetProps {
   'data-testid'?: string;
 }
 
-/** A labelled one-line input row, 55 high; no filter and no length limit. */
+/**
+ * A labelled one-line input row, 55 high (higher when a long label wraps beside the input, which keeps
+ * room for its whole hint); no filter and no length limit.
+ */
 export function InputInfoWidget(props: InputInfoWidgetProps): ReactNode {
   const [initial] = useState(props.text);
   const { onChanged } = props;
+  const hint = props.hintText ?? TR.instance.tr_please_enter;
   return (
-    <div style={{ height: 55, display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className="cert-row">
       <FormLabel title={props.title} isRequired={props.isRequired} isError={props.isError} />
-      <input
-        className="cert-input"
-        type="text"
-        inputMode={props.keyboardType === 'number' ? 'numeric' : undefined}
-        defaultValue={initial}
-        placeholder={props.hintText ?? TR.instance.tr_please_enter}
-        aria-label={props.title}
-        data-testid={props['data-testid']}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'end',
-          ...cssTextStyle(XTextStyleExtension.subTitle),
-          color: valueColor(props.isError),
-        }}
-        onChange={(e) => onChanged(e.target.value)}
-      />
+      <span
+        className="cert-input-box"
+        data-hint={hint}
+        style={{ ...cssTextStyle(XTextStyleExtension.subTitle), color: valueColor(props.isError) }}
+      >
+        <input
+          className="cert-input"
+          type="text"
+          inputMode={props.keyboardType === 'number' ? 'numeric' : undefined}
+          defaultValue={initial}
+          placeholder={hint}
+          aria-label={props.title}
+          data-testid={props['data-testid']}
+          onChange={(e) => onChanged(e.target.value)}
+        />
+      </span>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { Assets } from '../../../generated/assets';
 import { TR } from '../../../generated/l10n';
 import { XGestureDetector } from '../../../widgets/x_gesture_detector';
 import { FormLabel, valueColor } from './form_label';
+import './certification_form.css';
 
 export interface InputLocationWidgetProps {
   title: string;
@@ -27,13 +28,13 @@ export function InputLocationWidget(props: InputLocationWidgetProps): ReactNode 
   const empty = props.text === '';
   const color = props.isError || !empty ? valueColor(props.isError) : cssColor(XColorExtension.textSecondary);
   return (
-    <div style={{ height: 55, display: 'flex', alignItems: 'center', gap: 10 }}>
+    <div className="cert-row">
       <FormLabel title={props.title} isRequired={props.isRequired} isError={props.isError} />
       <XGestureDetector
         role="button"
         aria-label={props.title}
         data-testid={props['data-testid']}
-        style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', gap: 4 }}
+        style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: 4 }}
         onTap={() => void onTap()}
       >
         <span
