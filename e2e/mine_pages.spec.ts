@@ -127,7 +127,8 @@ test.describe('personal settings', () => {
 });
 
 test.describe('service specialist', () => {
-  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+  // (the notification grant of every test stays, or the push start-up's sheet may cover the page)
+  test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
 
   test('shows the specialist, copies a contact exactly and calls through a tel: address', async ({
     page,

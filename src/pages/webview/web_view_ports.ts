@@ -124,10 +124,11 @@ function mediaPorts(): MediaPorts {
   };
 }
 
-/** A mall page's ports over the app's services. */
-export function webViewPorts(): WebViewPagePorts {
+/** A mall page's ports over the app's services; `isTopPage` tells whether the page is on top. */
+export function webViewPorts(isTopPage: () => boolean): WebViewPagePorts {
   return {
     pop: () => goRouter.pop(),
+    isTopPage,
     topRoutePath: () => goRouter.topRoutePath(),
     listen(h) {
       const subs = [
