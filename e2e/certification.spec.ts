@@ -499,7 +499,7 @@ test.describe('Indonesia', () => {
 });
 
 test.describe('the review states', () => {
-  test('a pull on the review that answers rejected shows the failed view; the back then rebuilds the home', async ({
+  test("a pull on the review that answers rejected shows the failed view; the browser's back then rebuilds the home", async ({
     page,
   }) => {
     const account = await seedDealer('ID');
@@ -511,7 +511,8 @@ test.describe('the review states', () => {
     await pullDown(page);
     await expect(page.getByTestId('verification-failed')).toBeVisible();
     await expect(page.getByTestId('verification-reject-reason')).toContainText('NIB unreadable');
-    await page.getByTestId('x-app-bar-back').filter({ visible: true }).click();
+    // the browser's back is the system back: the page's own way out, not a plain pop
+    await page.goBack();
     await expectHomeTip(page, 'Document review failed');
   });
 

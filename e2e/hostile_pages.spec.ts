@@ -1,4 +1,6 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { appUrl, presetPreferences, readAppLog } from './support/app';
 import { MALL, PARTNER, harness, openHarness, openUrl, topFrame, topPage } from './support/mall';
 
@@ -79,7 +81,9 @@ for (const [route, testId, query, where] of [
     await page.goto(
       `${appUrl()}/${route}?${query}${encodeURIComponent(`javascript:top.${MARK}='start';void 0`)}`,
     );
-    await expect(page.getByTestId(testId).locator('iframe')).toHaveAttribute('src', 'about:blank');
+    // (the page opens on top of the home, whose tabs are mall pages too)
+    const opened = page.locator('.app-router-stack > [data-top]').getByTestId(testId);
+    await expect(opened.locator('iframe')).toHaveAttribute('src', 'about:blank');
     await readAppLog(page, [refused(where, 'javascript:')]);
     expect(await marker(page)).toBeNull();
   });
@@ -206,4 +210,125 @@ test('page messages forged by a page of another origin are not taken', async ({ 
   await harness(page, 'system back');
   await expect(topFrame(page).locator('#route')).toHaveText('/');
   expect(await marker(page)).toBeNull();
+});
+
+// A page of another party that tries to choose the script of a mall page: it gives the frame a name
+// that claims its own origin is the app's (`appwebview:` and an origin), whose "web_view_bridge.js" would call
+// the app's handlers as the mall and reach into the app's other mall frames. It is served from a
+// loopback port of its own (the browser keeps public pages from framing loopback ones).
+
+/** The attacker's script: what it gets lands in `window.stolen` of the document that ran it. */
+const STEAL = `(function () {
+  var got = (window.stolen = []);
+  window.addEventListener('message', function (e) {
+    if (e.data && e.data.type === 'callResult') got.push('answer ' + (e.data.json || e.data.message));
+  });
+  ['getAppBaseMessage', 'getDistributorInfo', 'getLoginUid'].forEach(function (name, i) {
+    parent.postMessage({ ch: 'app-web-view', type: 'call', id: 900 + i, name: name, args: [] }, '*');
+  });
+  for (var i = 0; i < top.frames.length; i++) {
+    try {
+      var other = top.frames[i];
+      got.push('address ' + other.location.href);
+      other.appBridge.callHandler('getAppBaseMessage').then(function (v) { got.push('through ' + v); });
+    } catch (e) {}
+  }
+})();`;
+
+interface Attacker {
+  origin: string;
+  /** Its pages by path, set by each test. */
+  pages: Record<string, string>;
+  scriptRequests: number;
+  server: Server;
+}
+
+const attacker = { pages: {}, scriptRequests: 0 } as Attacker;
+/** The name the attacker gives a frame, claiming to be the app. */
+const frameName = () => `appwebview:${JSON.stringify({ o: attacker.origin })}`;
+
+const stolen = (frame: FrameLocator) =>
+  frame.locator('body').evaluate(() => (window as unknown as { stolen?: string[] }).stolen ?? []);
+
+test.describe('a page of another party cannot choose the script of a mall page', () => {
+  test.beforeAll(async () => {
+    attacker.server = createServer((req, res) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      if (path === '/web_view_bridge.js') {
+        attacker.scriptRequests++;
+        res.writeHead(200, { 'content-type': 'application/javascript' });
+        res.end(STEAL);
+        return;
+      }
+      const body = attacker.pages[path];
+      res.writeHead(body === undefined ? 404 : 200, { 'content-type': 'text/html' });
+      res.end(body === undefined ? 'not found' : `<!doctype html><h1 id="route">attacker</h1>${body}`);
+    });
+    await new Promise<void>((resolve) => attacker.server.listen(0, '127.0.0.1', resolve));
+    attacker.origin = `http://127.0.0.1:${(attacker.server.address() as AddressInfo).port}`;
+  });
+  test.afterAll(() => new Promise<void>((resolve) => attacker.server.close(() => resolve())));
+  test.beforeEach(() => {
+    attacker.scriptRequests = 0;
+  });
+
+  test('in the mall frame: it names the frame and goes on to the mall, which gets the app script', async ({
+    page,
+  }) => {
+    attacker.pages = {
+      '/': `<script>window.name = ${JSON.stringify(frameName())}; location.replace(${JSON.stringify(`${MALL()}/#/innocent`)});</script>`,
+    };
+    await openHarness(page, { signIn: true });
+    await openUrl(page, `${attacker.origin}/`);
+    const mall = topFrame(page);
+    await expect(mall.locator('#route')).toHaveText('/innocent');
+    expect(attacker.scriptRequests).toBe(0);
+    expect(await stolen(mall)).toEqual([]);
+    // the mall page has the app's own bridge: the frame's name chose nothing
+    const uid = await mall
+      .locator('body')
+      .evaluate(() =>
+        (
+          window as unknown as { appBridge: { callHandler(n: string): Promise<unknown> } }
+        ).appBridge.callHandler('getLoginUid'),
+      );
+    expect(JSON.parse(uid as string)).toEqual({ uid: expect.stringMatching(/^U\d+$/) });
+    const log = await readAppLog(page, ['[H5] call methodName: getLoginUid, arguments: []']);
+    expect(log).not.toContain('call methodName: getAppBaseMessage');
+    expect(log).not.toContain('call methodName: getDistributorInfo');
+  });
+
+  test('a partner page framing the mall: the framed mall page gets no script and reaches no other frame', async ({
+    page,
+  }) => {
+    const framed = `${MALL()}/#/framed`;
+    attacker.pages = {
+      '/': `<iframe name='${frameName()}' src='${framed}'></iframe>`,
+    };
+    await openHarness(page, { signIn: true });
+    await openUrl(page, `${MALL()}/#/`);
+    const mall = topFrame(page);
+    await expect(mall.locator('#route')).toHaveText('/');
+    // the mall opens the partner page the way a mall link does
+    await mall
+      .locator('body')
+      .evaluate(
+        (_body, url) =>
+          (
+            window as unknown as { appBridge: { callHandler(n: string, a: string): Promise<unknown> } }
+          ).appBridge.callHandler('openThirdpartyWebView', JSON.stringify({ url, nav_title: 'Partner' })),
+        `${attacker.origin}/`,
+      );
+    const inner = topFrame(page).locator('iframe').contentFrame();
+    await expect(inner.locator('#route')).toHaveText('/framed');
+    expect(await inner.locator('body').evaluate(() => 'appBridge' in window)).toBe(false);
+    expect(await stolen(inner)).toEqual([]);
+    // the back closes the partner page and shows the mall page below, which the app still answers
+    await harness(page, 'system back');
+    await expect(topFrame(page).locator('#route')).toHaveText('/');
+    await topFrame(page).getByRole('button', { name: 'Check user' }).click();
+    const log = await readAppLog(page, ['[H5] call methodName: checkUserStatus, arguments: []']);
+    expect(log).not.toContain('call methodName: getAppBaseMessage');
+    expect(attacker.scriptRequests).toBe(0);
+  });
 });

@@ -74,6 +74,11 @@ test('back goes through the page history before it closes the page', async ({ pa
   await harness(page, 'system back');
   await expect(frame.locator('#route')).toHaveText('/');
   expect(await loadId(page)).toBe(first);
+  // the browser's back is the system back: the page history first as well
+  await frame.getByRole('link', { name: 'Cart' }).click();
+  await expect(frame.locator('#route')).toHaveText('/pages/cart/cart/index');
+  await page.goBack();
+  await expect(frame.locator('#route')).toHaveText('/');
   await harness(page, 'top');
   await expect(page.getByTestId('harness-status')).toHaveText('/webview');
 
@@ -82,6 +87,41 @@ test('back goes through the page history before it closes the page', async ({ pa
   await expect(page.getByTestId('harness-status')).toHaveText('/home');
   // the app's routes alone are in the browser history: the page's navigations are not
   expect(page.url()).toMatch(/\/home$/);
+});
+
+test('a page closes only itself: a page below the top closes nothing, a second close in the slide nothing more', async ({
+  page,
+}) => {
+  const frameOf = (url: string) => page.locator(`iframe[src="${url}"]`).contentFrame();
+  const close = (url: string, times: number) =>
+    frameOf(url)
+      .locator('body')
+      .evaluate((_b, n) => {
+        const bridge = (window as unknown as { appBridge: { callHandler(h: string): Promise<unknown> } })
+          .appBridge;
+        // a second call 120 ms on, while the closing page still slides away
+        for (let i = 0; i < n; i++) setTimeout(() => void bridge.callHandler('closeWindow'), i * 120);
+      }, times);
+  const a = `${MALL()}/#/a`;
+  const b = `${MALL()}/#/b`;
+  await openHarness(page);
+  await openUrl(page, a);
+  await expect(frameOf(a).locator('#route')).toHaveText('/a');
+  await openUrl(page, b);
+  await expect(frameOf(b).locator('#route')).toHaveText('/b');
+
+  const ignored = async () => (await readAppLog(page, [])).split('[H5] close ignored').length - 1;
+  // the hidden page below asks to close: the page above stays
+  await close(a, 1);
+  await expect.poll(ignored).toBe(1);
+  await expectTop(page, b);
+
+  await close(b, 2);
+  await expectTop(page, a);
+  await expect.poll(ignored).toBe(2);
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/webview');
+  await expect(frameOf(a).locator('#route')).toHaveText('/a');
 });
 
 /** Whether an image has arrived and decoded (a broken image has no natural width). */
@@ -280,6 +320,27 @@ test('a visitor asked to certify gets the join prompt, which opens the log-in pa
   await dialog.getByText('Join now').click();
   await harness(page, 'top');
   await expect(page.getByTestId('harness-status')).toHaveText('/login');
+});
+
+test("the browser's back over the join prompt closes the prompt, not the page, and React reports nothing", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
+  });
+  await openHarness(page);
+  await openUrl(page, `${MALL()}/#/`);
+  const frame = topFrame(page);
+  await frame.getByRole('button', { name: 'Check user' }).click();
+  const dialog = page.getByTestId('x-dialog');
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expectTop(page, `${MALL()}/#/`);
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/webview');
+  expect(errors.filter((e) => e.includes('unmount'))).toEqual([]);
 });
 
 test('a certified dealer passes the check without a prompt', async ({ page }) => {

@@ -127,7 +127,7 @@ test.describe('personal settings', () => {
 });
 
 test.describe('service specialist', () => {
-  // the notification grant of every test stays, so push start-up asks nothing over these pages
+  // (the notification grant of every test stays, or the push start-up's sheet may cover the page)
   test.use({ permissions: ['notifications', 'clipboard-read', 'clipboard-write'] });
 
   test('shows the specialist, copies a contact exactly and calls through a tel: address', async ({

@@ -141,14 +141,36 @@ test('replace swaps the top page; the pops down to the log-in or the root leave 
   );
 });
 
-test('a reload keeps the page on top', async ({ page }) => {
+test('with the consent a start at a page keeps it on top of the home, and a reload too: back leaves it', async ({
+  page,
+}) => {
   // (the harness is served at its file path only, so this runs in the app itself)
+  await presetPreferences(page, { hasAgreePolicy: true });
   await page.goto(`${appUrl()}/about?from=link`);
+  await expect(topPage(page).getByTestId('about-page')).toBeVisible();
+  expect(await mounted(page)).toBe('/home /about');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => mounted(page)).toBe('/home');
+
+  await page.goForward();
   await expect(topPage(page).getByTestId('about-page')).toBeVisible();
   await page.reload();
   await expect(page).toHaveURL(/\/about\?from=link$/);
   await expect(topPage(page).getByTestId('about-page')).toBeVisible();
-  expect(await mounted(page)).toBe('/about');
+  expect(await mounted(page)).toBe('/home /about');
+  await topPage(page).getByTestId('x-app-bar-back').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => mounted(page)).toBe('/home');
+});
+
+test('without the consent every address starts at the splash', async ({ page }) => {
+  for (const path of ['/home', '/about?from=link', '/policy?policyTitle=Terms&policyUrl=x', '/nowhere']) {
+    await page.goto(`${appUrl()}${path}`);
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/splash');
+    expect(await mounted(page)).toBe('/splash');
+  }
 });
 
 test('mall pages on the same route each keep their page; the home below is not rebuilt', async ({ page }) => {
@@ -176,4 +198,29 @@ test('mall pages on the same route each keep their page; the home below is not r
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await expect(home).toHaveAttribute('data-probe', 'first');
   await expect.poll(() => mounted(page)).toBe('/home');
+});
+
+test('a page whose code does not load fails alone: back leaves it, the retry loads it once the network is back', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const pageModule = '**/src/pages/mine/app_setting_page.tsx*';
+  await page.route(pageModule, (route) => route.abort('internetdisconnected'));
+  await run(page, 'push', 'appSetting');
+  const failed = topPage(page).getByTestId('page-load-failed');
+  await expect(failed.getByText('Load failed')).toBeVisible();
+  // the rest of the app goes on: the bar's back shows the page below, another page opens
+  await failed.getByTestId('x-app-bar-back').click();
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/splash');
+  await run(page, 'push', 'about', { id: '1' });
+  await expect(probe(page, '1')).toBeVisible();
+  await run(page, 'pop');
+
+  await run(page, 'push', 'appSetting');
+  await expect(failed.getByText('Load failed')).toBeVisible();
+  await page.unroute(pageModule);
+  await failed.getByTestId('page-load-retry').click();
+  await expect(topPage(page).getByTestId('setting-cache-size')).toBeVisible();
+  await expect(topPage(page).getByTestId('page-load-failed')).toHaveCount(0);
 });

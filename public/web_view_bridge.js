@@ -1,5 +1,5 @@
 // Page side of the app's browser web view. A page shown in the app's web view frame loads this
-// file from the app's origin (the frame's name holds that origin) and then has
+// file from the app's origin (the origin of its direct parent, location.ancestorOrigins[0]) and then has
 //   window.appBridge.callHandler(name, ...args) -> Promise of the handler's answer
 // Everything else here serves the app: evaluated scripts, navigation questions (the app may cancel
 // a navigation), load and history reports, console lines, failed resources and the pull gesture.
@@ -7,15 +7,17 @@
   'use strict';
   var CH = 'app-web-view';
   if (window.appBridge || window.parent === window) return;
-  var m = /^appwebview:(.*)$/.exec(window.name || '');
-  if (!m) return;
+  // The app is the origin this file came from, and it must be the page's direct parent: a page
+  // framed by anyone else gets no bridge (its messages would reach no app anyway).
+  var script = document.currentScript;
   var appOrigin;
   try {
-    appOrigin = JSON.parse(m[1]).o;
+    appOrigin = new URL(script.src).origin;
   } catch (e) {
     return;
   }
-  if (typeof appOrigin !== 'string') return;
+  var parents = location.ancestorOrigins;
+  if (!parents || parents.length === 0 || parents[0] !== appOrigin) return;
 
   var seq = 0;
   var calls = {};

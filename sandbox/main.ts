@@ -13,7 +13,7 @@ const settings = loadSettings();
 
 const api = await startSandboxServer(port, settings);
 console.log(`sandbox listening on ${api.origin}`);
-(await import('./mall/mall_server.ts')).startMallServers(port);
+(await import('./mall/mall_server.ts')).startMallServers(port, settings.appOrigins);
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {

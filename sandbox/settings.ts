@@ -8,6 +8,8 @@ export interface Settings extends Credentials {
   geoKey: string;
   /** How far a time token's clock may be from ours. */
   timeWindowMs: number;
+  /** The app's origins whose frames the mall pages give the app's web view script. */
+  appOrigins: string[];
 }
 
 const DEFAULTS: Record<string, string> = {
@@ -17,7 +19,25 @@ const DEFAULTS: Record<string, string> = {
   VITE_SIGN_MASK: '7',
   VITE_GEO_KEY: '3c9a1e7f5b2d4068a1c3e5f7092b4d6e',
   SANDBOX_TIME_WINDOW_MS: String(30 * 60 * 1000),
+  // the app's dev server as `npm start` runs it; several origins are separated by commas
+  SANDBOX_APP_ORIGIN: 'http://127.0.0.1:5173',
 };
+
+/** A list of web origins ("http://host:port"); anything else stops the sandbox at start. */
+function originList(text: string): string[] {
+  return text.split(',').map((item) => {
+    const o = item.trim();
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(o);
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || !/^https?:$/.test(parsed.protocol) || parsed.origin !== o)
+      throw new Error(`SANDBOX_APP_ORIGIN: ${JSON.stringify(o)} is no http(s) origin`);
+    return o;
+  });
+}
 
 function readDotEnv(): Record<string, string> {
   const out: Record<string, string> = {};
@@ -43,5 +63,6 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     signMask: Number(get('VITE_SIGN_MASK')),
     geoKey: get('VITE_GEO_KEY'),
     timeWindowMs: Number(get('SANDBOX_TIME_WINDOW_MS')),
+    appOrigins: originList(get('SANDBOX_APP_ORIGIN')),
   };
 }

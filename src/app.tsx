@@ -14,6 +14,7 @@ import { applySystemBarStyle } from './platform/status_bar';
 import { installKeyboardDismiss } from './utils/keyboard_dismiss';
 import { overlaySettings, Toast, type OverlayState } from './utils/toast';
 import { configRefreshDefaults } from './widgets/refresh_defaults';
+import { PageLoadFailed } from './widgets/load_failed';
 import './config/theme/theme.css';
 import './app.css';
 
@@ -115,6 +116,8 @@ function LaunchViewDone() {
   return null;
 }
 
+const pageLoadFailed = (retry: () => void) => <PageLoadFailed onRetry={retry} />;
+
 /** The root application. */
 export function MyApp({ basename }: { basename?: string }) {
   configRefreshDefaults();
@@ -127,7 +130,7 @@ export function MyApp({ basename }: { basename?: string }) {
     <IonApp>
       <Localizations>
         <AppLocalizations>
-          <AppRouter routes={appRoutes} basename={basename} />
+          <AppRouter routes={appRoutes} loadFailed={pageLoadFailed} basename={basename} />
           <LaunchViewDone />
         </AppLocalizations>
       </Localizations>

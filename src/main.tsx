@@ -17,7 +17,6 @@ import { PathManager } from './manager/path_manager';
 import { preloadHomePanes } from './pages/home_page';
 import { NotificationJumpEvent, NotificationJumpType } from './model/events';
 import { lookUpAppDirectoryAhead } from './platform/app_directory';
-import { installVendorPush } from './platform/vendor_push';
 import { AppUtils } from './utils/app_utils';
 import { eventBus } from './utils/event_bus';
 import { LanguageUtils } from './utils/language_utils';
@@ -28,7 +27,15 @@ export { initApp, initWx, preInitApp } from './config/app_init';
 
 // Push start-up and the permission flow run after the consent and the first screen: their modules
 // load then.
-const pushStartup = () => import('./config/push_init');
+const pushStartup = async () => {
+  // the push library's native half (in the browser its emulation) comes up with the library
+  const [push, { installVendorPush }] = await Promise.all([
+    import('./config/push_init'),
+    import('./platform/vendor_push'),
+  ]);
+  installVendorPush();
+  return push;
+};
 
 /** What push start-up needs of the managers, the permission flow and the event bus. */
 function pushStartupPorts(): PushStartupPorts {
@@ -47,7 +54,6 @@ function pushStartupPorts(): PushStartupPorts {
 
 /** Binds the app's real start-up steps. */
 export function bindAppStartup(): void {
-  installVendorPush();
   bindStartupSteps({
     initPreferences: () => SPUtils.init(),
     initPaths: () => PathManager.instance.init(),

@@ -12,6 +12,7 @@ import { setDeviceInfoForTests } from '../../src/platform/device_info';
 import { channelHost } from '../../src/platform/method_channel';
 import { ScriptedWechatSdk, setWechatSdkForTests } from '../../src/platform/wechat_sdk';
 import { dispatchBackButton } from '../../src/widgets/back_button';
+import { HarnessPanel, type HarnessAction } from './harness_panel';
 
 const BASE = '/e2e/harness/checkout.html';
 
@@ -54,7 +55,7 @@ function Panel() {
     return () => void changed.delete(c);
   }, []);
   const lastState = () => wechat.authorizations[wechat.authorizations.length - 1]?.state ?? null;
-  const buttons: [string, () => void][] = [
+  const buttons: HarnessAction[] = [
     [
       'login',
       () =>
@@ -88,26 +89,16 @@ function Panel() {
     ['listeners', () => setStatus(`wx listeners ${wechat.listeners.size}`)],
   ];
   return (
-    <div
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 200000,
-        background: '#eee',
-        fontSize: 11,
-      }}
-    >
-      <input data-testid="harness-url" value={url} onChange={(e) => setUrl(e.target.value)} />
-      {buttons.map(([label, act]) => (
-        <button key={label} onClick={act}>
-          {label}
-        </button>
-      ))}
-      <output data-testid="harness-status">{status}</output>{' '}
-      <output data-testid="harness-events">{events.join('; ')}</output>
-    </div>
+    <HarnessPanel
+      actions={buttons}
+      fields={<input data-testid="harness-url" value={url} onChange={(e) => setUrl(e.target.value)} />}
+      outputs={
+        <>
+          <output data-testid="harness-status">{status}</output>{' '}
+          <output data-testid="harness-events">{events.join('; ')}</output>
+        </>
+      }
+    />
   );
 }
 

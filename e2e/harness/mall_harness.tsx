@@ -15,6 +15,7 @@ import {
 import { OtherLoginType } from '../../src/model/local_account';
 import { WebUrlParser } from '../../src/pages/webview/web_url_parser';
 import { dispatchBackButton } from '../../src/widgets/back_button';
+import { HarnessPanel, type HarnessAction } from './harness_panel';
 
 const BASE = '/e2e/harness/mall.html';
 
@@ -37,7 +38,7 @@ function Panel() {
     void goRouter.pushNamed('webview', {
       queryParameters: { url: address, ...(appbar ? { showAppbar: 'true' } : {}), ...extra },
     });
-  const buttons: [string, () => void][] = [
+  const buttons: HarnessAction[] = [
     [
       'login',
       () =>
@@ -60,29 +61,23 @@ function Panel() {
     ['clear', () => setEvents([])],
   ];
   return (
-    <div
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 200000,
-        background: '#eee',
-        fontSize: 11,
-      }}
-    >
-      <input data-testid="harness-url" value={url} onChange={(e) => setUrl(e.target.value)} />
-      <label>
-        <input type="checkbox" checked={appbar} onChange={(e) => setAppbar(e.target.checked)} /> app bar
-      </label>
-      {buttons.map(([label, act]) => (
-        <button key={label} onClick={act}>
-          {label}
-        </button>
-      ))}
-      <output data-testid="harness-status">{status}</output>{' '}
-      <output data-testid="harness-events">{events.join('; ')}</output>
-    </div>
+    <HarnessPanel
+      actions={buttons}
+      fields={
+        <>
+          <input data-testid="harness-url" value={url} onChange={(e) => setUrl(e.target.value)} />
+          <label>
+            <input type="checkbox" checked={appbar} onChange={(e) => setAppbar(e.target.checked)} /> app bar
+          </label>
+        </>
+      }
+      outputs={
+        <>
+          <output data-testid="harness-status">{status}</output>{' '}
+          <output data-testid="harness-events">{events.join('; ')}</output>
+        </>
+      }
+    />
   );
 }
 

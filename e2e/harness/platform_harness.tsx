@@ -14,6 +14,7 @@ import { logUtil } from '../../src/utils/log_utils';
 import { PermissionUtils, XPermission } from '../../src/utils/permission_utils';
 import { UploadFileUtils } from '../../src/utils/upload_file_utils';
 import { UploadLogUtil } from '../../src/utils/upload_log_util';
+import { HarnessPanel, type HarnessAction } from './harness_panel';
 
 const BASE = '/e2e/harness/platform.html';
 
@@ -36,7 +37,7 @@ function Panel() {
   const [input, setInput] = useState('');
   const report = (p: Promise<string>) =>
     void p.then(setStatus, (e: unknown) => setStatus(`failed ${e instanceof Error ? e.message : String(e)}`));
-  const buttons: [string, () => void][] = [
+  const buttons: HarnessAction[] = [
     [
       'login',
       () =>
@@ -116,25 +117,12 @@ function Panel() {
     ],
   ];
   return (
-    <div
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 20000,
-        background: '#eee',
-        fontSize: 11,
-      }}
-    >
-      <input data-testid="harness-input" value={input} onChange={(e) => setInput(e.target.value)} />
-      {buttons.map(([label, act]) => (
-        <button key={label} onClick={act}>
-          {label}
-        </button>
-      ))}
-      <output data-testid="harness-status">{status}</output>
-    </div>
+    <HarnessPanel
+      actions={buttons}
+      fields={<input data-testid="harness-input" value={input} onChange={(e) => setInput(e.target.value)} />}
+      outputs={<output data-testid="harness-status">{status}</output>}
+      zIndex={20000}
+    />
   );
 }
 

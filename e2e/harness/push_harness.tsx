@@ -9,6 +9,7 @@ import { AccountManager } from '../../src/manager/account_manager';
 import { OtherLoginType } from '../../src/model/local_account';
 import type { CodecValue } from '../../src/platform/method_channel';
 import { browserVendorPush } from '../../src/platform/vendor_push';
+import { HarnessPanel, type HarnessAction } from './harness_panel';
 
 const BASE = '/e2e/harness/push.html';
 /** Session storage key of the notification the next load is launched with (JSON). */
@@ -24,7 +25,7 @@ function Panel() {
   const report = (p: Promise<string>) =>
     void p.then(setStatus, (e: unknown) => setStatus(`failed ${e instanceof Error ? e.message : String(e)}`));
   const manager = AccountManager.instance;
-  const buttons: [string, () => void][] = [
+  const buttons: HarnessAction[] = [
     [
       'log in',
       () =>
@@ -42,25 +43,15 @@ function Panel() {
     ['tap wechat', () => report(vendor.tap({ wechat_sdk_launch: 'x' }).then(() => 'tapped'))],
   ];
   return (
-    <div
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        top: 0,
-        zIndex: 20000,
-        background: '#eee',
-        fontSize: 11,
-      }}
-    >
-      <input data-testid="harness-account" value={account} onChange={(e) => setAccount(e.target.value)} />
-      {buttons.map(([label, act]) => (
-        <button key={label} onClick={act}>
-          {label}
-        </button>
-      ))}
-      <output data-testid="harness-status">{status}</output>
-    </div>
+    <HarnessPanel
+      actions={buttons}
+      fields={
+        <input data-testid="harness-account" value={account} onChange={(e) => setAccount(e.target.value)} />
+      }
+      outputs={<output data-testid="harness-status">{status}</output>}
+      zIndex={20000}
+      edge="top"
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import { goRouter, GoRouterEx } from '../../src/config/router/go_router';
 import { goHomeFromRoot } from '../../src/config/router/navigation';
 import { main } from '../../src/main';
 import { Toast } from '../../src/utils/toast';
+import { HarnessPanel, type HarnessAction } from './harness_panel';
 
 const BASE = '/e2e/harness/shell.html';
 
@@ -16,7 +17,7 @@ function Panel() {
       .pushNamed<string>(name, { queryParameters: query, extra })
       .then((v) => setResults((r) => [...r, `${name} answered ${String(v)}`]));
   };
-  const buttons: [string, () => void][] = [
+  const buttons: HarnessAction[] = [
     ['push about', () => push('about', { from: 'harness' })],
     ['push login', () => push('login', {})],
     ['push pin', () => push('registerInputPin', { account: 'a@b.test' }, { password: 'Secret123' })],
@@ -31,24 +32,15 @@ function Panel() {
     ['dismiss', () => Toast.dismiss()],
   ];
   return (
-    <div
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 200000,
-        background: '#eee',
-        fontSize: 12,
-      }}
-    >
-      {buttons.map(([label, act]) => (
-        <button key={label} onClick={act}>
-          {label}
-        </button>
-      ))}
-      <output data-testid="result">{results.join('; ')}</output> <output data-testid="top">{top}</output>
-    </div>
+    <HarnessPanel
+      actions={buttons}
+      outputs={
+        <>
+          <output data-testid="result">{results.join('; ')}</output> <output data-testid="top">{top}</output>
+        </>
+      }
+      fontSize={12}
+    />
   );
 }
 

@@ -48,10 +48,13 @@ function serve(port: number, route: Route): Server {
   return server;
 }
 
-/** Starts the three page servers beside the sandbox's API port. */
-export function startMallServers(port: number): Server[] {
+/**
+ * Starts the three page servers beside the sandbox's API port. Their pages load the app's web view
+ * script only when their frame's parent is one of `appOrigins` (the app's origins the mall trusts).
+ */
+export function startMallServers(port: number, appOrigins: readonly string[]): Server[] {
   const o = mallOrigins(port);
-  const loader = readFileSync(join(here, 'pages', 'loader.html'), 'utf8');
+  const loader = page('loader.html', { APP_ORIGINS: JSON.stringify(appOrigins) });
   const values = { LOADER: loader, MALL: o.mall, SUPPORT: o.support, PARTNER: o.partner };
   return [
     serve(port + 1, (path) => {

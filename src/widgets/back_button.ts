@@ -1,14 +1,16 @@
 // The system back gesture. Ionic dispatches `ionBackButton` on the document (Android back on the device);
 // each listener registers a handler with a priority and only the highest one runs.
 
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
-}
+import {
+  backHandlerOnTop,
+  ROUTER_BACK_PRIORITY,
+  type BackButtonDetail,
+} from '../config/router/back_handlers';
 
 /** Above Ionic's overlays (100) and menus (99), so the kit's dialogs and sheets close first. */
 export const KIT_OVERLAY_BACK_PRIORITY = 150;
-/** Above the router's own back step (0), so a guarded page is never popped. */
-export const PAGE_GUARD_BACK_PRIORITY = 10;
+/** Above the router's own back step, so a guarded page is never popped. */
+export const PAGE_GUARD_BACK_PRIORITY = ROUTER_BACK_PRIORITY + 10;
 /**
  * A guard around pages that have guards of their own (the home around the mall pages of its tabs):
  * above them while it takes the back itself, below them while it leaves the back to them.
@@ -36,14 +38,7 @@ export function onBackButton(priority: number, handler: () => void, active?: () 
  * priority (the later one on equal priority). Used where no native back exists: tests and the harness.
  */
 export function dispatchBackButton(doc: Document = document): boolean {
-  const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-  doc.dispatchEvent(
-    new CustomEvent<BackButtonDetail>('ionBackButton', {
-      detail: { register: (priority, handler) => void handlers.push({ priority, handler }) },
-    }),
-  );
-  let best: (typeof handlers)[number] | undefined;
-  for (const h of handlers) if (!best || h.priority >= best.priority) best = h;
+  const best = backHandlerOnTop(doc);
   if (!best) return false;
   void best.handler(() => undefined);
   return true;

@@ -97,8 +97,10 @@ export function showOverlay<T>(
       if (at >= 0) open.splice(at, 1);
       goRouter.observer.didPop(entry.route, routeBelow(owner));
       syncBackListener();
-      root.unmount();
       host.remove();
+      // A close may come inside a render or an effect (the router's notification, a back handler
+      // the router runs): the root unmounts after it.
+      queueMicrotask(() => root.unmount());
       resolve(value);
     };
     goRouter.observer.didPush(entry.route, routeBelow(owner));

@@ -1,10 +1,21 @@
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { AppUtils } from '../../utils/app_utils';
+import { LogUtils } from '../../utils/log_utils';
 import { goRouter, type HistoryState, type QueryParameters, type StackEntry } from './go_router';
-import { routePathsOf, type AppRoute } from './route';
+import { PageLoadError, routePathsOf, type AppRoute } from './route';
 import { PageEntryContext } from './page_entry';
+import { backHandlerOnTop, ROUTER_BACK_PRIORITY } from './back_handlers';
 import './app_router.css';
 
 function queryOf(search: string): QueryParameters {
@@ -17,26 +28,52 @@ function stateOf(state: unknown): HistoryState {
 
 let started = false;
 
+/** React Router's history entry: its location state under "usr", its place in the history as "idx". */
+interface BrowserEntryState {
+  usr?: unknown;
+  key?: string;
+  idx?: number;
+}
+
 /**
- * Creates the router's stack once per process. A start at the root "/" goes to the initial
- * location: "/home" with the stored consent, else "/splash".
+ * Creates the router's stack once per process. The initial location is "/home" with the stored
+ * consent, else "/splash". Without consent every address starts there: nothing opens before the
+ * consent. With it, a start at another page (a reload) keeps that page on top of the home, so a back
+ * leaves it; the root "/" and addresses outside the table start at the home itself.
  */
 function startRouter(basename: string, routes: readonly AppRoute[]): void {
   if (started) return;
   started = true;
   goRouter.setRoutes(routePathsOf(routes));
-  let path = window.location.pathname.slice(basename.length) || '/';
-  let search = window.location.search;
-  if (path === '/') {
-    path = AppUtils.hasAgreePolicy() ? '/home' : '/splash';
-    search = '';
-    window.history.replaceState(null, '', basename + path);
+  const consent = AppUtils.hasAgreePolicy();
+  const initial = consent ? '/home' : '/splash';
+  const path = window.location.pathname.slice(basename.length) || '/';
+  const known = routes.some((r) => r.path === path && r.name !== null);
+  const browser = (window.history.state ?? {}) as BrowserEntryState;
+  // React Router keeps a location's state under "usr" in the history entry. The first entries get
+  // their keys written there too, so that going back to them finds their stack entries.
+  const write = (entry: StackEntry, url: string, usr: HistoryState) =>
+    window.history.replaceState({ ...browser, usr: { ...usr, navKey: entry.key } }, '', url);
+  if (!consent || !known || path === initial || path === '/splash') {
+    // the initial location itself keeps its query and its entry's key
+    const same = path === initial;
+    const search = same ? window.location.search : '';
+    const usr = same ? stateOf(browser.usr) : {};
+    write(goRouter.start(initial, queryOf(search), usr.navKey), basename + initial + search, usr);
+    return;
   }
-  // React Router keeps a location's state under "usr" in the history entry. The first entry gets its
-  // key written there too, so that going back to it finds its stack entry instead of a new one.
-  const history = (window.history.state ?? {}) as { usr?: unknown };
-  const entry = goRouter.start(path, queryOf(search), stateOf(history.usr).navKey);
-  window.history.replaceState({ ...history, usr: { ...stateOf(history.usr), navKey: entry.key } }, '');
+  const [home, page] = goRouter.startWith([
+    { path: initial, query: {} },
+    { path, query: queryOf(window.location.search), key: stateOf(browser.usr).navKey },
+  ]);
+  const url = basename + path + window.location.search;
+  write(home, basename + initial, {});
+  // the page's own entry above the home's, as a push would have made it
+  window.history.pushState(
+    { usr: { ...stateOf(browser.usr), navKey: page.key }, key: page.key, idx: (browser.idx ?? 0) + 1 },
+    '',
+    url,
+  );
 }
 
 /** Lets the navigation service drive the history, and tells it when the history moves. */
@@ -46,6 +83,8 @@ function RouterBinder() {
   const action = useNavigationType();
   const navigateRef = useRef(navigate);
   const lastKey = useRef<string | undefined>(undefined);
+  /** The guard a browser back went to, asked once the history is back at the top page. */
+  const guarded = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     navigateRef.current = navigate;
@@ -65,7 +104,20 @@ function RouterBinder() {
     const first = lastKey.current === undefined;
     lastKey.current = location.key;
     if (first) return;
-    goRouter.onLocation(location.pathname, queryOf(location.search), stateOf(location.state).navKey, action);
+    const key = stateOf(location.state).navKey;
+    const steps = action === 'POP' ? goRouter.userBackSteps(key) : 0;
+    const guard = steps > 0 ? backHandlerOnTop() : undefined;
+    if (guard && guard.priority > ROUTER_BACK_PRIORITY) {
+      // The browser's back is the system back: a guarded page (or an open overlay) decides. The
+      // browser has already stepped back, so step forward again first and ask the guard once there.
+      guarded.current = () => void guard.handler(() => undefined);
+      window.history.go(steps);
+      return;
+    }
+    goRouter.onLocation(location.pathname, queryOf(location.search), key, action);
+    const ask = guarded.current;
+    guarded.current = undefined;
+    ask?.();
   }, [location, action]);
 
   return null;
@@ -74,13 +126,62 @@ function RouterBinder() {
 /** The route table by path; a location outside it (typed in by hand) shows the root route's page. */
 type RouteTable = ReadonlyMap<string, AppRoute>;
 
+/** What a page whose module did not load shows instead; `retry` loads it again. */
+export type LoadFailedView = (retry: () => void) => ReactElement;
+
+interface PageBoundaryProps {
+  path: string;
+  loadFailed: LoadFailedView;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a page's failed module load inside that page: it shows the failure view until the retry,
+ * which renders the page again (and so imports afresh). Any other error goes on up.
+ */
+class PageBoundary extends Component<PageBoundaryProps, { error: unknown }> {
+  state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (!(error instanceof PageLoadError)) return;
+    // From now on the page's renders (a retry, a new push of its route) import its module afresh.
+    error.reload();
+    LogUtils.app.log(`page ${this.props.path} failed to load: ${String(error.cause)}`);
+  }
+
+  private readonly retry = () => this.setState({ error: undefined });
+
+  render(): ReactNode {
+    const { error } = this.state;
+    if (error instanceof PageLoadError) return this.props.loadFailed(this.retry);
+    if (error !== undefined) throw error;
+    return this.props.children;
+  }
+}
+
 /** One stack entry's page, built once from its entry and kept while the entry is in the stack. */
-function StackPage({ entry, table }: { entry: StackEntry; table: RouteTable }) {
+function StackPage({
+  entry,
+  table,
+  loadFailed,
+}: {
+  entry: StackEntry;
+  table: RouteTable;
+  loadFailed: LoadFailedView;
+}) {
   const [page] = useState<ReactElement>(() =>
     (table.get(entry.path) ?? table.get('/')!).build({ query: entry.query, extra: entry.extra }),
   );
   // A page loaded on demand shows nothing until its module is there.
-  return <Suspense fallback={null}>{page}</Suspense>;
+  return (
+    <PageBoundary path={entry.path} loadFailed={loadFailed}>
+      <Suspense fallback={null}>{page}</Suspense>
+    </PageBoundary>
+  );
 }
 
 /** Keep in step with the animations' duration in app_router.css. */
@@ -137,7 +238,7 @@ function stackSnapshot(): readonly StackEntry[] {
  * Every stack entry is its own page, mounted while the entry is in the stack; the pages below the top
  * are hidden, not unmounted, so they come back as they were left. Push and pop slide like iOS.
  */
-function StackOutlet({ table }: { table: RouteTable }) {
+function StackOutlet({ table, loadFailed }: { table: RouteTable; loadFailed: LoadFailedView }) {
   const entries = useSyncExternalStore(subscribeStack, stackSnapshot);
   const [view, setView] = useState<StackView>(() => ({ entries, leaving: [], seq: 0 }));
   let shown = view;
@@ -170,7 +271,7 @@ function StackOutlet({ table }: { table: RouteTable }) {
           data-top={e.key === topKey ? '' : undefined}
         >
           <PageEntryContext value={e.key}>
-            <StackPage entry={e} table={table} />
+            <StackPage entry={e} table={table} loadFailed={loadFailed} />
           </PageEntryContext>
         </div>
       ))}
@@ -180,15 +281,24 @@ function StackOutlet({ table }: { table: RouteTable }) {
 
 /**
  * The router view: the history through Ionic's router, the pages from the navigation service's stack.
- * `routes` is the app's route table (config/router/app_routes.tsx), handed in by the root application.
+ * `routes` is the app's route table (config/router/app_routes.tsx) and `loadFailed` the view of a page
+ * whose module did not load, both handed in by the root application.
  */
-export function AppRouter({ routes, basename = '' }: { routes: readonly AppRoute[]; basename?: string }) {
+export function AppRouter({
+  routes,
+  loadFailed,
+  basename = '',
+}: {
+  routes: readonly AppRoute[];
+  loadFailed: LoadFailedView;
+  basename?: string;
+}) {
   useState(() => startRouter(basename, routes));
   const [table] = useState<RouteTable>(() => new Map(routes.map((r) => [r.path, r])));
   return (
     <IonReactRouter basename={basename || undefined}>
       <RouterBinder />
-      <StackOutlet table={table} />
+      <StackOutlet table={table} loadFailed={loadFailed} />
     </IonReactRouter>
   );
 }

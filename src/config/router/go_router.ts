@@ -27,6 +27,13 @@ export interface StackEntry {
   readonly complete: (value: unknown) => void;
 }
 
+/** A page the stack starts with; `key` is its history entry's navKey when it has one. */
+export interface StartLocation {
+  path: string;
+  query: QueryParameters;
+  key?: string;
+}
+
 export interface HistoryState {
   navKey?: string;
 }
@@ -70,11 +77,18 @@ export class GoRouter {
 
   /** Starts the stack with the page at `location` (the initial location). */
   start(path: string, query: QueryParameters, key?: string): StackEntry {
-    const entry = this.entry(this.nameOf(path), path, query, undefined, key);
-    this.stack = [entry];
-    this.observer.didPush(this.observed(entry), null);
+    return this.startWith([{ path, query, key }])[0];
+  }
+
+  /** Starts the stack with the pages at `locations`, bottom first (the initial location first). */
+  startWith(locations: readonly StartLocation[]): StackEntry[] {
+    const entries = locations.map((l) => this.entry(this.nameOf(l.path), l.path, l.query, undefined, l.key));
+    this.stack = entries;
+    entries.forEach((e, i) =>
+      this.observer.didPush(this.observed(e), i > 0 ? this.observed(entries[i - 1]) : null),
+    );
     this.notify();
-    return entry;
+    return entries;
   }
 
   /** The view binds the history here once it is mounted. */
@@ -150,6 +164,16 @@ export class GoRouter {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * How many pages a history move to the entry `key` would pop when it is the user's own back (the
+   * browser's), not a step the service asked for; 0 for any other move.
+   */
+  userBackSteps(key: string | undefined): number {
+    if (this.running) return 0;
+    const index = this.stack.findIndex((e) => e.key === key);
+    return index >= 0 ? this.stack.length - 1 - index : 0;
   }
 
   /**

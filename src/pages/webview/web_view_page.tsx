@@ -1,13 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { cssColor, cssTextStyle, XColorExtension, XTextStyleExtension } from '../../config/theme/x_app_theme';
-import { TR } from '../../generated/l10n';
+import { cssColor, XColorExtension } from '../../config/theme/x_app_theme';
 import { AppConfig } from '../../config/app_config';
-import { useIsOnTop } from '../../config/router/page_entry';
+import { useIsOnTop, useIsTopPage } from '../../config/router/page_entry';
 import { applySystemBarStyle } from '../../platform/status_bar';
 import { WebView } from '../../platform/web_view/web_view_host';
 import { onBackButton, PAGE_GUARD_BACK_PRIORITY } from '../../widgets/back_button';
-import { XButton } from '../../widgets/x_button';
+import { LoadFailed } from '../../widgets/load_failed';
 import { WebViewPageController, type WebViewPageProps } from './web_view_page_controller';
 import { WebAppBar } from './widgets/web_app_bar';
 import { useController } from '../../utils/use_controller';
@@ -32,7 +31,8 @@ function keepOfflinePictures(): void {
 
 /** The page that shows every mall page (route "webview", and the home's product and cart tabs). */
 export function WebViewPage(props: WebViewPageProps) {
-  const page = useController(() => new WebViewPageController(props, webViewPorts()));
+  const isTopPage = useIsTopPage();
+  const page = useController(() => new WebViewPageController(props, webViewPorts(isTopPage)));
   const root = useRef<HTMLDivElement>(null);
 
   // Every build: a transparent status bar with dark icons.
@@ -54,7 +54,6 @@ export function WebViewPage(props: WebViewPageProps) {
     [page],
   );
 
-  const tr = TR.instance;
   return (
     <IonPage>
       <div
@@ -93,32 +92,12 @@ export function WebViewPage(props: WebViewPageProps) {
             pullToRefresh={page.refreshController}
           />
           {page.offline && (
-            <div
-              data-testid="web-view-offline"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background: '#ffffff',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <img src={Assets.images.imgExpect.url} width={110} height={110} alt="" />
-              <div style={{ height: 8 }} />
-              <div style={cssTextStyle(XTextStyleExtension.contentMedium)}>{tr.tr_load_error}</div>
-              <div style={{ height: 8 }} />
-              <XButton
-                type="gradient"
-                text={tr.tr_common_try_again}
-                enabled
-                width={140}
-                height={38}
-                onTap={() => page.retry()}
-                data-testid="web-view-retry"
-              />
-            </div>
+            <LoadFailed
+              onRetry={() => page.retry()}
+              style={{ position: 'absolute', inset: 0, background: '#ffffff' }}
+              testId="web-view-offline"
+              retryTestId="web-view-retry"
+            />
           )}
         </div>
       </div>

@@ -32,6 +32,8 @@ let lines: string[];
 let listening: Set<WebViewEventHandlers>;
 let resumes: Set<() => void>;
 let top: string;
+/** Whether the page under test is the top of the stack. */
+let onTop: boolean;
 let launcher: UrlLauncher;
 let cacheClears: number;
 let world: FakeBridgeWorld;
@@ -52,6 +54,7 @@ beforeEach(async () => {
   listening = new Set();
   resumes = new Set();
   top = '/webview';
+  onTop = true;
   launcher = { canLaunch: async () => true, launch: async () => true };
   cacheClears = 0;
   kb = createBrowserKeyboard();
@@ -81,6 +84,7 @@ function open(query: Record<string, string>, extra: Partial<WebViewPageProps> = 
     { ...webViewParams(query), ...extra },
     {
       pop: () => void pops.push(1),
+      isTopPage: () => onTop,
       topRoutePath: () => top,
       listen: (h) => {
         listening.add(h);
@@ -284,6 +288,20 @@ describe('back', () => {
     expect([view.backs, pops.length]).toEqual([1, 0]);
     await page.handleBack();
     expect([view.backs, pops.length]).toEqual([1, 1]);
+  });
+
+  it('a page below the top closes nothing, whoever asks: the page, its title bar, the system back', async () => {
+    const { page, view, pops } = open({ url: MALL });
+    onTop = false;
+    await view.call('closeWindow', [], MALL);
+    await view.call('back', [], MALL);
+    page.pop();
+    await page.handleBack();
+    expect(pops).toEqual([]);
+    expect(lines.filter((l) => l.startsWith('close ignored'))).toHaveLength(4);
+    onTop = true;
+    await view.call('closeWindow', [], MALL);
+    expect(pops).toEqual([1]);
   });
 
   it('a home tab that shows the home bottom bar ignores the back', async () => {

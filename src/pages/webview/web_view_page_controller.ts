@@ -43,8 +43,10 @@ export interface WebViewEventHandlers {
 
 /** What a mall page needs of the rest of the app; the page wires the real services. */
 export interface WebViewPagePorts {
-  /** Closes the page (a router pop). */
+  /** Closes the top page (a router pop). */
   pop(): void;
+  /** This page is the top of the stack (and so not one that already left and slides away). */
+  isTopPage(): boolean;
   /** The router's top route path ("/home" while the home is on top). */
   topRoutePath(): string;
   /** Subscribes the app-wide events; the answer cancels them. */
@@ -236,8 +238,13 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
     this.controller?.reload();
   }
 
+  /**
+   * Closes this page, and only this one: a page below the top (a hidden one, or one that already
+   * left and still slides away) is not closed by what it asks, nor are the pages above it.
+   */
   pop(): void {
-    this.ports.pop();
+    if (this.ports.isTopPage()) this.ports.pop();
+    else this.log('close ignored: the page is not on top ' + redactAddressText(this.url));
   }
 
   /** The home with its tabs is the top route. */

@@ -10,10 +10,11 @@ import { currentTrustedOrigins } from './js_core/bridge_access';
 import { PayAlias } from './pay_alias';
 import type { WebViewPagePorts } from './web_view_page_controller';
 
-/** A mall page's ports over the app's services. */
-export function webViewPorts(): WebViewPagePorts {
+/** A mall page's ports over the app's services; `isTopPage` tells whether the page is on top. */
+export function webViewPorts(isTopPage: () => boolean): WebViewPagePorts {
   return {
     pop: () => goRouter.pop(),
+    isTopPage,
     topRoutePath: () => goRouter.topRoutePath(),
     listen(h) {
       const subs = [

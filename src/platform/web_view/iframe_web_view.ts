@@ -11,8 +11,9 @@ import {
 import { BLANK_PAGE, isLoadableAddress, isWebAddress } from './web_view_address';
 
 // The browser's web view: an iframe plus the page-side script "/web_view_bridge.js", which the
-// pages load from the app's origin (they find it through the frame's name). Everything goes over
-// postMessage, checked against the frame's own window.
+// pages load from the app's origin: the origin of their frame's parent as the browser reports it
+// (location.ancestorOrigins), taken only when it is an app the page's server trusts. Everything
+// goes over postMessage, checked against the frame's own window.
 //
 // History: a cross-origin frame cannot be read, and its own entries would land in the top
 // window's joint history (so a route pop would first undo page navigations). The page script
@@ -21,8 +22,6 @@ import { BLANK_PAGE, isLoadableAddress, isWebAddress } from './web_view_address'
 
 /** Marks our messages in both directions. */
 export const WEB_VIEW_CHANNEL = 'app-web-view';
-/** Prefix of the frame's name; the rest is JSON {"o": the app's origin}. */
-export const FRAME_NAME_PREFIX = 'appwebview:';
 /**
  * The frame's sandbox: pages run scripts, send forms and open popups in their own origin, and keep
  * their storage; they never navigate the app's window (no top navigation), show no modal dialogs
@@ -178,7 +177,6 @@ export class IframeWebViewController implements WebViewController {
     private readonly options: WebViewOptions,
   ) {
     this.iframe = document.createElement('iframe');
-    this.iframe.name = FRAME_NAME_PREFIX + JSON.stringify({ o: window.location.origin });
     this.iframe.setAttribute('sandbox', FRAME_SANDBOX);
     this.iframe.setAttribute('data-testid', 'web-view-frame');
     this.iframe.title = options.title ?? '';
