@@ -38,6 +38,8 @@ const scrollTop = (page: Page, id: string) =>
 async function openHarness(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/e2e/harness/router.html`);
   await expect(page).toHaveURL(/\/splash$/);
+  // the splash's consent dialog belongs to the page on top when it opens: let it open on the splash
+  await expect(page.getByTestId('x-dialog')).toBeVisible();
 }
 
 test('the same route pushed twice shows a new page; the page below keeps its state and is not rebuilt', async ({
