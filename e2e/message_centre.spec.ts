@@ -53,18 +53,26 @@ async function pullOn(page: Page, list: Locator) {
   // Ionic's gesture starts 20 pixels below the press; the pull is measured from there
   const y = box.y + 30 + 20;
   let at = -20;
-  await page.mouse.move(x, y + at);
-  await page.mouse.down();
-  return {
-    async to(offset: number) {
-      const step = offset > at ? 5 : -5;
-      while (at !== offset) {
-        at = step > 0 ? Math.min(offset, at + step) : Math.max(offset, at + step);
-        await page.mouse.move(x, y + at);
-      }
-    },
-    release: () => page.mouse.up(),
+  const to = async (offset: number) => {
+    const step = offset > at ? 5 : -5;
+    while (at !== offset) {
+      at = step > 0 ? Math.min(offset, at + step) : Math.max(offset, at + step);
+      await page.mouse.move(x, y + at);
+    }
   };
+  // The refresher sets up its gesture once the list is on screen; a press before that pulls nothing,
+  // so press again until a small pull shows the header.
+  const header = list.locator('ion-refresher').getByTestId('refresh-header');
+  await expect(async () => {
+    at = -20;
+    await page.mouse.move(x, y + at);
+    await page.mouse.down();
+    await to(10);
+    const grown = await header.evaluate((h) => h.getBoundingClientRect().height > 0);
+    if (!grown) await page.mouse.up();
+    expect(grown).toBe(true);
+  }).toPass();
+  return { to, release: () => page.mouse.up() };
 }
 
 /** A whole pull past the trigger offset, from the top of the list. */
