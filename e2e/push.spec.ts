@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appUrl, expectNoSecrets, presetPreferences, readAppLog, sandboxUrl } from './support/app';
 
 // Push in Chromium against the sandbox. The browser stands in for a Xiaomi phone whose push service
@@ -135,6 +135,17 @@ test('a failing gateway is logged, never taken for success, and the next start s
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pushSubscribe'))).toBe('true');
 });
 
+/**
+ * The home's 500 ms wait starts once the push library has answered, which (loaded on demand) can be
+ * after the test's first step of the clock: step it until the tab shows.
+ */
+async function runClockUntilVisible(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(600);
+    await expect(target).toBeVisible({ timeout: 250 });
+  }).toPass();
+}
+
 test.describe('tapped notifications', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install(); // lets the test move past the home's 500 ms wait instead of sleeping
@@ -157,8 +168,7 @@ test.describe('tapped notifications', () => {
 
     await harness(page, 'tap');
     await expect(page).toHaveURL(/\/home$/);
-    await page.clock.runFor(600);
-    await expect(page.getByTestId('message-home-page')).toBeVisible();
+    await runClockUntilVisible(page, page.getByTestId('message-home-page'));
   });
 
   test('for a visitor nothing moves', async ({ page }) => {
@@ -181,8 +191,7 @@ test.describe('tapped notifications', () => {
     await page.evaluate(() => sessionStorage.setItem('push-harness-launch', '{"_push_notifyid":"5"}'));
     await page.goto(appUrl() + HARNESS); // the next start, launched by the notification
     await expect(tabs(page)).toHaveCount(4);
-    await page.clock.runFor(600);
-    await expect(page.getByTestId('message-home-page')).toBeVisible();
+    await runClockUntilVisible(page, page.getByTestId('message-home-page'));
 
     await page.getByTestId('home-tab-product').click();
     await harness(page, 'new home'); // a home built again (as after a log-in) asks for it again

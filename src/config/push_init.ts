@@ -1,5 +1,6 @@
 import { QZPush, type VendorPushOptions } from '../qz_push/src/qz_push';
 import { NotificationService, type NotificationMap } from '../qz_push/src/notification_service';
+import { installVendorPush } from '../platform/vendor_push';
 import { WECHAT_SDK_NAME } from '../platform/wechat_sdk';
 import { AppChannel } from '../utils/app_channel';
 import { Completer } from '../utils/completer';
@@ -163,9 +164,10 @@ let launchTaken = false;
 
 /** The notification that launched the app: the host's app channel on HarmonyOS, else the push library. */
 function askLaunchNotification(): Promise<NotificationMap | null | undefined> {
-  return SystemUtils.isOhos
-    ? AppChannel.instance.getLaunchNotification()
-    : QZPush.instance.getLaunchNotification();
+  if (SystemUtils.isOhos) return AppChannel.instance.getLaunchNotification();
+  // A home can ask before push start-up has run; the library's native half must answer by then.
+  installVendorPush();
+  return QZPush.instance.getLaunchNotification();
 }
 
 /**
