@@ -118,9 +118,11 @@ test.describe('personal settings', () => {
     await openRoute(page, 'personalSetting', 'personal-setting-page');
     await expect(page.getByTestId('personal-contact')).toContainText(account);
     await page.getByTestId('personal-logout').click();
+    // the new home slides in over the old one, which then goes
+    await expect.poll(() => page.evaluate(() => window.mineHarness.stack())).toEqual(['home']);
+    await expect(page.getByTestId('home-page')).toHaveCount(1);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('home-bottom-bar').getByRole('tab')).toHaveText(['Products', 'Mine']);
-    expect(await page.evaluate(() => window.mineHarness.stack())).toEqual(['home']);
     const log = await readAppLog(page, ['退出成功']);
     expectNoSecrets(log, [PASSWORD]);
   });
