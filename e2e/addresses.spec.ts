@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSecrets, readAppLog, sandboxUrl, seedSandbox } from './support/app';
+import { settledPage } from './support/dealer';
 import { openMineHarness, openRoute } from './support/mine_harness';
 
 // Shipping addresses and stores against the sandbox, in the Mine harness: each test seeds a dealer
@@ -166,9 +167,7 @@ test.describe('shipping addresses in China', () => {
     await page.screenshot({ path: test.info().outputPath('empty.png') });
 
     await tap(page, page.getByTestId('address-add'));
-    await expect(page.getByTestId('x-app-bar').filter({ visible: true })).toContainText(
-      'Add Shipping Address',
-    );
+    await expect(settledPage(page).getByTestId('x-app-bar')).toContainText('Add Shipping Address');
     await expect(confirm(page, 'address-confirm')).toHaveAttribute('aria-disabled', 'true');
     await field(page, 'receiveName').fill('王五');
     await field(page, 'receivePhone').fill('12800001234');
@@ -274,12 +273,10 @@ test.describe('shipping addresses in China', () => {
 
     // Back leaves the list and the server as they were
     await tap(page, cards(page).nth(0).getByTestId('address-edit'));
-    await expect(page.getByTestId('x-app-bar').filter({ visible: true })).toContainText(
-      'Edit Shipping Address',
-    );
+    await expect(settledPage(page).getByTestId('x-app-bar')).toContainText('Edit Shipping Address');
     await expect(field(page, 'receiveAddress')).toHaveText(SHENZHEN_AREA);
     await field(page, 'detailedAddress').fill('Changed and left');
-    await page.getByTestId('x-app-bar-back').filter({ visible: true }).click();
+    await settledPage(page).getByTestId('x-app-bar-back').click();
     await expect(page.getByTestId('receive-address-modify-page')).toHaveCount(0);
     await expect(cards(page).nth(0).getByTestId('address-detail')).toHaveText('Street X');
 
@@ -444,7 +441,7 @@ test.describe('stores', () => {
 
     // two more photos leave no add tile; deleting one brings it back as 2/3; Back keeps nothing
     await tap(page, storeCards.nth(0).getByTestId('store-edit'));
-    await expect(page.getByTestId('x-app-bar').filter({ visible: true })).toContainText('Edit Store Address');
+    await expect(settledPage(page).getByTestId('x-app-bar')).toContainText('Edit Store Address');
     await expect(page.getByTestId('store-photo-add')).toHaveText('1/3');
     await expect(field(page, 'postCode')).toHaveValue('10110');
     await addPhoto(page, 'front.png');
@@ -454,7 +451,7 @@ test.describe('stores', () => {
     await tap(page, page.getByTestId('store-photo-delete').nth(0));
     await expect(page.getByTestId('store-photo-add')).toHaveText('2/3');
     await field(page, 'detailedAddress').fill('Left behind');
-    await page.getByTestId('x-app-bar-back').filter({ visible: true }).click();
+    await settledPage(page).getByTestId('x-app-bar-back').click();
     await expect(page.getByTestId('store-address-modify-page')).toHaveCount(0);
     await expect(storeCards.nth(0).getByTestId('store-address')).toHaveText('Jl. Lama No. 5, Jakarta Pusat');
     expect(await bodies(account, '/tovraWyn/store/edit')).toEqual([]);
@@ -541,7 +538,7 @@ test.describe('stores', () => {
         address: SHEKOU_AREA,
         addressCode: '440000000000-440300000000-440305000000-440305005000',
       });
-      await page.getByTestId('x-app-bar-back').filter({ visible: true }).click();
+      await settledPage(page).getByTestId('x-app-bar-back').click();
       await expect(card.getByTestId('store-address')).toHaveText(`${SHENZHEN_AREA}科技园 1 号`);
       expect((await held(account)).stores[0]).toMatchObject({
         address: SHENZHEN_AREA,
@@ -575,11 +572,11 @@ test.describe('stores', () => {
     await storeCards.nth(0).getByTestId('store-edit').click();
     await expect(page.getByTestId('store-photo-add')).toHaveText('0/3');
     await expect(confirm(page, 'store-confirm')).toHaveAttribute('aria-disabled', 'true');
-    await page.getByTestId('x-app-bar-back').filter({ visible: true }).click();
+    await settledPage(page).getByTestId('x-app-bar-back').click();
     await expect(page.getByTestId('store-address-modify-page')).toHaveCount(0);
 
     // a slow load left by the system back: the overlay goes with the page, the next page takes taps
-    await page.getByTestId('x-app-bar-back').filter({ visible: true }).click();
+    await settledPage(page).getByTestId('x-app-bar-back').click();
     await expect(page.getByTestId('store-address-manager-page')).toHaveCount(0);
     await next(account, '/tovraWyn/address/query', { delayMs: 1500 });
     await openRoute(page, 'reveiveAddressManager', 'receive-address-manager-page');

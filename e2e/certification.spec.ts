@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { appUrl, expectNoSecrets, presetPreferences, readAppLog, sandboxUrl } from './support/app';
+import { settledPage } from './support/dealer';
 
 // Dealer certification against the sandbox: the form of each region and type, the uploads, the
 // area picker, and the review states as the dealer sees them, with the home's tip following.
@@ -57,7 +58,7 @@ async function slowDown(page: Page, part: string, ms: number): Promise<void> {
   );
 }
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const visible = (page: Page, id: string) => settledPage(page).getByTestId(id);
 const toast = (page: Page) => page.locator('.app-overlay[role="status"]');
 
 /** Shows the toast's text, then moves the clock past it: a toast takes the taps while it shows. */
@@ -216,10 +217,7 @@ test.describe('China', () => {
     await page.clock.runFor(600);
     await page.getByTestId('verification-submit').click({ force: true });
     await expect(page.getByTestId('verification-review')).toBeVisible();
-    await expect(page.getByTestId('verification-status').filter({ visible: true })).toHaveAttribute(
-      'data-status',
-      'inProgress',
-    );
+    await expect(visible(page, 'verification-status')).toHaveAttribute('data-status', 'inProgress');
 
     const sent = await requests(account, '/tovraWyn/certification/submit');
     expect(sent).toHaveLength(1);
@@ -245,7 +243,7 @@ test.describe('China', () => {
       'Dealer application under review',
     );
     // the back after a submit rebuilds the home, whose tip follows the state
-    await page.getByTestId('x-app-bar-back').filter({ visible: true }).click();
+    await visible(page, 'x-app-bar-back').click();
     await expectHomeTip(page, 'Dealer application under review');
     await expect(visible(page, 'home-tip-button')).toHaveText('View progress');
     expectNoSecrets(await readAppLog(page, [/获取用户信息/]), [PASSWORD]);
@@ -309,7 +307,7 @@ test.describe('China', () => {
       rejectReason: 'Photo unclear',
       rejectObj: 'leader,storePics,storeAddress',
     });
-    await page.getByTestId('x-app-bar-back').filter({ visible: true }).click();
+    await visible(page, 'x-app-bar-back').click();
     await expectHomeTip(page, 'Document review failed');
     await visible(page, 'home-tip-button').click();
     await expect(page.getByTestId('verification-failed')).toBeVisible();
@@ -350,13 +348,13 @@ test.describe('China', () => {
     await page.clock.runFor(500);
     await page.getByTestId('verification-submit').click();
     await expect(page.getByTestId('verification-review')).toBeVisible();
-    await page.getByTestId('x-app-bar-back').filter({ visible: true }).click();
+    await visible(page, 'x-app-bar-back').click();
     await expectHomeTip(page, 'Dealer application under review');
 
     // approved: opening the page returns to the home of a certified dealer
     await hook('cert', { account, state: 40 });
     await visible(page, 'home-tip-button').click();
-    await expect(page.getByTestId('home-bottom-bar').filter({ visible: true }).getByRole('tab')).toHaveText([
+    await expect(visible(page, 'home-bottom-bar').getByRole('tab')).toHaveText([
       'Products',
       'Message',
       'Cart',

@@ -391,6 +391,39 @@ test('system back on the home: the app leaves while the bar shows; with the bar 
   await expect(page.getByTestId('harness-status')).toHaveText('/home');
 });
 
+test('a back while a page slides in over the home closes that page; the tab page below keeps its place', async ({
+  page,
+}) => {
+  await openHarness(page, { signIn: true });
+  const tab = page.locator('[data-testid="home-pane-product"] iframe').contentFrame();
+  await expect(tab.locator('#route')).toHaveText('/');
+  // the tab page handles back itself once the bar is hidden
+  await tab.getByRole('button', { name: 'Title bar' }).click();
+  await expect(page.getByTestId('home-bottom-bar')).toHaveCount(0);
+  await tab.getByRole('link', { name: 'Orders' }).click();
+  await expect(tab.locator('#route')).toHaveText('/pages/order/index');
+
+  // the policy page has no back handling of its own; the back comes 100 ms after the push, while
+  // it still slides in (250 ms)
+  await page.getByTestId('harness-url').fill(encodeURIComponent(`${MALL()}/policy/agreement.html`));
+  const moving = await page.evaluate(async () => {
+    const button = (label: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('#harness button')].find(
+        (b) => b.textContent === label,
+      )!;
+    button('open policy').click();
+    await new Promise((r) => setTimeout(r, 100));
+    const sliding = document.querySelector('.app-router-stack.router-moving') !== null;
+    button('system back').click();
+    return sliding;
+  });
+  expect(moving).toBe(true);
+  await harness(page, 'top');
+  await expect(page.getByTestId('harness-status')).toHaveText('/home');
+  await expect(page.locator('.app-router-page')).toHaveCount(1);
+  await expect(tab.locator('#route')).toHaveText('/pages/order/index');
+});
+
 /** The app leaves the foreground and comes back (the tab hidden, then shown again). */
 async function backToForeground(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -66,6 +66,9 @@ export async function requestsOf(dealer: SeededDealer, path: string): Promise<Re
 
 /** The page on top of the router's stack (covered pages stay mounted). */
 export const topPage = (page: Page): Locator => page.locator('.app-router-stack > .ion-page[data-top]');
+/** The top page once its slide has ended (while it slides in, the page below still shows). */
+export const settledPage = (page: Page): Locator =>
+  page.locator('.app-router-stack:not(.router-moving) > .ion-page[data-top]');
 
 /** Opens the app over the scripted layers with consent given, on the home. */
 export async function launchScriptedApp(page: Page): Promise<void> {

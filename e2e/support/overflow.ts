@@ -98,5 +98,7 @@ export function textOverflows(root: Locator): Promise<Overflow[]> {
 
 /** Fails with every text under `root` that overflows its box. */
 export async function expectNoTextOverflow(root: Locator): Promise<void> {
+  // a page sliding in lies partly off the screen
+  await expect(root.page().locator('.app-router-stack.router-moving')).toHaveCount(0);
   expect(await textOverflows(root)).toEqual([]);
 }

@@ -148,8 +148,6 @@ class PageBoundary extends Component<PageBoundaryProps, { error: unknown }> {
 
   componentDidCatch(error: unknown): void {
     if (!(error instanceof PageLoadError)) return;
-    // From now on the page's renders (a retry, a new push of its route) import its module afresh.
-    error.reload();
     LogUtils.app.log(`page ${this.props.path} failed to load: ${String(error.cause)}`);
   }
 

@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { QueryParameters } from './go_router';
 
 /** What a route's builder gets: the query parameters and the extra object of its navigation. */
@@ -22,11 +22,7 @@ export function routePathsOf(routes: readonly AppRoute[]): ReadonlyMap<string, s
 
 /** A page's module that did not load (offline, a server failure); the router offers a retry. */
 export class PageLoadError extends Error {
-  constructor(
-    cause: unknown,
-    /** Makes the page's later renders import its module afresh. */
-    readonly reload: () => void,
-  ) {
+  constructor(cause: unknown) {
     super('page module failed to load', { cause });
     this.name = 'PageLoadError';
   }
@@ -36,16 +32,17 @@ type PageProps<C> = C extends ComponentType<infer P> ? (unknown extends P ? obje
 
 /** A page loaded on demand; `preload` loads its module ahead of its first use. */
 export interface LazyPage<P> {
-  (props: P): ReactElement;
+  (props: P): ReactElement | null;
   preload(): Promise<void>;
 }
 
 /**
  * A page loaded on demand: `load` imports the page's module (a dynamic `import()`, so the bundler
  * splits it off the first screen's JavaScript) and `name` picks the page's export. Until the module
- * is there the page renders nothing (a Suspense fallback above it shows); once it has loaded (through
- * `preload`, or an earlier use), the page renders at once. A failed load throws `PageLoadError`, whose
- * `reload` replaces the lazy component (which keeps its failure for good) by a fresh one.
+ * is there the page renders nothing; it renders the moment the module arrives, or at once when it has
+ * loaded before (through `preload`, or an earlier use). It does not suspend: React holds suspended
+ * content back for a while after its fallback, and a first open would slide in blank. A failed load
+ * throws `PageLoadError` to the router's boundary; the page mounted again by its retry imports afresh.
  */
 export function lazyPage<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -66,23 +63,20 @@ export function lazyPage<M extends Record<K, ComponentType<never>>, K extends ke
     );
     return loading;
   };
-  const fresh = () => {
-    const page = lazy(async () => {
-      try {
-        return { default: await loadPage() };
-      } catch (cause) {
-        throw new PageLoadError(cause, () => {
-          if (current === page) current = fresh();
-        });
-      }
-    });
-    return page;
-  };
-  let current = fresh();
-  function Page(props: P): ReactElement {
-    // chosen once per mount: switching types later would mount the page anew
-    const [type] = useState<ComponentType<P>>(() => loaded ?? current);
-    return createElement(type, props);
+  function Page(props: P): ReactElement | null {
+    const [type, setType] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<PageLoadError>();
+    useEffect(() => {
+      if (type) return;
+      let live = true;
+      loadPage().then(
+        (t) => live && setType(() => t),
+        (cause: unknown) => live && setFailure(new PageLoadError(cause)),
+      );
+      return () => void (live = false);
+    }, [type]);
+    if (failure) throw failure;
+    return type ? createElement(type, props) : null;
   }
   Page.preload = async () => void (await loadPage());
   return Page;

@@ -43,15 +43,16 @@ export function WebViewPage(props: WebViewPageProps) {
   const onTop = useIsOnTop();
   useEffect(() => page.setShown(onTop), [page, onTop]);
 
-  // The system back never pops this page directly; a hidden page (another tab) leaves it to others.
+  // The system back never pops this page directly; a hidden page (another tab) leaves it to others,
+  // and so does a page still showing under one that slides in over it.
   useEffect(
     () =>
       onBackButton(
         PAGE_GUARD_BACK_PRIORITY,
         () => void page.handleBack(),
-        () => root.current?.checkVisibility() ?? false,
+        () => isTopPage() && (root.current?.checkVisibility() ?? false),
       ),
-    [page],
+    [page, isTopPage],
   );
 
   return (
