@@ -49,6 +49,11 @@ describe('the mall address', () => {
     ['https://mall.example.com/?x=1', null],
     ['https://mall.example.com#/', null],
     ['https://user:pw@mall.example.com', null],
+    // what the URL parser would mend into another address
+    ['http:a.b', null],
+    ['http:/a.b', null],
+    ['http://a.b\\', null],
+    ['https:\\\\a.b', null],
   ])('%j stands for %j', (typed, address) => {
     expect(mallBaseAddress(typed)).toBe(address);
   });

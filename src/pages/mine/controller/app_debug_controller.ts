@@ -42,6 +42,8 @@ export const DEBUG_TEXTS = {
 export function mallBaseAddress(typed: string): string | null {
   const text = typed.trim();
   if (text === '') return '';
+  // as typed, not as the URL parser mends it ("http:a.b", "http://a.b\\" would pass as http://a.b)
+  if (!/^https?:\/\/[^/\\?#@\s]+\/?$/i.test(text)) return null;
   let url: URL;
   try {
     url = new URL(text);
