@@ -9,6 +9,15 @@ export interface FormProblem {
   text: string;
 }
 
+/** Shows a failed check the way its kind says. */
+export function showFormProblem(
+  ui: { infoToast(text: string): void; tipsDialog(text: string): void },
+  problem: FormProblem,
+): void {
+  if (problem.kind === 'toast') ui.infoToast(problem.text);
+  else ui.tipsDialog(problem.text);
+}
+
 /** Indonesia's rules: a postal code of five digits, then a full address of at least 20 characters. */
 export function indonesianAddressProblem(postCode: string, detailedAddress: string): FormProblem | undefined {
   const tr = TR.instance;

@@ -5,7 +5,7 @@ import { DebounceThrottle } from '../../../utils/debounce_throttle';
 import type { JsonMap } from '../../../utils/json_fields';
 import { MatchUtils } from '../../../utils/match_utils';
 import type { PageController } from '../../../utils/use_controller';
-import { indonesianAddressProblem, type FormProblem } from './address_checks';
+import { indonesianAddressProblem, showFormProblem, type FormProblem } from './address_checks';
 import type { ChooseAddressParams, ChooseAddressResult } from './choose_address_controller';
 
 /** The application type of a business; every other type is an individual's. */
@@ -235,10 +235,12 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
       if (!position) return;
       const latitude = String(position.latitude);
       const longitude = String(position.longitude);
-      this.updateVerificationParam({ lat: latitude });
-      this.updateVerificationParam({ lon: longitude });
-      this.updateVerificationParam({ storeLat: latitude });
-      this.updateVerificationParam({ storeLon: longitude });
+      this.updateVerificationParam({
+        lat: latitude,
+        lon: longitude,
+        storeLat: latitude,
+        storeLon: longitude,
+      });
       void this.getAddressFromCoordinates(position.longitude, position.latitude);
     } catch {
       // the application goes without a position
@@ -299,8 +301,7 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
     if (this.busy) return;
     const problem = this.firstProblem();
     if (problem) {
-      if (problem.kind === 'toast') this.ports.ui.infoToast(problem.text);
-      else this.ports.ui.tipsDialog(problem.text);
+      showFormProblem(this.ports.ui, problem);
       return;
     }
     const { ui } = this.ports;

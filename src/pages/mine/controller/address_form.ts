@@ -5,7 +5,7 @@ import type {
   ChooseAddressResult,
 } from '../../account/controller/choose_address_controller';
 import type { Position, Region } from '../../account/controller/identity_verification_controller';
-import type { FormProblem } from '../../account/controller/address_checks';
+import { showFormProblem, type FormProblem } from '../../account/controller/address_checks';
 import { OverlayRequests, type OverlayRequestPorts } from './overlay_request';
 
 // What the shipping-address and store-address editors share: the region's form, the area of the
@@ -136,8 +136,7 @@ export abstract class AddressEditorController extends ChangeNotifier implements 
     if (!this.canSubmit) return false;
     const problem = this.firstProblem();
     if (problem) {
-      if (problem.kind === 'toast') this.ports.ui.infoToast(problem.text);
-      else this.ports.ui.tipsDialog(problem.text);
+      showFormProblem(this.ports.ui, problem);
       return false;
     }
     this.setSaving(true);
