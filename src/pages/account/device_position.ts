@@ -1,5 +1,7 @@
 import { geolocation, type DevicePosition, type GeolocationLayer } from '../../platform/geolocation';
+import { GeoAddress } from '../../model/user_verification';
 import { PermissionUtils, XPermission } from '../../utils/permission_utils';
+import type { AddressLocationPorts } from './controller/identity_verification_controller';
 
 /**
  * The device position once the dealer allows it: the location permission (with the dealer-location
@@ -14,4 +16,12 @@ export async function currentDevicePosition(
   if (!(await checkPermission(XPermission.location, true))) return null;
   if (!(await checkPermission(XPermission.locationService, false))) return null;
   return layer.currentPosition();
+}
+
+/** The device position and its geocoded area, as the certification form and the address editors ask. */
+export function deviceLocationPorts(): AddressLocationPorts {
+  return {
+    currentPosition: () => currentDevicePosition(),
+    reverseGeocode: (location) => GeoAddress.getGeoAddress(location),
+  };
 }

@@ -3,14 +3,13 @@ import { AppConfig } from '../../config/app_config';
 import { goRouter } from '../../config/router/go_router';
 import { TR } from '../../generated/l10n';
 import { AccountManager } from '../../manager/account_manager';
-import { GeoAddress } from '../../model/user_verification';
 import { pickedFileSize } from '../../platform/picked_file';
 import { ErrorCodeUtils } from '../../utils/error_code_utils';
 import { Toast } from '../../utils/toast';
 import { UploadFileUtils } from '../../utils/upload_file_utils';
 import { XDialog } from '../../widgets/x_dialog';
 import { showChooseAddressPage } from './choose_address_page';
-import { currentDevicePosition } from './device_position';
+import { deviceLocationPorts } from './device_position';
 import type { IdentityVerificationPorts } from './controller/identity_verification_controller';
 
 /** The certification page's ports over the app's services. */
@@ -27,10 +26,7 @@ export function identityVerificationPorts(): IdentityVerificationPorts {
       setCertStatus: (code) => AccountManager.instance.setCertStatus(code),
       resetToHome: () => AccountManager.instance.resetToHome(),
     },
-    location: {
-      currentPosition: () => currentDevicePosition(),
-      reverseGeocode: (location) => GeoAddress.getGeoAddress(location),
-    },
+    location: deviceLocationPorts(),
     files: {
       upload: (type) => UploadFileUtils.uploadFile(type),
       sizeOf: (path) => pickedFileSize(path),

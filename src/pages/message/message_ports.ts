@@ -42,8 +42,9 @@ export function systemMessageListPorts(): SystemMessageListPorts {
     deleteMessage: async (id) => void (await messageApi().deleteMessage([id])),
     notification,
     tip: {
-      wanted: () => SPUtils.preferences.getBool(SPKeys.notificationTip) ?? true,
-      close: () => void SPUtils.preferences.setBool(SPKeys.notificationTip, false),
+      wanted: () => SPUtils.preferences.readBool(SPKeys.notificationTip),
+      // a refused write still hides the tip for this run: the preferences keep the value in memory
+      close: () => void SPUtils.preferences.setBool(SPKeys.notificationTip, false).catch(() => undefined),
     },
     listen(h) {
       const subs = [

@@ -2,13 +2,12 @@ import { accountApi } from '../../api/account_api';
 import { AppConfig } from '../../config/app_config';
 import { goRouter } from '../../config/router/go_router';
 import { TR } from '../../generated/l10n';
-import { GeoAddress } from '../../model/user_verification';
 import { ErrorCodeUtils } from '../../utils/error_code_utils';
 import { Toast } from '../../utils/toast';
 import { UploadFileUtils, UploadFileType } from '../../utils/upload_file_utils';
 import { DialogAction, XDialog } from '../../widgets/x_dialog';
 import { showChooseAddressPage } from '../account/choose_address_page';
-import { currentDevicePosition } from '../account/device_position';
+import { deviceLocationPorts } from '../account/device_position';
 import type { AddressEditorPorts } from './controller/address_form';
 import type { OverlayRequestPorts } from './controller/overlay_request';
 import type { ReceiveAddressManagerPorts } from './controller/receive_address_manager_controller';
@@ -68,10 +67,7 @@ function addressEditorPorts(isShown: () => boolean): AddressEditorPorts {
     ...base,
     // the flags are read each time they are asked
     region: AppConfig,
-    location: {
-      currentPosition: () => currentDevicePosition(),
-      reverseGeocode: (location) => GeoAddress.getGeoAddress(location),
-    },
+    location: deviceLocationPorts(),
     ui: {
       ...base.ui,
       infoToast: (t) => Toast.showInfo(t),

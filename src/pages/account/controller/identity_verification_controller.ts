@@ -93,6 +93,14 @@ export interface Position {
   longitude: number;
 }
 
+/** The device position and its area, for the certification form and the address editors. */
+export interface AddressLocationPorts {
+  /** The device position once the dealer allows it; null when a permission or the service is refused. */
+  currentPosition(): Promise<Position | null>;
+  /** The geocoded area of "longitude,latitude", or undefined. */
+  reverseGeocode(location: string): Promise<{ detailAddress: string; towncode: string } | undefined>;
+}
+
 export interface IdentityVerificationPorts {
   /** The region flags, read when asked. */
   readonly region: Region;
@@ -106,12 +114,7 @@ export interface IdentityVerificationPorts {
     setCertStatus(code: number): void;
     resetToHome(): Promise<void>;
   };
-  location: {
-    /** The device position once the dealer allows it; null when a permission or the service is refused. */
-    currentPosition(): Promise<Position | null>;
-    /** The geocoded area of "longitude,latitude", or undefined. */
-    reverseGeocode(location: string): Promise<{ detailAddress: string; towncode: string } | undefined>;
-  };
+  location: AddressLocationPorts;
   files: {
     /** Lets the dealer pick and upload an image (`image`) or an image or PDF (`file`). */
     upload(type: 'image' | 'file'): Promise<{ localPath: string; url: string } | null>;

@@ -4,19 +4,12 @@ import type {
   ChooseAddressParams,
   ChooseAddressResult,
 } from '../../account/controller/choose_address_controller';
-import type { Position, Region } from '../../account/controller/identity_verification_controller';
+import type { AddressLocationPorts, Region } from '../../account/controller/identity_verification_controller';
 import { showFormProblem, type FormProblem } from '../../account/controller/address_checks';
 import { OverlayRequests, type OverlayRequestPorts } from './overlay_request';
 
 // What the shipping-address and store-address editors share: the region's form, the area of the
 // device position that the area picker offers and a save that runs once.
-
-export interface AddressLocationPorts {
-  /** The device position once the dealer allows it; null when a permission or the service is refused. */
-  currentPosition(): Promise<Position | null>;
-  /** The geocoded area of "longitude,latitude", or undefined. */
-  reverseGeocode(location: string): Promise<{ detailAddress: string; towncode: string } | undefined>;
-}
 
 /** The ports of both address editors. */
 export interface AddressEditorPorts extends OverlayRequestPorts {
