@@ -19,7 +19,7 @@ interface Subscription {
   lg: string;
 }
 interface LoggedRequest {
-  bodyText: string;
+  bodyText: string | null;
 }
 
 async function hook<T>(path: string, body?: unknown): Promise<T> {
@@ -46,7 +46,8 @@ const subscriptionsOf = async (userid: string) =>
 const gatewayBodiesOf = async (userid: string) =>
   (await hook<LoggedRequest[]>('log?path=/pms'))
     .map((r) => r.bodyText)
-    .filter((text) => text.includes(`"userid":"${userid}"`));
+    // another test's request may have no readable body
+    .filter((text): text is string => text?.includes(`"userid":"${userid}"`) === true);
 const emulatedToken = (page: Page) => page.evaluate((k) => localStorage.getItem(k) ?? '', TOKEN_KEY);
 
 const harness = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
