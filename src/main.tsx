@@ -20,7 +20,7 @@ import { lookUpAppDirectoryAhead } from './platform/app_directory';
 import { AppUtils } from './utils/app_utils';
 import { eventBus } from './utils/event_bus';
 import { LanguageUtils } from './utils/language_utils';
-import { SPUtils } from './utils/sp_utils';
+import { SPKeys, SPUtils } from './utils/sp_utils';
 import { SystemUtils } from './utils/system_utils';
 
 export { initApp, initWx, preInitApp } from './config/app_init';
@@ -36,6 +36,18 @@ const pushStartup = async () => {
   installVendorPush();
   return push;
 };
+
+/**
+ * Unsubscriptions the push gateway has not taken yet go out again at each start, whether or not a
+ * push token comes: the push manager sends them once it is created.
+ */
+function resendPushUnsubscriptions(): void {
+  if (!SPUtils.preferences.containsKey(SPKeys.pushUnsubscribePending)) return;
+  void import('./manager/push_manager').then(
+    (m) => m.PushManager.instance,
+    () => undefined,
+  );
+}
 
 /** What push start-up needs of the managers, the permission flow and the event bus. */
 function pushStartupPorts(): PushStartupPorts {
@@ -73,8 +85,12 @@ export function bindAppStartup(): void {
     checkLogin: () => AccountManager.instance.checkLogin(),
     initWx,
     isOhos: SystemUtils.isOhos,
-    initMessagePush: async () => (await pushStartup()).initMessagePush(pushStartupPorts()),
+    initMessagePush: async () => {
+      resendPushUnsubscriptions();
+      return (await pushStartup()).initMessagePush(pushStartupPorts());
+    },
     initHarmonyMessagePush: async () => {
+      resendPushUnsubscriptions();
       const [push, { AppChannel }] = await Promise.all([pushStartup(), import('./utils/app_channel')]);
       return push.initHarmonyMessagePush(pushStartupPorts(), AppChannel.instance);
     },
