@@ -244,14 +244,17 @@ export class Sandbox implements HookHost {
   private async gatewayRule(
     req: IncomingMessage,
     raw: Buffer,
-    seq: number,
+    entry: LogEntry,
   ): Promise<GatewayRule | undefined> {
     if (this.gatewayRules.length === 0) return undefined;
     const token = headerText(req, 'ptlstrtime') ?? '';
     const key = /^\d{20}$/.test(token) ? bodyKeyOf(token, this.settings.signSecret) : null;
     let body: Record<string, unknown>;
     try {
-      body = JSON.parse(decryptHex(raw.toString('utf8'), key ?? '')) as Record<string, unknown>;
+      const text = decryptHex(raw.toString('utf8'), key ?? '');
+      body = JSON.parse(text) as Record<string, unknown>;
+      entry.bodyText = text;
+      entry.body = body;
     } catch {
       return undefined;
     }
@@ -268,7 +271,7 @@ export class Sandbox implements HookHost {
     if (rule.times <= 0) this.gatewayRules.splice(i, 1);
     if (rule.hold) {
       const tk = first(body.tklist, 'tk');
-      await new Promise<void>((release) => this.held.push({ seq, userid, msg, tk, release }));
+      await new Promise<void>((release) => this.held.push({ seq: entry.seq, userid, msg, tk, release }));
     }
     return rule;
   }
@@ -378,7 +381,7 @@ export class Sandbox implements HookHost {
     this.log.push(entry);
     if (this.log.length > 1000) this.log.shift();
 
-    const rule = path === '/pms' ? await this.gatewayRule(req, raw, entry.seq) : undefined;
+    const rule = path === '/pms' ? await this.gatewayRule(req, raw, entry) : undefined;
     if (rule?.status !== undefined) {
       // the gateway did not take it: nothing changes
       entry.chain = 'gateway';
