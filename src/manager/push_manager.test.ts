@@ -249,7 +249,7 @@ describe('kept unsubscriptions', () => {
   });
 
   it('an unreadable kept list is logged and dropped; a renewal with nobody signed in removes nothing', async () => {
-    const { push } = await start({ pushUnsubscribePending: '[{"token":1}]', pushSubscribe: true });
+    const { prefs, push } = await start({ pushUnsubscribePending: '{"token":"tk-0"', pushSubscribe: true });
     await push.setThirdPushToken(new ThirdPushToken('tk-1', 'Vivo'));
     await push.setThirdPushToken(new ThirdPushToken('tk-2', 'Vivo'));
     await vi.waitFor(async () =>
@@ -259,5 +259,7 @@ describe('kept unsubscriptions', () => {
       expect((await log.text()).match(/订阅, 未获取到用户ID, return/g)).toHaveLength(2),
     );
     expect(await gatewayBodies()).toEqual([]);
+    expect(pendingOf(prefs)).toBeUndefined();
+    expect(await log.text()).not.toContain('tk-0');
   });
 });

@@ -219,15 +219,18 @@ export class PushManager {
 
   /** The kept unsubscriptions; a stored text that does not read is dropped (logged). */
   private pending(): Unsubscription[] {
-    const text = SPUtils.preferences.getString(SPKeys.pushUnsubscribePending);
+    const prefs = SPUtils.preferences;
+    const text = prefs.getString(SPKeys.pushUnsubscribePending);
     if (!text) return [];
     try {
-      return asJsonList(JSON.parse(text), 'pending unsubscriptions', (e) => {
-        const m = asJsonMap(e, 'pending unsubscription');
+      return asJsonList(JSON.parse(text), 'pending unsubscriptions', (element) => {
+        const m = asJsonMap(element, 'pending unsubscription');
         return { token: reqText(m, 'token'), userId: reqText(m, 'userId'), type: reqText(m, 'type') };
       });
-    } catch (e) {
-      log(`pending unsubscriptions unreadable: ${errorText(e)}`);
+    } catch {
+      // the parser's message may quote the text, tokens included
+      log('pending unsubscriptions unreadable, dropped');
+      void prefs.remove(SPKeys.pushUnsubscribePending).catch(() => undefined);
       return [];
     }
   }

@@ -101,7 +101,6 @@ describe('native WeChat binding', () => {
     ['cancelled on iOS', refusal('User cancelled the WeChat operation.'), -2],
     ['a WeChat error', refusal('WeChat error (-1)', '-1'), -1],
     ['a refused signature (no code)', refusal('Failed to send the request to WeChat.'), -1],
-    ['a later request in its place', refusal('Request superseded by new request'), -1],
     ['something that is not an Error', 'boom', -1],
   ])('a payment %s answers code %i with the text', async (_case, failure, errCode) => {
     const { plugin, sdk, settled } = setup();
@@ -134,6 +133,18 @@ describe('native WeChat binding', () => {
     expect(await settled()).toEqual([
       { kind: 'auth', errCode, errStr: failure.message, code: null, state: 'state-1' },
     ]);
+  });
+
+  it('a payment that a newer one replaced in the plugin answers nothing: the newer outcome ends both', async () => {
+    const { plugin, sdk, settled } = setup();
+    let second!: () => void;
+    plugin.outcome = () => Promise.reject(refusal('Request superseded by new request'));
+    await sdk.pay(PAY);
+    plugin.outcome = () => new Promise<void>((resolve) => (second = resolve));
+    await sdk.pay({ ...PAY, prepayId: 'wx-prepay-2' });
+    expect(await settled()).toEqual([]);
+    second();
+    expect(await settled()).toEqual([{ kind: 'pay', errCode: 0, errStr: null, extData: null }]);
   });
 
   it('a plugin call that throws at once fails the start and answers nothing', async () => {

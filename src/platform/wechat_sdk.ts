@@ -158,6 +158,11 @@ const WX_FAILED = -1;
 const WX_USER_CANCEL = -2;
 /** The plugin's text for a dealer who cancelled: Android also gives the code "-2", iOS only the text. */
 const CANCELLED_TEXT = /^User cancelled/;
+/**
+ * Android's plugin drops an older call of a kind when a newer one starts. WeChat did not answer it:
+ * the newer request's outcome ends both, as a response of the SDK itself would.
+ */
+const SUPERSEDED_TEXT = /^Request superseded/;
 
 /** A refused outcome: the dealer cancelled, or any other failure with its text. */
 function failureOf(e: unknown): { errCode: number; errStr: string } {
@@ -170,6 +175,10 @@ function failureOf(e: unknown): { errCode: number; errStr: string } {
 /** The phone's binding over the WeChat plugin. */
 export function createNativeWechatSdk(plugin: WechatPlugin = CapacitorWechat): WechatSdk {
   const listeners = new WxResponseListeners();
+  const refused = (e: unknown, response: (failure: { errCode: number; errStr: string }) => WxResponse) => {
+    const failure = failureOf(e);
+    if (!SUPERSEDED_TEXT.test(failure.errStr)) listeners.deliver(response(failure));
+  };
   return {
     async registerApi({ appId, universalLink }) {
       try {
@@ -195,7 +204,7 @@ export function createNativeWechatSdk(plugin: WechatPlugin = CapacitorWechat): W
       // handed over: WeChat's answer comes as a response
       void outcome.then(
         () => listeners.deliver({ kind: 'pay', errCode: WX_SUCCESS, errStr: null, extData: null }),
-        (e: unknown) => listeners.deliver({ kind: 'pay', ...failureOf(e), extData: null }),
+        (e: unknown) => refused(e, (failure) => ({ kind: 'pay', ...failure, extData: null })),
       );
     },
     async authorize(request) {
@@ -212,7 +221,7 @@ export function createNativeWechatSdk(plugin: WechatPlugin = CapacitorWechat): W
             state: r.state || request.state,
           }),
         (e: unknown) =>
-          listeners.deliver({ kind: 'auth', ...failureOf(e), code: null, state: request.state }),
+          refused(e, (failure) => ({ kind: 'auth', ...failure, code: null, state: request.state })),
       );
     },
     addResponseListener: (l) => listeners.add(l),
