@@ -332,3 +332,69 @@ test.describe('a page of another party cannot choose the script of a mall page',
     expect(attacker.scriptRequests).toBe(0);
   });
 });
+
+test.describe('only the mall, the "boss" host and the payment providers start other apps', () => {
+  const ATTACK = 'https://attacker.example/x?token=stolen';
+  const addresses = () =>
+    [
+      ['alipays:', `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(ATTACK)}`],
+      ['weixin:', `weixin://wap/pay?prepayid%3Dwx-attack&url=${encodeURIComponent(ATTACK)}`],
+      // a video the partner serves itself: last, since it is a plain navigation for the partner
+      ['http:', `${PARTNER()}/clip.mp4?next=${encodeURIComponent(ATTACK)}`],
+    ] as const;
+  const go = (frame: FrameLocator, url: string) =>
+    frame.locator('body').evaluate((_b, to) => void (location.href = to), url);
+
+  test('a partner page launches nothing: no payment app, no install notice, no video player', async ({
+    page,
+  }) => {
+    const mall = await openMall(page);
+    const loadId = await mall
+      .locator('body')
+      .evaluate(() => (window as unknown as { loadId: string }).loadId);
+    await openUrl(page, `${PARTNER()}/`);
+    const partner = topFrame(page);
+    await expect(partner.locator('#route')).toHaveText('Partner page');
+    const popups: string[] = [];
+    page.context().on('page', (p) => popups.push(p.url()));
+    for (const [, url] of addresses()) await go(partner, url);
+    await readAppLog(
+      page,
+      addresses().map(
+        ([scheme]) =>
+          `[H5] the mall page refused to launch an address of the scheme ${scheme} for the page origin ${PARTNER()}`,
+      ),
+    );
+    await expect(page.getByTestId('x-dialog')).toHaveCount(0);
+    expect(popups).toEqual([]);
+    // the video is a plain navigation of the partner page (its server has none)
+    await expect(topFrame(page).locator('body')).toHaveText('not found');
+    // the mall page below was not started again
+    const below = page.locator(`iframe[src="${MALL()}/#/"]`).contentFrame();
+    expect(await below.locator('body').evaluate(() => (window as unknown as { loadId: string }).loadId)).toBe(
+      loadId,
+    );
+    // the refused payment addresses are written by their scheme only
+    expect(await readAppLog(page, [])).not.toMatch(/20000067|wx-attack/);
+  });
+
+  test('the same addresses from a mall page do launch (the browser has neither app)', async ({ page }) => {
+    const mall = await openMall(page);
+    const [alipay, wechat, video] = addresses().map(([, url]) => url);
+    const dialog = page.getByTestId('x-dialog');
+    await go(mall, alipay);
+    await expect(dialog).toHaveText(/Please install Alipay app first/);
+    await dialog.getByTestId('x-dialog-confirm').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topFrame(page).locator('#route')).toHaveText('/');
+    await go(topFrame(page), wechat);
+    await expect(dialog).toHaveText(/Please install WeChat first/);
+    await dialog.getByTestId('x-dialog-confirm').click();
+    await expect(topFrame(page).locator('#route')).toHaveText('/');
+    // the video goes to the launcher (whose window the browser blocks): the mall page stays
+    await go(topFrame(page), video);
+    await page.waitForTimeout(500);
+    await expect(topFrame(page).locator('#route')).toHaveText('/');
+    expect(await readAppLog(page, [])).not.toContain('refused to launch');
+  });
+});
