@@ -430,9 +430,24 @@ test.describe('a call belongs to the document that made it', () => {
   });
 });
 
-test('the checkout still pays through the payment provider’s cashier', async ({ page }) => {
+test('the checkout pays through the payment provider’s cashier; a partner page with the same links does not', async ({
+  page,
+}) => {
   await openCheckout(page);
   const dialog = page.getByTestId('x-dialog');
+  await openUrl(page, `${PARTNER()}/`);
+  await expect(topFrame(page).locator('#route')).toHaveText('Partner page');
+  for (const url of ['alipays://platformapi/startapp?appId=20000125', 'weixin://wap/pay?prepayid%3Dwx1'])
+    await topFrame(page)
+      .locator('body')
+      .evaluate((_b, to) => void (location.href = to), url);
+  await readAppLog(page, [
+    `[H5] the mall page refused to launch an address of the scheme weixin: for the page origin ${PARTNER()}`,
+  ]);
+  await expect(dialog).toHaveCount(0);
+  await harness(page, 'system back');
+  await expect(topFrame(page).locator('#route')).toHaveText('Checkout');
+
   for (const [link, notice] of [
     ['Open Alipay', 'Please install Alipay app first'],
     ['Open WeChat', 'Please install WeChat first'],
