@@ -347,7 +347,8 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   private async onNavigation(action: NavigationAction): Promise<NavigationDecision> {
     if (action.url === null) return 'allow';
-    if (!this.payments?.mayLaunchFrom(action.sourceOrigin)) return this.withoutLaunch(action.url, action.sourceOrigin);
+    if (!this.payments?.mayLaunchFrom(action.sourceOrigin))
+      return this.withoutLaunch(action.url, action.sourceOrigin);
     const payment = await this.paymentDecision(action.url);
     if (payment !== undefined) return payment;
     let url: URL;

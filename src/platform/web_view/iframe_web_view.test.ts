@@ -35,10 +35,30 @@ const failed = (url: string): PageMessage => ({
 
 describe('which page messages are taken from whom', () => {
   it.each<[string, PageMessage, MessageSender, boolean]>([
-    ['a load report of the sender’s own address', { type: 'ready', doc: 'd2', url: `${MALL}/#/` }, from(MALL), true],
-    ['a load report of another origin’s address', { type: 'ready', doc: 'd2', url: `${MALL}/#/` }, from(PARTNER), false],
-    ['a redirected page reporting itself', { type: 'ready', doc: 'd2', url: `${PARTNER}/` }, from(PARTNER), true],
-    ['a load report of a blob document', { type: 'ready', doc: 'd2', url: `blob:${MALL}/0b1e` }, from(MALL), false],
+    [
+      'a load report of the sender’s own address',
+      { type: 'ready', doc: 'd2', url: `${MALL}/#/` },
+      from(MALL),
+      true,
+    ],
+    [
+      'a load report of another origin’s address',
+      { type: 'ready', doc: 'd2', url: `${MALL}/#/` },
+      from(PARTNER),
+      false,
+    ],
+    [
+      'a redirected page reporting itself',
+      { type: 'ready', doc: 'd2', url: `${PARTNER}/` },
+      from(PARTNER),
+      true,
+    ],
+    [
+      'a load report of a blob document',
+      { type: 'ready', doc: 'd2', url: `blob:${MALL}/0b1e` },
+      from(MALL),
+      false,
+    ],
     ['an opaque document’s load report', { type: 'loaded', url: 'data:text/html,x' }, from('null'), false],
     ['an address change of the sender', { type: 'url', url: `${MALL}/#/cart` }, from(MALL), true],
     ['a history entry of another origin', { type: 'pushed', url: `${PARTNER}/x` }, from(MALL), false],

@@ -85,7 +85,14 @@ export type PageMessage =
   | { type: 'loaded'; url: string }
   | { type: 'url'; url: string }
   | { type: 'pushed'; url: string }
-  | { type: 'navigate'; id: number; url: string; kind: 'push' | 'replace'; sameDocument: boolean; doc: string }
+  | {
+      type: 'navigate';
+      id: number;
+      url: string;
+      kind: 'push' | 'replace';
+      sameDocument: boolean;
+      doc: string;
+    }
   | { type: 'call'; id: number; name: string; args: unknown[]; url?: string; doc: string }
   | { type: 'evalResult'; id: number; ok: boolean; value?: unknown; error?: string }
   | { type: 'console'; message: string }
