@@ -332,3 +332,167 @@ test.describe('a page of another party cannot choose the script of a mall page',
     expect(attacker.scriptRequests).toBe(0);
   });
 });
+
+test.describe('only the mall, the "boss" host and the payment providers start other apps', () => {
+  const ATTACK = 'https://attacker.example/x?token=stolen';
+  const addresses = () =>
+    [
+      ['alipays:', `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(ATTACK)}`],
+      ['weixin:', `weixin://wap/pay?prepayid%3Dwx-attack&url=${encodeURIComponent(ATTACK)}`],
+      // a video the partner serves itself: last, since it is a plain navigation for the partner
+      ['http:', `${PARTNER()}/clip.mp4?next=${encodeURIComponent(ATTACK)}`],
+    ] as const;
+  const go = (frame: FrameLocator, url: string) =>
+    frame.locator('body').evaluate((_b, to) => void (location.href = to), url);
+
+  test('a partner page launches nothing: no payment app, no install notice, no video player; the mall page below does', async ({
+    page,
+  }) => {
+    const mall = await openMall(page);
+    const loadId = await mall
+      .locator('body')
+      .evaluate(() => (window as unknown as { loadId: string }).loadId);
+    await openUrl(page, `${PARTNER()}/`);
+    const partner = topFrame(page);
+    await expect(partner.locator('#route')).toHaveText('Partner page');
+    const popups: string[] = [];
+    page.context().on('page', (p) => popups.push(p.url()));
+    for (const [, url] of addresses()) await go(partner, url);
+    await readAppLog(
+      page,
+      addresses().map(
+        ([scheme]) =>
+          `[H5] the mall page refused to launch an address of the scheme ${scheme} for the page origin ${PARTNER()}`,
+      ),
+    );
+    await expect(page.getByTestId('x-dialog')).toHaveCount(0);
+    expect(popups).toEqual([]);
+    // the video is a plain navigation of the partner page (its server has none)
+    await expect(topFrame(page).locator('body')).toHaveText('not found');
+    // the mall page below was not started again
+    const below = page.locator(`iframe[src="${MALL()}/#/"]`).contentFrame();
+    expect(await below.locator('body').evaluate(() => (window as unknown as { loadId: string }).loadId)).toBe(
+      loadId,
+    );
+    // the refused payment addresses are written by their scheme only
+    expect(await readAppLog(page, [])).not.toMatch(/20000067|wx-attack/);
+
+    // back on the mall page, the same addresses go to the payment apps (the browser has neither)
+    await harness(page, 'system back');
+    await expect(topFrame(page).locator('#route')).toHaveText('Partner page');
+    await harness(page, 'system back');
+    await expect(topFrame(page).locator('#route')).toHaveText('/');
+    const [alipay, wechat, video] = addresses().map(([, url]) => url);
+    const dialog = page.getByTestId('x-dialog');
+    await go(topFrame(page), alipay);
+    await expect(dialog).toHaveText(/Please install Alipay app first/);
+    await dialog.getByTestId('x-dialog-confirm').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(topFrame(page).locator('#route')).toHaveText('/');
+    await go(topFrame(page), wechat);
+    await expect(dialog).toHaveText(/Please install WeChat first/);
+    await dialog.getByTestId('x-dialog-confirm').click();
+    await expect(topFrame(page).locator('#route')).toHaveText('/');
+    // the video goes to the launcher (whose window the browser blocks): the mall page stays
+    await go(topFrame(page), video);
+    await page.waitForTimeout(500);
+    await expect(topFrame(page).locator('#route')).toHaveText('/');
+    expect((await readAppLog(page, [])).match(/refused to launch/g)).toHaveLength(3);
+  });
+});
+
+test.describe("the app's own origin in a frame", () => {
+  let server: Server;
+  let origin = '';
+  /** An app page with the dealer's data. */
+  const appPage = () => `${appUrl()}/personalSetting`;
+  const pages: Record<string, () => string> = {
+    '/nest': () => `<h1 id="route">nest</h1><iframe style="opacity:0.01" src="${appPage()}"></iframe>`,
+    '/form': () =>
+      `<h1 id="route">form</h1><form method="post" action="${appPage()}"><input name="a" value="1"></form>` +
+      `<script>document.forms[0].submit()</script>`,
+  };
+  test.beforeAll(async () => {
+    server = createServer((req, res) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      if (path === '/to-app') {
+        res.writeHead(302, { location: appPage() });
+        res.end();
+        return;
+      }
+      const body = pages[path]?.();
+      res.writeHead(body === undefined ? 404 : 200, { 'content-type': 'text/html' });
+      res.end(body ?? 'not found');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  /** Frames (the app's window aside) that showed, and that show now, a document of the app's origin. */
+  function watchAppFrames(page: Page) {
+    const seen: string[] = [];
+    const isApp = (f: Frame) => f !== page.mainFrame() && f.url().startsWith(appUrl());
+    page.on('framenavigated', (f) => {
+      if (isApp(f)) seen.push(f.url());
+    });
+    return {
+      seen,
+      now: () =>
+        page
+          .frames()
+          .filter(isApp)
+          .map((f) => f.url()),
+    };
+  }
+
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    [
+      'a page without the page script navigating itself to the app',
+      async (page) => {
+        await openUrl(page, `${PARTNER()}/plain`);
+        await expect(topFrame(page).locator('#route')).toHaveText('Plain partner page');
+        await topFrame(page)
+          .locator('body')
+          .evaluate((_b, to) => void (location.href = to), appPage());
+      },
+    ],
+    ['a redirect', (page) => openUrl(page, `${origin}/to-app`)],
+    ['a form sent to the app', (page) => openUrl(page, `${origin}/form`)],
+    ['a frame in a page of another party', (page) => openUrl(page, `${origin}/nest`)],
+    [
+      'a frame in a mall page',
+      async (page) => {
+        const mall = await openMall(page);
+        await mall.locator('body').evaluate((body, src) => {
+          const inner = document.createElement('iframe');
+          inner.src = src;
+          body.appendChild(inner);
+        }, appPage());
+      },
+    ],
+  ];
+  for (const [way, attempt] of ways) {
+    test(`${way}: the web view replaces the document`, async ({ page }) => {
+      await openHarness(page, { signIn: true });
+      const frames = watchAppFrames(page);
+      await attempt(page);
+      await expect.poll(() => frames.seen.length).toBeGreaterThan(0);
+      await expect.poll(frames.now).toEqual([]);
+      await readAppLog(page, [refused('the web view', 'http:')]);
+      // the app's window goes on
+      await harness(page, 'top');
+      await expect(page.getByTestId('harness-status')).toHaveText('/webview');
+    });
+  }
+
+  test('framed by a page of another party, the app starts nothing', async ({ page }) => {
+    await presetPreferences(page, { hasAgreePolicy: true });
+    await page.goto(`${origin}/nest`);
+    const framed = page.frameLocator('iframe');
+    await expect(framed.locator('#root')).toBeAttached();
+    await page.waitForTimeout(1500);
+    expect(await framed.locator('#root').innerHTML()).toBe('');
+    await expect(framed.locator('ion-app')).toHaveCount(0);
+  });
+});

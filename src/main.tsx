@@ -99,6 +99,9 @@ export function bindAppStartup(): void {
 
 /** Starts the app; `basename` serves it below a sub-path. */
 export async function main(basename?: string): Promise<void> {
+  // Inside a frame (a page that framed the app) the app starts nothing: it would share the top
+  // window's origin, storage and signed-in pages with whoever framed it.
+  if (window.top !== window.self) return;
   // Refuse to start on a non-https back-end address or a malformed credential.
   validateEndpointSettings();
   setupIonicReact({ mode: 'ios' });

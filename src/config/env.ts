@@ -7,6 +7,14 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
+/** A comma-separated setting as its non-empty entries. */
+function listSetting(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+}
+
 // Outside Vite (the benchmark under tsx) there is no import.meta.env.
 const env = import.meta.env ?? {};
 
@@ -101,6 +109,11 @@ export const Env = {
   payWxHostPattern: env.VITE_PAY_WX_HOST_PATTERN ?? '',
   payWxSchemePattern: env.VITE_PAY_WX_SCHEME_PATTERN ?? '',
   payTenPayPattern: env.VITE_PAY_TENPAY_PATTERN ?? '',
+  /**
+   * The payment providers' cashier sites (scheme, host and port; comma-separated): their pages, like
+   * the mall's, may hand payment addresses to the payment apps.
+   */
+  payCashierHosts: listSetting(env.VITE_PAY_CASHIER_HOSTS),
 } as const;
 
 export { required as requiredSetting };

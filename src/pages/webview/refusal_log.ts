@@ -13,6 +13,12 @@ export function refusedAddressLine(where: string, url: string): string {
   return `${where} refused ${refusedAddressText(url)}`;
 }
 
+/** The line of a launch (a payment app, a video player) refused to a page of `origin`. */
+export function refusedLaunchLine(origin: string | null, url: string): string {
+  const from = origin === null ? 'an unknown page' : `the page origin ${oneLogLine(origin, NAME_MAX)}`;
+  return `the mall page refused to launch ${refusedAddressText(url)} for ${from}`;
+}
+
 /** Whether `url` may open in a web view; `where` logs a refused one. */
 export function mayOpen(url: string, where: string, log: (line: string) => void): boolean {
   if (isLoadableAddress(url)) return true;

@@ -434,6 +434,56 @@ describe('payment addresses', () => {
   });
 });
 
+describe('launches by the page that asks', () => {
+  const PARTNER = 'https://partner.example.org';
+  const CASHIER = originOf(Env.payCashierHosts[0] ?? '')!;
+  const ALIPAY = 'alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fevil.example%2Fx';
+  const WX_REDIRECT = `https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=1&redirect_url=${encodeURIComponent(`${PARTNER}/return_url.do?o=1`)}`;
+  const refusedFor = (scheme: string, from: string) =>
+    `the mall page refused to launch an address of the scheme ${scheme} for ${from}`;
+
+  it.each<[string, string | null, string, 'allow' | 'cancel', string[], string | null]>([
+    ['a partner page, the Alipay scheme', PARTNER, ALIPAY, 'cancel', [], 'alipays:'],
+    ['a partner page, the WeChat scheme', PARTNER, 'weixin://wap/pay?prepayid=wx1', 'cancel', [], 'weixin:'],
+    [
+      'a partner page, a video: it plays in the page',
+      PARTNER,
+      'https://cdn.example.com/clip.mp4',
+      'allow',
+      [],
+      'https:',
+    ],
+    ['a partner page, a WeChat redirect: no Referer, no return', PARTNER, WX_REDIRECT, 'allow', [], 'https:'],
+    ['a page the platform cannot tell', null, ALIPAY, 'cancel', [], 'alipays:'],
+    ['a partner page, a plain link', PARTNER, 'https://partner.example.org/next', 'allow', [], null],
+    ['a cashier page of the setting', CASHIER, ALIPAY, 'cancel', ['Please install Alipay app first'], null],
+    [
+      "a page of a pattern's host",
+      'https://wx.tenpay.com',
+      'weixin://wap/pay?p=1',
+      'cancel',
+      ['Please install WeChat first'],
+      null,
+    ],
+    ['the "boss" host', BOSS, 'weixin://wap/pay?p=1', 'cancel', ['Please install WeChat first'], null],
+  ])('%s', async (_case, from, url, decision, shown, refusedScheme) => {
+    vi.useFakeTimers();
+    const launched: string[] = [];
+    launcher = { canLaunch: async () => true, launch: async (u) => (launched.push(u.href), true) };
+    const { view, page } = open({ url: `${MALL}/#/pages/order` });
+    expect(await view.navigate(url, 'push', from)).toBe(decision);
+    expect(notices).toEqual(shown);
+    expect(launched).toEqual([]);
+    vi.advanceTimersByTime(WX_RETURN_DELAY_MS);
+    // the start page again after a notice; nothing else loads
+    expect(view.loads.map((l) => l.url)).toEqual(shown.length > 0 ? [page.url] : []);
+    const refusals = lines.filter((l) => l.startsWith('the mall page refused to launch'));
+    const who = from === null ? 'an unknown page' : `the page origin ${from}`;
+    expect(refusals).toEqual(refusedScheme === null ? [] : [refusedFor(refusedScheme, who)]);
+    expect(lines.join('\n')).not.toMatch(/evil|prepay|clip/);
+  });
+});
+
 describe('resume and tear-down', () => {
   it.each<[string, () => unknown, boolean]>([
     ['a ready page', () => 'complete', false],

@@ -153,9 +153,14 @@ export interface MediaPorts {
   uploadLog(address: string): Promise<void>;
 }
 
-/** What every handler receives: the app's services and the calling page. */
+/** What every handler receives: the app's services, the calling page and the call's own release. */
 export interface BridgeHost extends BridgeServices {
   readonly page: BridgePage;
+  /**
+   * Runs `cleanup` once when the document that made the call leaves the web view (a reload, a
+   * navigation) or the page goes, unless the answered removal ran first.
+   */
+  onRelease(cleanup: () => void): () => void;
 }
 
 /** A handler: takes the host and the argument list and answers a value, a promise of one, or throws. */

@@ -613,6 +613,37 @@ describe('WeChat authorization', () => {
   });
 });
 
+describe('a WeChat call whose document leaves the web view', () => {
+  it.each<[string, unknown[]]>([
+    ['wxPay', payArgs()],
+    ['wxAuth', []],
+  ])(
+    '%s is released: its subscriber goes, its call settles with nothing, the page stays',
+    async (name, args) => {
+      const s = setup();
+      const left = new AbortController();
+      const call = s.view.call(name, args, MALL, null, left.signal);
+      await vi.waitFor(() => expect(s.world.wechat.listeners.size).toBe(1));
+      left.abort();
+      expect(await call).toBe('null');
+      expect(s.world.wechat.listeners.size).toBe(0);
+      // the next document's call of the same kind gets WeChat's answer to it, and only that
+      const next = answerOf(s, 'wxPay', payArgs());
+      await vi.waitFor(() => expect(s.world.wechat.listeners.size).toBe(1));
+      s.world.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: 'order 2' });
+      expect(await next).toEqual({ errCode: 0, errStr: null, extData: 'order 2' });
+    },
+  );
+
+  it('a document that left before its call set up releases it once set up', async () => {
+    const s = setup();
+    const left = new AbortController();
+    left.abort();
+    expect(await s.view.call('wxPay', payArgs(), MALL, null, left.signal)).toBe('null');
+    expect(s.world.wechat.listeners.size).toBe(0);
+  });
+});
+
 describe('missing payment apps', () => {
   it.each<[string, string, unknown[], object, string]>([
     ['wxPay', 'wechat', payArgs(), { errCode: -2, errStr: '微信未安装' }, 'wx'],

@@ -40,7 +40,10 @@ const wechatMissing = async (host: BridgeHost) =>
 const alipayMissing = async (host: BridgeHost) =>
   appMissing(host, await host.payment.alipay.isAlipayInstalled(), 'alipay');
 
-/** One pending WeChat operation: it ends at the SDK's next response, whatever its kind, or with its page. */
+/**
+ * One pending WeChat operation: it ends at the SDK's next response, whatever its kind, or when the
+ * document that asked leaves (a reload, a navigation) or its page goes.
+ */
 interface WxPending<T> {
   /** The answer; null when the page went first or the operation was given up. */
   readonly result: Promise<T | null>;
@@ -61,7 +64,7 @@ function awaitWxResponse<T>(host: BridgeHost, answer: (response: WxResponse) => 
   };
   const listener = (response: WxResponse) => end(answer(response));
   const removeListener = host.payment.wechat.addResponseListener(listener);
-  const forget = host.page.onRelease(() => end(null));
+  const forget = host.onRelease(() => end(null));
   return { result, listener, giveUp: () => end(null) };
 }
 
