@@ -613,6 +613,44 @@ describe('WeChat authorization', () => {
   });
 });
 
+describe('a WeChat start that never settles', () => {
+  it.each([
+    [
+      'wxPay',
+      payArgs(),
+      'pay',
+      { errCode: -4, errStr: 'APP支付发起失败TimeLimitError: wxPay start took longer than 10 s' },
+    ],
+    [
+      'wxAuth',
+      [],
+      'authorize',
+      { errCode: -6, errStr: 'APP认证发起失败TimeLimitError: wxAuth start took longer than 10 s' },
+    ],
+  ] as const)(
+    '%s answers the start failure after 10 seconds and logs it',
+    async (name, args, start, failure) => {
+      const s = setup();
+      // the handlers load first, with real timers
+      await s.call('getFromByNative');
+      vi.useFakeTimers();
+      try {
+        s.world.wechat[start] = () => new Promise<void>(() => undefined);
+        let answered = false;
+        const answer = answerOf(s, name, [...args]).finally(() => (answered = true));
+        await vi.advanceTimersByTimeAsync(9_999);
+        expect(answered).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await answer).toEqual(failure);
+        expect(s.world.wechat.listeners.size).toBe(0);
+        expect(s.lines).toContain(`${name} failed to start: ${name} start took longer than 10 s`);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+});
+
 describe('missing payment apps', () => {
   it.each<[string, string, unknown[], object, string]>([
     ['wxPay', 'wechat', payArgs(), { errCode: -2, errStr: '微信未安装' }, 'wx'],
