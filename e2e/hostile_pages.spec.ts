@@ -332,3 +332,35 @@ test.describe('a page of another party cannot choose the script of a mall page',
     expect(attacker.scriptRequests).toBe(0);
   });
 });
+
+test.describe('the debug options without their unlock', () => {
+  const topDebugPage = (page: Page) =>
+    page.locator('.app-router-stack > [data-top]').getByTestId('app-debug-page');
+
+  test('a start at "/appDebug" while the debug mode is off opens the home', async ({ page }) => {
+    await presetPreferences(page, { hasAgreePolicy: true });
+    await page.goto(`${appUrl()}/appDebug`);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('app-debug-page')).toHaveCount(0);
+  });
+
+  test('with the debug mode on it opens; switched off, a browser forward to it opens the home', async ({
+    page,
+  }) => {
+    await presetPreferences(page, { hasAgreePolicy: true, appDebugMode: true });
+    await page.goto(`${appUrl()}/appDebug`);
+    await expect(topDebugPage(page)).toBeVisible();
+    await page.getByTestId('debug-switch').click();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appDebugMode')))
+      .toBe('false');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('app-debug-page')).toHaveCount(0);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('app-debug-page')).toHaveCount(0);
+  });
+});
