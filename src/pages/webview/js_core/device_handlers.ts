@@ -126,17 +126,38 @@ export const deviceHandlers = {
   },
 
   // Its argument carries a device token: nothing of it reaches the log, not even in a failure.
+  // What pages store is bounded, so that they cannot fill the store the account cache lives in.
   saveH5DataToLocal: async (host, args) => {
+    const failed = () => {
+      host.log('saveH5DataToLocal failed');
+      return null;
+    };
+    const refuse = (reason: string): never => {
+      host.log(`saveH5DataToLocal refused: ${reason}`);
+      throw new Error(`saveH5DataToLocal refused: ${reason}`);
+    };
+    let token: string | undefined;
+    let sn: string | undefined;
     try {
       const json = jsonArgument(args);
-      const token = optText(json, 'restfulToken');
-      const sn = optText(json, 'sn');
-      if (token !== undefined && sn !== undefined) {
-        await host.device.protectedStore.write(`${SPKeys.h5LocalDevToken}_${sn}`, token);
-      }
+      token = optText(json, 'restfulToken');
+      sn = optText(json, 'sn');
     } catch {
-      host.log('saveH5DataToLocal failed');
+      return failed();
     }
+    if (token === undefined || sn === undefined) return null;
+    const store = host.device.protectedStore;
+    const { valueMax, totalMax } = store.limits;
+    if (token.length > valueMax || sn.length > valueMax)
+      refuse(`a value is longer than ${valueMax} characters`);
+    const group = { prefix: `${SPKeys.h5LocalDevToken}_`, maxChars: totalMax };
+    let stored: boolean;
+    try {
+      stored = await store.writeWithin(`${group.prefix}${sn}`, token, group);
+    } catch {
+      return failed();
+    }
+    if (!stored) refuse(`the values of the mall pages would take more than ${totalMax} characters`);
     return null;
   },
 

@@ -947,6 +947,41 @@ describe('the mall page stores', () => {
   });
 });
 
+describe('what the mall pages may store', () => {
+  const save = (s: Setup, sn: string, restfulToken: string) =>
+    s.call('saveH5DataToLocal', [JSON.stringify({ restfulToken, sn })]);
+  const PREFIX = 'h5_local_dev_token_';
+
+  it.each([
+    ['a token', 'SN1', 'x'.repeat(65), 'a value is longer than 64 characters'],
+    ['a serial', 'S'.repeat(65), 'dev-tok', 'a value is longer than 64 characters'],
+  ])(
+    '%s over the value bound fails the call, is logged without it, and stores nothing',
+    async (_c, sn, tok, why) => {
+      const s = setup();
+      await expect(save(s, sn, tok)).rejects.toThrow(`saveH5DataToLocal refused: ${why}`);
+      expect(s.world.protectedValues.size).toBe(0);
+      expect(s.lines).toEqual(['call methodName: saveH5DataToLocal', `saveH5DataToLocal refused: ${why}`]);
+    },
+  );
+
+  it('values up to the total bound are stored, the one beyond it is refused; a replaced value counts once', async () => {
+    const s = setup();
+    // each entry takes its key (19 + 3 characters) and its value (60): 82 characters, the bound is 200
+    expect(await save(s, 'SN1', 'a'.repeat(60))).toBeNull();
+    expect(await save(s, 'SN2', 'b'.repeat(60))).toBeNull();
+    await expect(save(s, 'SN3', 'c'.repeat(60))).rejects.toThrow(
+      'saveH5DataToLocal refused: the values of the mall pages would take more than 200 characters',
+    );
+    expect([...s.world.protectedValues.keys()]).toEqual([`${PREFIX}SN1`, `${PREFIX}SN2`]);
+    // the page's own other preferences do not count
+    s.world.protectedValues.set('SPUtilsKey_other', 'z'.repeat(500));
+    expect(await save(s, 'SN2', 'd'.repeat(60))).toBeNull();
+    expect(s.world.protectedValues.get(`${PREFIX}SN2`)).toBe('d'.repeat(60));
+    expect(s.lines.join('\n')).not.toMatch(/aaa|ccc|ddd/);
+  });
+});
+
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 describe('photos and the gallery', () => {
