@@ -364,3 +364,80 @@ test.describe('the debug options without their unlock', () => {
     await expect(page.getByTestId('app-debug-page')).toHaveCount(0);
   });
 });
+
+test.describe('a mall page that floods the preference store', () => {
+  /** The characters that the mall pages' entries take in the app's store (keys and values). */
+  const pageStoreSize = (page: Page) =>
+    page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((k) => k.startsWith('CapacitorStorage.h5_local_dev_token_'))
+        .reduce((n, k) => n + k.length - 'CapacitorStorage.'.length + localStorage.getItem(k)!.length, 0),
+    );
+
+  /**
+   * Signs the harness's dealer in, reloads the app and waits for the start-up check of that sign-in.
+   * Timing trap: the log keeps its last lines in a buffer for up to 2 seconds, and a reload drops
+   * them; the log-in's lines are awaited in the file (`before`, and the push subscription that the
+   * log-in starts after the cache was stored) before the reload.
+   */
+  async function signInSurvivesReload(page: Page, before: string[] = []): Promise<string> {
+    await harness(page, 'login');
+    await expect(page.getByTestId('harness-status')).toHaveText('signed in');
+    await readAppLog(page, [...before, /\[PUSH\] 订阅参数/]);
+    await page.reload();
+    return readAppLog(page, ['[ACCOUNT] 校验登录 ，token 不为空', '[ACCOUNT] 登录校验成功']);
+  }
+
+  test('values beyond the bounds are refused and logged without them; a log-in after the flood survives a reload', async ({
+    page,
+  }) => {
+    const mall = await openMall(page);
+    const answers = await mall.locator('body').evaluate(async () => {
+      const bridge = (
+        window as unknown as { appBridge: { callHandler(n: string, a: string): Promise<unknown> } }
+      ).appBridge;
+      const save = (sn: string, restfulToken: string) =>
+        bridge.callHandler('saveH5DataToLocal', JSON.stringify({ restfulToken, sn })).then(
+          (v) => String(v),
+          (e: Error) => e.message,
+        );
+      const huge = 'F'.repeat(1_500_000);
+      const out = [await save('SN-A', huge), await save('SN-B', huge), await save(huge, 'dev')];
+      for (let i = 0; i < 40; i++) out.push(await save(`SN-${i}`, `D${i}`.padEnd(3000, 'd')));
+      return out;
+    });
+    expect(answers.slice(0, 3)).toEqual(
+      new Array(3).fill('saveH5DataToLocal refused: a value is longer than 4096 characters'),
+    );
+    const rest = answers.slice(3);
+    expect(rest.filter((a) => a === 'null').length).toBeGreaterThan(5);
+    expect(rest.slice(-1)).toEqual([
+      'saveH5DataToLocal refused: the values of the mall pages would take more than 65536 characters',
+    ]);
+    expect(await pageStoreSize(page)).toBeLessThanOrEqual(65536);
+    const log = await signInSurvivesReload(page);
+    expect(log).toContain('[H5] saveH5DataToLocal refused: a value is longer than 4096 characters');
+    expect(log).not.toContain('FFFFFFFFFF');
+    expect(log).not.toContain('dddddddddd');
+    expect(log).not.toContain('账户缓存未保存');
+  });
+
+  test('a store that pages filled before: their values make room for the account cache', async ({ page }) => {
+    await openMall(page);
+    // what an earlier build let a page do: its values fill the store to the last character
+    await page.evaluate(() => {
+      let n = 0;
+      for (let size = 1 << 20; size >= 64; size >>= 1) {
+        for (;;) {
+          try {
+            localStorage.setItem(`CapacitorStorage.h5_local_dev_token_SN${n++}`, 'v'.repeat(size));
+          } catch {
+            break;
+          }
+        }
+      }
+    });
+    await signInSurvivesReload(page, ['[ACCOUNT] 账户缓存已保存']);
+    expect(await pageStoreSize(page)).toBe(0);
+  });
+});
