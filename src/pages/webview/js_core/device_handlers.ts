@@ -2,8 +2,7 @@ import { base64 } from '@scure/base';
 import { TR } from '../../../generated/l10n';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, optText, reqInt } from '../../../utils/json_fields';
-import { oneLogLine, redactText } from '../../../utils/log_redaction';
-import { CONSOLE_LINE_MAX } from '../refusal_log';
+import { foreignLine } from '../../../utils/log_redaction';
 import { SPKeys } from '../../../utils/sp_utils';
 import type { BridgeHandlerGroup, BridgeHost } from './bridge_host';
 import { jsonArgument } from './js_arguments';
@@ -220,7 +219,7 @@ export const deviceHandlers = {
   // The page's text as one line, with what the app keeps out of its log left out.
   h5Log: (host, args) => {
     const text = args[0];
-    if (typeof text === 'string') host.log(oneLogLine(redactText(text), CONSOLE_LINE_MAX));
+    if (typeof text === 'string') host.log(foreignLine('', text));
     return null;
   },
 } satisfies BridgeHandlerGroup;

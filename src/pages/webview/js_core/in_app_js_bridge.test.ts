@@ -157,6 +157,33 @@ describe('call wrapper log lines', () => {
   });
 });
 
+describe('secrets and sizes in the lines a page writes', () => {
+  const SECRET_KEYS = ['amsToken', 'refreshToken', 'access_token', 'secret', 'appSecret', 'passwd'];
+  const MORE_KEYS = ['sessionId', 'cookie', 'key', 'apiKey', 'uuid', 'appKey', 'restfulToken'];
+
+  it('the base message and secret-named keys reach neither the call line nor the h5Log line', async () => {
+    const s = setup();
+    const base = (await s.call('getAppBaseMessage')) as string;
+    const pairs = Object.fromEntries([...SECRET_KEYS, ...MORE_KEYS].map((k, i) => [k, `SECRET-${i}-X`]));
+    await s.call('h5Log', [base]);
+    await s.call('h5Log', [`getAppBaseMessage answered ${base}`]);
+    await s.call('h5Log', [JSON.stringify({ token: 'SECRET-T-X', restfulToken: 'SECRET-R-X' })]);
+    await s.call('eventLog', [JSON.stringify(pairs), pairs]);
+    const text = s.lines.join('\n');
+    for (const v of Object.values(s.world.credentials)) expect(text).not.toContain(v);
+    expect(text).not.toContain('SECRET-');
+    expect(text).toContain('"moveCard":8');
+  });
+
+  it('a call of megabytes writes a call line of at most 1,000 characters', async () => {
+    const s = setup();
+    await s.call('h5Log', ['z'.repeat(2 * 1024 * 1024)]);
+    await s.call('eventLog', [{ list: new Array(100_000).fill('item') }]);
+    expect(s.lines).toHaveLength(3);
+    for (const line of s.lines) expect(line.length).toBeLessThanOrEqual(1000);
+  });
+});
+
 describe('who may call', () => {
   const PARTNER = 'https://partner.example.org';
   // Every handler is the mall's; other pages reach only these, whatever other handlers exist.
@@ -1068,7 +1095,8 @@ describe('uploads and the log', () => {
   it('h5Log hides pairs after blanks and caps its line like a console line', async () => {
     const s = setup();
     await s.call('h5Log', ['paid token=ABC Authorization=XYZ ' + 'y'.repeat(1200)]);
-    expect(s.lines[1]).toBe(`paid token= Authorization= ${'y'.repeat(973)}… (227 more characters)`);
+    expect(s.lines[1]).toHaveLength(1000);
+    expect(s.lines[1]).toMatch(/^paid token= Authorization= y+… \(\d+ more characters\)$/);
     expect(s.lines.join('\n')).not.toMatch(/ABC|XYZ/);
   });
 
