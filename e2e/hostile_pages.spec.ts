@@ -1,8 +1,8 @@
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { appUrl, presetPreferences, readAppLog } from './support/app';
-import { MALL, PARTNER, harness, openHarness, openUrl, topFrame, topPage } from './support/mall';
+import { appUrl, expectNoSecrets, presetPreferences, readAppLog } from './support/app';
+import { MALL, PARTNER, expectTop, harness, openHarness, openUrl, topFrame, topPage } from './support/mall';
 
 // Attacks on the mall container: addresses of other schemes through every way a page opens, a
 // cross-site frame inside a mall page reaching for the app's window, and page messages forged by
@@ -439,5 +439,41 @@ test.describe('a mall page that floods the preference store', () => {
     });
     await signInSurvivesReload(page, ['[ACCOUNT] 账户缓存已保存']);
     expect(await pageStoreSize(page)).toBe(0);
+  });
+});
+
+test.describe('secrets in the lines a mall page writes', () => {
+  test('the base message and tokens logged through h5Log and the console reach the log file hidden', async ({
+    page,
+  }) => {
+    await openHarness(page, { signIn: true });
+    await harness(page, 'open product');
+    await expectTop(page, new RegExp(`^${MALL()}/#/\\?.*Authorization=[^&]+`));
+    const mall = topFrame(page);
+    await expect(mall.locator('#route')).toHaveText('/');
+    const restfulToken = 'dev-restful-7731';
+    // the mall page's own address carries the dealer's token, as every mall address does
+    const token = await mall.locator('body').evaluate(async (_body, restful) => {
+      const bridge = (
+        window as unknown as { appBridge: { callHandler(n: string, ...a: unknown[]): Promise<unknown> } }
+      ).appBridge;
+      const base = (await bridge.callHandler('getAppBaseMessage')) as string;
+      await bridge.callHandler('h5Log', base);
+      await bridge.callHandler('h5Log', `getAppBaseMessage answered ${base}`);
+      console.log(base);
+      console.log('getAppBaseMessage answered', base);
+      const dealerToken = new URLSearchParams(location.hash.split('?')[1]).get('Authorization') ?? '';
+      const tokens = JSON.stringify({ token: dealerToken, restfulToken: restful });
+      await bridge.callHandler('h5Log', tokens);
+      console.log('tokens', tokens);
+      return dealerToken;
+    }, restfulToken);
+    expect(token).not.toBe('');
+    const log = await readAppLog(page, [
+      '[H5] {"uuid":"<hidden>","appKey":"<hidden>","secret":"<hidden>","moveCard":8}',
+      '[H5] onConsoleMessage getAppBaseMessage answered {"uuid":"<hidden>","appKey":"<hidden>","secret":"<hidden>","moveCard":8}',
+      '[H5] onConsoleMessage tokens {"token":"<hidden>","restfulToken":"<hidden>"}',
+    ]);
+    expectNoSecrets(log, [token, restfulToken]);
   });
 });
