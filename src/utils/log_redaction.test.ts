@@ -110,6 +110,11 @@ describe('JSON amid other words', () => {
       '{"data":{"token":"<hidden>"}, bad',
     ],
     ['a list under a secret name, unterminated', 'x {"keys":["K-1","K-2"', 'x {"keys":"<hidden>"'],
+    [
+      'nested lists that never parse, then a secret',
+      `${'['.repeat(3000)}x${']'.repeat(3000)} {"token":"T-1"}`,
+      `${'['.repeat(3000)}x${']'.repeat(3000)} {"token":"<hidden>"}`,
+    ],
   ])('%s', (_what, text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

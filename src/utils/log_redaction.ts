@@ -133,14 +133,34 @@ function redactQuotedPairs(text: string): string {
   return out + text.slice(done);
 }
 
-/** Each JSON object or list inside a text of other words, redacted inside (rewritten only when something was hidden). */
-function redactEmbeddedJson(text: string): string {
-  let out = '';
-  let done = 0;
+/** Where each bracket that opens an object or list closes, found in one pass (strings skipped). */
+function closingBrackets(text: string): Map<number, number> {
+  const closes = new Map<number, number>();
+  const open: number[] = [];
   for (let i = 0; i < text.length; i++) {
     const c = text[i];
-    if (c !== '{' && c !== '[') continue;
-    const end = nestedEnd(text, i);
+    if (c === '"') i = stringEnd(text, i, false) - 1;
+    else if (c === '{' || c === '[') open.push(i);
+    else if (c === '}' || c === ']') {
+      const from = open.pop();
+      if (from !== undefined) closes.set(from, i + 1);
+    }
+  }
+  return closes;
+}
+
+/** Each JSON object or list inside a text of other words, redacted inside (rewritten only when something was hidden). */
+function redactEmbeddedJson(text: string): string {
+  const closes = closingBrackets(text);
+  // Nested brackets that do not parse would be read again and again: past a few times the text's
+  // length, the quoted pairs alone hide what is left.
+  let budget = 4 * text.length;
+  let out = '';
+  let done = 0;
+  for (let i = 0; i < text.length && budget > 0; i++) {
+    const end = closes.get(i);
+    if (end === undefined) continue;
+    budget -= end - i;
     let parsed: unknown;
     try {
       parsed = JSON.parse(text.slice(i, end));
