@@ -252,11 +252,12 @@ export function cappedLine(line: string, dropped = 0): string {
     line = line.slice(0, FOREIGN_LINE_MAX);
   }
   const escaped = Array.from(line, escapedChar);
-  if (escaped.join('').length <= FOREIGN_LINE_MAX && dropped === 0) return escaped.join('');
+  const whole = escaped.join('');
+  if (whole.length <= FOREIGN_LINE_MAX && dropped === 0) return whole;
   let kept = '';
   let used = 0;
   for (const [i, piece] of escaped.entries()) {
-    const note = `… (${line.length - i + dropped} more characters)`;
+    const note = `… (${escaped.length - i + dropped} more characters)`;
     if (used + piece.length + note.length > FOREIGN_LINE_MAX) return kept + note;
     kept += piece;
     used += piece.length;
