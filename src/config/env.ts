@@ -15,6 +15,12 @@ function listSetting(value: string | undefined): readonly string[] {
     .filter((v) => v !== '');
 }
 
+/** A whole-number setting; unset, empty or not a positive whole number gives `fallback`. */
+function wholeNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && /^[0-9]+$/.test(value) && n > 0 && Number.isSafeInteger(n) ? n : fallback;
+}
+
 // Outside Vite (the benchmark under tsx) there is no import.meta.env.
 const env = import.meta.env ?? {};
 
@@ -114,6 +120,13 @@ export const Env = {
    * the mall's, may hand payment addresses to the payment apps.
    */
   payCashierHosts: listSetting(env.VITE_PAY_CASHIER_HOSTS),
+  /**
+   * What the mall pages may keep in the preference store (`saveH5DataToLocal`): the most characters of
+   * one value (a device token or its serial number), and of all their entries together as stored
+   * (keys and enciphered values).
+   */
+  h5StoreValueMax: wholeNumber(env.VITE_H5_STORE_VALUE_MAX, 4096),
+  h5StoreTotalMax: wholeNumber(env.VITE_H5_STORE_TOTAL_MAX, 65536),
 } as const;
 
 export { required as requiredSetting };

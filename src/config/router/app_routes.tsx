@@ -1,6 +1,7 @@
 import { lazyPage, type AppRoute } from './route';
 import { SplashPage } from '../../pages/splash_page';
 import { HomePage } from '../../pages/home_page';
+import { SPKeys, SPUtils } from '../../utils/sp_utils';
 import {
   addressModifyParams,
   chooseAddressParams,
@@ -155,7 +156,13 @@ export const appRoutes: readonly AppRoute[] = [
   },
   { name: 'appSetting', path: '/appSetting', build: () => <AppSettingPage /> },
   { name: 'netCheck', path: '/netCheck', build: () => <MineSettingNetCheckPage /> },
-  { name: 'appDebug', path: '/appDebug', build: () => <AppDebugPage /> },
+  {
+    name: 'appDebug',
+    path: '/appDebug',
+    build: () => <AppDebugPage />,
+    // reachable only once the hidden taps have switched the debug mode on
+    shown: () => SPUtils.preferences.readBool(SPKeys.appDebugMode),
+  },
   { name: 'pushSetting', path: '/pushSetting', build: () => <PushSettingPage /> },
   {
     name: 'webview',

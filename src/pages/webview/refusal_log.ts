@@ -4,8 +4,6 @@ import { oneLogLine } from '../../utils/log_redaction';
 // The log lines of what a web view or a page-opening handler refused. Names, origins and addresses
 // are the page's own text: they are written on one line and cut short, addresses by their scheme only.
 
-/** A page's console line as the log keeps it. */
-export const CONSOLE_LINE_MAX = 1000;
 const NAME_MAX = 100;
 
 /** The line of an address refused by `where` (a web view, a route, a handler). */

@@ -257,10 +257,11 @@ describe('what the page refuses', () => {
     view.console('x'.repeat(5000), originOf(MALL)!);
     view.console('from elsewhere', 'https://partner.example.org');
     view.console('from nowhere', 'null');
-    expect(lines).toEqual([
-      'onConsoleMessage ok\\n[2026-01-01T00:00:00.000] [ACCOUNT] forged',
-      `onConsoleMessage ${'x'.repeat(1000)}… (4000 more characters)`,
-    ]);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe('onConsoleMessage ok\\n[2026-01-01T00:00:00.000] [ACCOUNT] forged');
+    // the whole line is capped, its head and the note of what was left out included
+    expect(lines[1]).toHaveLength(1000);
+    expect(lines[1]).toMatch(/^onConsoleMessage x+… \(\d+ more characters\)$/);
   });
 
   it("the web view's refusals are logged, the page's own text on one line", () => {

@@ -17,9 +17,9 @@ import type { PageController } from '../../utils/use_controller';
 import { isHomeTop, type TrustedOrigins } from './js_core/bridge_access';
 import type { BridgeServices } from './js_core/bridge_host';
 import { InAppJsBridge, type BridgePageContext } from './js_core/in_app_js_bridge';
-import { oneLogLine, redactAddressText } from '../../utils/log_redaction';
+import { foreignLine, redactAddressText } from '../../utils/log_redaction';
 import { H5Title } from './model/h5_title';
-import { CONSOLE_LINE_MAX, refusalLine, refusedAddressLine, refusedLaunchLine } from './refusal_log';
+import { refusalLine, refusedAddressLine, refusedLaunchLine } from './refusal_log';
 
 /** The page's inputs: from the route's query, or set directly by the home's tabs. */
 export interface WebViewPageProps {
@@ -288,7 +288,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
   /** Console lines of mall pages reach the log, each on one line of its own; other pages' do not. */
   private onConsole(message: string, origin: string): void {
     if (!this.ports.trustedOrigins().mall.includes(origin)) return;
-    this.log('onConsoleMessage ' + oneLogLine(redactAddressText(message), CONSOLE_LINE_MAX));
+    this.log(foreignLine('onConsoleMessage ', message));
   }
 
   private onCreated(c: WebViewController): void {

@@ -1,4 +1,5 @@
 import { TR } from '../../../generated/l10n';
+import { TimeLimitError, withTimeLimit } from '../../../manager/time_limit';
 import type { WxPayRequest, WxResponse } from '../../../platform/wechat_sdk';
 import { asJsonMap, optText, reqText, type JsonMap } from '../../../utils/json_fields';
 import { StringUtils } from '../../../utils/string_utils';
@@ -19,6 +20,9 @@ const wxPayNotStarted = (e: unknown) => ({ errCode: -4, errStr: 'APP支付发起
 const wxAuthNotStarted = (e: unknown) => ({ errCode: -6, errStr: 'APP认证发起失败' + String(e) });
 
 const WX_AUTH_SCOPE = 'snsapi_userinfo';
+
+/** A WeChat start still pending after this long is answered as a failed start. */
+export const WX_START_LIMIT_MS = 10_000;
 
 /**
  * When the app is not installed: the dialog that offers its store page, answered before the handler
@@ -96,6 +100,8 @@ function wxPayRequest(args: readonly unknown[]): WxPayRequest {
 
 /** What differs between a WeChat payment and an authorization. */
 interface WxOperation {
+  /** The handler's name, for the log. */
+  name: 'wxPay' | 'wxAuth';
   /** Keeps the subscriber as the page's latest of its kind. */
   remember(listener: (response: WxResponse) => void): void;
   /** The page's answer for WeChat's response. */
@@ -116,9 +122,11 @@ async function wxCall(host: BridgeHost, operation: WxOperation): Promise<string 
     if (await wechatMissing(host)) return JSON.stringify(WX_NOT_INSTALLED);
     pending = awaitWxResponse(host, operation.answer);
     operation.remember(pending.listener);
-    await operation.start();
+    // a start that never settles would leave the page's call unanswered
+    await withTimeLimit(`${operation.name} start`, WX_START_LIMIT_MS, async () => operation.start());
   } catch (e) {
     pending?.giveUp();
+    if (e instanceof TimeLimitError) host.log(`${operation.name} failed to start: ${e.message}`);
     return JSON.stringify(operation.notStarted(e));
   }
   const answer = await pending.result;
@@ -127,6 +135,7 @@ async function wxCall(host: BridgeHost, operation: WxOperation): Promise<string 
 
 const wxPay = (host: BridgeHost, args: unknown[]) =>
   wxCall(host, {
+    name: 'wxPay',
     remember: (listener) => (host.page.wxPayResponseListener = listener),
     answer: (r) =>
       r.kind === 'pay' ? { errCode: r.errCode, errStr: r.errStr, extData: r.extData } : WX_NOT_A_PAYMENT,
@@ -138,6 +147,7 @@ const wxAuth = (host: BridgeHost) => {
   // A state of this call only: a response to another request does not pass for this one's.
   const state = crypto.randomUUID();
   return wxCall(host, {
+    name: 'wxAuth',
     remember: (listener) => (host.page.wxAuthResponseListener = listener),
     answer: (r) =>
       r.kind === 'auth' && r.state === state
