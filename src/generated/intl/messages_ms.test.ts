@@ -78,8 +78,7 @@ describe('the Malay table', () => {
       'tr_message_notification',
     ];
     const lower = labels.flatMap((key) =>
-      malay
-        .lookupMessage(key, [])
+      (malay.lookupMessage(key, []) ?? key)
         .split(' ')
         .filter((w) => !small.has(w) && !/^[A-Z]/.test(w))
         .map((w) => `${key}: ${w}`),
