@@ -4,6 +4,7 @@ import {
   appUrl,
   configuredAppName,
   openApp,
+  ownChinaPhone,
   presetPreferences,
   sandboxUrl,
   seedDealer,
@@ -167,20 +168,21 @@ test.describe('a signed-in dealer', () => {
     page,
   }) => {
     const tour = new Tour(page);
-    const account = `a11y-${unique()}@dealer.test`;
+    // China: the editors pick the area from the tree
+    const account = ownChinaPhone();
     await seedSandbox({
       dealers: [
         {
           account,
-          mail: account,
+          phone: account,
           password: PASSWORD,
-          region: 'ID',
+          region: 'CN',
           certStatus: 40,
           addresses: [
             {
-              receiveName: 'Budi',
-              receivePhone: '0812345678',
-              detailedAddress: 'Jl. Baru 1',
+              receiveName: '王五',
+              receivePhone: '13800001234',
+              detailedAddress: '科技园南区 1 号',
               isDefault: true,
             },
           ],

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextFrames, ownAccount, sandboxUrl, seedSandbox } from './support/app';
+import { nextFrames, ownAccount, ownChinaPhone, sandboxUrl, seedSandbox } from './support/app';
 import { openScriptedApp, settledPage, topPage } from './support/dealer';
 import { openMineHarness } from './support/mine_harness';
 import { textOverflows, type Overflow } from './support/overflow';
@@ -58,9 +58,6 @@ const PASSWORD = 'Dealer1234';
 const unbroken = (start: string) => start + 'x'.repeat(200 - start.length);
 const WEB_ADDRESS = unbroken('https://files.example.test/review/photo-unclear?see=');
 const DIGITS = '1'.repeat(200);
-const chinaAccount = () =>
-  `136${String(Date.now() % 1e5).padStart(5, '0')}${String(Math.floor(Math.random() * 1e3)).padStart(3, '0')}`;
-
 const push = (page: Page, route: string) => page.evaluate((r) => window.mineHarness.push(r), route);
 
 /** Waits for the settled top page of `testId` and answers what overflows on it. */
@@ -78,7 +75,7 @@ test.describe('long unbroken texts wrap inside their boxes', () => {
   test('the Mine page, personal settings, specialist, shipping addresses, stores and their editors', async ({
     page,
   }) => {
-    const account = chinaAccount();
+    const account = ownChinaPhone();
     await seedSandbox({
       dealers: [
         {
@@ -136,7 +133,7 @@ test.describe('long unbroken texts wrap inside their boxes', () => {
   });
 
   test("the certification's failed view with a web address in the reason", async ({ page }) => {
-    const account = chinaAccount();
+    const account = ownChinaPhone();
     await seedSandbox({ dealers: [{ account, phone: account, password: PASSWORD, region: 'CN' }] });
     await fetch(`${sandboxUrl()}/__sandbox/cert`, {
       method: 'POST',
