@@ -279,10 +279,7 @@ test.describe('app settings, about and debug options', () => {
 
     await page.getByTestId('setting-debug').click();
     await expect(page.getByTestId('app-debug-page')).toBeVisible();
-    await expect(page.getByTestId('debug-switch').locator('[aria-checked]')).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expect(page.getByTestId('debug-switch')).toHaveAttribute('aria-checked', 'true');
 
     // a hostile address is refused, a base address is stored as its origin
     const setHost = async (typed: string) => {

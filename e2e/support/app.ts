@@ -99,6 +99,11 @@ export async function seedSandbox(body: {
   return ((await res.json()) as { dealers: SeededDealer[] }).dealers;
 }
 
+/** A mainland mobile number of the caller's own for a new dealer of the China region. */
+export function ownChinaPhone(): string {
+  return `136${String(Date.now() % 1e5).padStart(5, '0')}${String(Math.floor(Math.random() * 1e3)).padStart(3, '0')}`;
+}
+
 /** An e-mail address of the caller's own for a new dealer. */
 export function ownAccount(prefix: string): string {
   return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
