@@ -157,6 +157,28 @@ describe('the save', () => {
     expect(log).toEqual(['loading', 'dismiss', 'success Updated successfully']);
   });
 
+  it.each([
+    [
+      'succeeds: its message shows and the list hears of it',
+      undefined,
+      ['success Added successfully', 'saved after leaving true'],
+    ],
+    ['fails: its error shows', new Error('Server busy'), ['error Server busy']],
+  ])('left while it runs, the save still tells its outcome when it %s', async (_, failure, told) => {
+    const { c, log, save } = editor({});
+    filled(c);
+    const slow = new Pending();
+    save.next = slow;
+    const saving = c._onSubmit();
+    await settle();
+    c.detach();
+    if (failure) slow.fail(failure);
+    else slow.release(undefined);
+    await saving;
+    // the overlay went with the page; nothing pops the page that is gone
+    expect(log).toEqual(['loading', 'dismiss', ...told]);
+  });
+
   it('a failed save keeps everything typed and Confirm works again', async () => {
     const { c, log, sent, save } = editor({});
     filled(c);

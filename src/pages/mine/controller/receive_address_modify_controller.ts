@@ -76,6 +76,6 @@ export class ReceiveAddressModifyController extends AddressEditorController {
     const tr = TR.instance;
     this.ports.ui.successToast(this.isModify ? tr.tr_modify_success : tr.tr_add_success);
     await this.ports.wait(SAVED_PAUSE_MS);
-    if (this.requests.attached && this.ports.nav.isShown()) this.ports.nav.pop(true);
+    this.close(true);
   }
 }

@@ -13,6 +13,14 @@ export interface StoreAddressModifyPorts extends AddressEditorPorts {
   };
 }
 
+/** What the editor hands back: the listed store it edited and the store as saved. */
+export class SavedStore {
+  constructor(
+    readonly edited: StoreAddress,
+    readonly saved: StoreAddress,
+  ) {}
+}
+
 /** The store's texts the form edits. */
 export type StoreAddressField = 'address' | 'addressCode' | 'detailedAddress' | 'postCode';
 
@@ -28,11 +36,11 @@ export class StoreAddressModifyController extends AddressEditorController {
 
   constructor(
     protected override readonly ports: StoreAddressModifyPorts,
-    store: StoreAddress,
+    private readonly edited: StoreAddress,
   ) {
     super(ports);
-    this.storeAddress = store.copy();
-    this.photos = store.pics.filter((p) => p !== '');
+    this.storeAddress = edited.copy();
+    this.photos = edited.pics.filter((p) => p !== '');
   }
 
   /** The grid: every photo, then the add tile ("") while there are fewer than three. */
@@ -59,7 +67,8 @@ export class StoreAddressModifyController extends AddressEditorController {
     if (this.uploading || this.photos.length >= MAX_STORE_PHOTOS) return;
     this.uploading = true;
     try {
-      const result = await this.ports.files.upload();
+      // the upload shows its own overlay, which goes with the page
+      const result = await this.requests.cover(() => this.ports.files.upload());
       if (result && this.photos.length < MAX_STORE_PHOTOS) this.photos = [...this.photos, result.url];
     } catch {
       this.ports.ui.errorToast(TR.instance.tr_upload_failed);
@@ -100,6 +109,6 @@ export class StoreAddressModifyController extends AddressEditorController {
     });
     if (!saved) return;
     this.ports.ui.successToast(TR.instance.tr_modify_success);
-    if (this.ports.nav.isShown()) this.ports.nav.pop(s.copy());
+    this.close(new SavedStore(this.edited, s.copy()));
   }
 }
