@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../../utils/json_fields';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { PageLoading } from '../../../utils/page_loading';
 import type { PageController } from '../../../utils/use_controller';
 
 /** The few fields of the current country the log-in page reads. */
@@ -70,12 +71,18 @@ export class LoginController extends ChangeNotifier implements PageController {
   /** A log-in request is running: the Login button ignores taps. */
   isBusy = false;
   private mounted = false;
+  private readonly overlay: PageLoading;
 
-  constructor(private readonly ports: LoginPorts) {
+  /** `fill`: the account and password a recovery handed over, in place of the newest cached account. */
+  constructor(
+    private readonly ports: LoginPorts,
+    fill?: { account: string; password: string },
+  ) {
     super();
+    this.overlay = new PageLoading(ports.ui);
     const latest = ports.account.latest();
-    this.account = latest.account;
-    this.password = latest.pwd;
+    this.account = fill?.account ?? latest.account;
+    this.password = fill?.password ?? latest.pwd;
   }
 
   private readonly onCountryChanged = () => this.notify();
@@ -83,12 +90,14 @@ export class LoginController extends ChangeNotifier implements PageController {
   attach(): void {
     if (this.mounted) return;
     this.mounted = true;
+    this.overlay.attach();
     this.ports.country.addListener(this.onCountryChanged);
   }
 
   detach(): void {
     if (!this.mounted) return;
     this.mounted = false;
+    this.overlay.detach();
     this.ports.country.removeListener(this.onCountryChanged);
   }
 
@@ -186,11 +195,11 @@ export class LoginController extends ChangeNotifier implements PageController {
     }
 
     const account = this.account;
-    ui.showLoading();
+    const password = this.password;
     try {
-      await this.ports.account.login(account, country.index, this.password);
+      await this.overlay.during(() => this.ports.account.login(account, country.index, password));
     } catch (error) {
-      ui.dismissLoading();
+      this.overlay.dismiss();
       if (this.ports.errors.businessCode(error) === USER_NOT_EXIST_CODE) {
         void this.showUserNotExistDialog(account);
       } else {
@@ -198,7 +207,7 @@ export class LoginController extends ChangeNotifier implements PageController {
       }
       return false;
     }
-    ui.dismissLoading();
+    this.overlay.dismiss();
     void this.ports.account.resetToHome();
     return true;
   }
