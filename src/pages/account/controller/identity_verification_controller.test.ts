@@ -190,10 +190,16 @@ describe('the fields by region and type', () => {
       w.c.verification = v;
       expect(w.c.enableVerify(), field).toBe(false);
     }
-    // a blank counts as filled
+    // only blanks count as empty, and the row shows red; blanks around a text are sent as typed
     w.c.verification = filled(region, type);
-    w.c.verification.leader = ' ';
-    expect(w.c.enableVerify()).toBe(true);
+    w.c.verification.leader = ' \u3000 ';
+    expect([w.c.enableVerify(), w.c.showsError('leader')]).toEqual([false, true]);
+    w.c.verification.leader = ' Lee ';
+    expect([w.c.enableVerify(), w.c.showsError('leader')]).toEqual([true, false]);
+    expect(w.c.verification.toRequestBody([]).leader).toBe(' Lee ');
+    // an optional contact of blanks is nobody's concern
+    w.c.verification.wechat = '  ';
+    expect(w.c.showsError('wechat')).toBe(false);
   });
 });
 

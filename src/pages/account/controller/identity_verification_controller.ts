@@ -208,6 +208,18 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
     return this.verification.rejectObj.includes(key);
   }
 
+  /** The field shows red: the reviewer rejected it, or it is required and holds only blanks. */
+  showsError(key: FormField): boolean {
+    if (this.isRejected(key)) return true;
+    const value = key === 'storePics' ? [] : this.verification[key];
+    return (
+      typeof value === 'string' &&
+      value !== '' &&
+      !MatchUtils.isFilled(value) &&
+      requiredFields(this.ports.region, this.verification.type).includes(key)
+    );
+  }
+
   /**
    * A type starts a blank application of that type, unless the dealer has one already (the page
    * opened again from its address after a submission): that one is loaded as without a type.
@@ -305,7 +317,7 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
   enableVerify(): boolean {
     const v = this.verification;
     return requiredFields(this.ports.region, v.type).every((f) =>
-      f === 'storePics' ? v.storePics.length > 0 : v[f].length > 0,
+      f === 'storePics' ? v.storePics.length > 0 : MatchUtils.isFilled(v[f]),
     );
   }
 

@@ -162,6 +162,14 @@ describe('log-in checks', () => {
       expected: ['consent dialog', 'error Please enter account'],
     },
     {
+      name: 'an account of only blanks',
+      consent: true,
+      account: '   ',
+      pwd: 'p',
+      country: undefined,
+      expected: ['consent dialog', 'error Please enter account'],
+    },
+    {
       name: 'no password',
       consent: true,
       account: 'a',

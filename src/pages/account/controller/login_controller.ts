@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../../utils/json_fields';
+import { MatchUtils } from '../../../utils/match_utils';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { PageLoading } from '../../../utils/page_loading';
 import type { PageController } from '../../../utils/use_controller';
@@ -180,7 +181,7 @@ export class LoginController extends ChangeNotifier implements PageController {
   private async checkedLogin(): Promise<boolean> {
     if (!(await this.checkPolicyStatus())) return false;
     const { ui, texts } = this.ports;
-    if (this.account === '') {
+    if (!MatchUtils.isFilled(this.account)) {
       ui.errorToast(texts.inputAccount());
       return false;
     }

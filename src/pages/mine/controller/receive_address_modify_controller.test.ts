@@ -79,6 +79,9 @@ describe('the form', () => {
     expect(c.buttonEnabled).toBe(enabled);
     c.updateReceiveAddress({ receiveName: '' });
     expect(c.buttonEnabled).toBe(false);
+    // a required text of only blanks counts as empty
+    c.updateReceiveAddress({ receiveName: 'N', receivePhone: '   ' });
+    expect(c.buttonEnabled).toBe(false);
   });
 });
 

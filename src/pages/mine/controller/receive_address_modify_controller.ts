@@ -50,9 +50,10 @@ export class ReceiveAddressModifyController extends AddressEditorController {
 
   get buttonEnabled(): boolean {
     const r = this.receiveAddress;
-    const filled = r.receiveName !== '' && r.receivePhone !== '' && r.detailedAddress !== '';
-    if (this.isChina) return filled && r.receiveAddress !== '' && r.receiveAddressCode !== '';
-    return filled && (!this.isID || r.postCode !== '');
+    const { isFilled } = MatchUtils;
+    const filled = isFilled(r.receiveName) && isFilled(r.receivePhone) && isFilled(r.detailedAddress);
+    if (this.isChina) return filled && isFilled(r.receiveAddress) && isFilled(r.receiveAddressCode);
+    return filled && (!this.isID || isFilled(r.postCode));
   }
 
   async showCityPicker(): Promise<void> {

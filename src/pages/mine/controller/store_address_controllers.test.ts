@@ -155,6 +155,8 @@ describe('the store form', () => {
     ['no photo', {}, { pics: [] }, false],
     ['elsewhere: a photo and an address', {}, {}, true],
     ['elsewhere: no address', {}, { detailedAddress: '' }, false],
+    ['elsewhere: an address of blanks', {}, { detailedAddress: '   ' }, false],
+    ['China: an area of blanks', { isChina: true }, { address: '  ' }, false],
     ['Indonesia without a postal code', { isID: true }, {}, false],
     ['Indonesia with one', { isID: true }, { postCode: '1' }, true],
     ['China without an area', { isChina: true }, { address: '' }, false],
@@ -182,9 +184,10 @@ describe('the store form', () => {
     expect(editor({}, store({ pics: [], detailedAddress: '' })).c.firstProblem()?.text).toBe(
       'Please upload photos of your storefront and interior',
     );
-    expect(editor({}, store({ pics: ['a'], detailedAddress: '' })).c.firstProblem()?.text).toBe(
-      'Please fill in store detailed address',
-    );
+    for (const detailedAddress of ['', ' \t '])
+      expect(editor({}, store({ pics: ['a'], detailedAddress })).c.firstProblem()?.text).toBe(
+        'Please fill in store detailed address',
+      );
   });
 
   it('sends the whole record with only the photos; the list gets the saved copy, its own record stays', async () => {

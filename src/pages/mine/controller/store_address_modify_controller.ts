@@ -1,6 +1,7 @@
 import { TR } from '../../../generated/l10n';
 import type { StoreAddress } from '../../../model/store_address';
 import type { JsonMap } from '../../../utils/json_fields';
+import { MatchUtils } from '../../../utils/match_utils';
 import { MAX_STORE_PHOTOS, photoTiles } from '../../account/controller/store_photos';
 import { indonesianAddressProblem, type FormProblem } from '../../account/controller/address_checks';
 import { AddressEditorController, type AddressEditorPorts } from './address_form';
@@ -57,9 +58,10 @@ export class StoreAddressModifyController extends AddressEditorController {
 
   get buttonEnabled(): boolean {
     const s = this.storeAddress;
-    if (this.photos.length === 0 || s.detailedAddress === '') return false;
-    if (this.isChina) return s.address !== '';
-    return !this.isID || s.postCode !== '';
+    const { isFilled } = MatchUtils;
+    if (this.photos.length === 0 || !isFilled(s.detailedAddress)) return false;
+    if (this.isChina) return isFilled(s.address);
+    return !this.isID || isFilled(s.postCode);
   }
 
   /** The add tile: one upload at a time; its photo takes the add tile's place. */
@@ -95,7 +97,8 @@ export class StoreAddressModifyController extends AddressEditorController {
     const s = this.storeAddress;
     if (this.photos.length === 0)
       return { kind: 'toast', text: tr.tr_please_upload_store_front_and_inside_photos };
-    if (s.detailedAddress === '') return { kind: 'toast', text: tr.tr_please_fill_in_store_detailed_address };
+    if (!MatchUtils.isFilled(s.detailedAddress))
+      return { kind: 'toast', text: tr.tr_please_fill_in_store_detailed_address };
     if (this.isID) return indonesianAddressProblem(s.postCode, s.detailedAddress);
     return undefined;
   }
