@@ -521,18 +521,19 @@ test.describe('the review states', () => {
     const account = await seedDealer('ID');
     await hook('cert', { account, state: 10 });
     await signIn(page, account, 'ID');
-    await slowDown(page, '/tovraWyn/certification/detail', 3000);
+    await slowDown(page, '/tovraWyn/certification/detail', 5000);
     await visible(page, 'home-tip-button').click();
     const loading = page.locator('.app-overlay[role="progressbar"]');
     await expect(loading).toHaveCount(1);
-    // the overlay takes the taps: the system back leaves
+    // the overlay takes the taps: the system back leaves, and the overlay goes with the page
     await page.goBack();
     await expect(page.getByTestId('identity-verification-page')).toHaveCount(0);
-    await expect(loading).toHaveCount(0);
+    await expect(loading).toHaveCount(0, { timeout: 1500 });
     await visible(page, 'home-tab-mine').click();
-    await expect(visible(page, 'mine-page')).toBeVisible();
-    // the late answer is nobody's: the home stays as it is
-    await page.waitForTimeout(3500);
+    await expect(visible(page, 'mine-page')).toBeVisible({ timeout: 1500 });
+    // the late answer is nobody's, an approval included: the home stays as it is
+    await hook('cert', { account, state: 40 });
+    await page.waitForTimeout(5000);
     await expect(visible(page, 'mine-page')).toBeVisible();
     await expect(visible(page, 'home-page')).toHaveCount(1);
     await expect(loading).toHaveCount(0);
