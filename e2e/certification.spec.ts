@@ -239,9 +239,9 @@ test.describe('China', () => {
     expect(body.businessLicense).toMatch(/\.pdf$/);
     expect(body.storePics).toHaveLength(3);
 
-    // the home under the page has heard the new state already
-    await expect(page.locator('[data-route="/home"]').getByTestId('home-tip-bar')).toContainText(
-      'Dealer application under review',
+    // the home under the page keeps the state it was built with: the rebuilt one takes the new state
+    await expect(page.locator('[data-route="/home"]').getByTestId('home-tip-button')).toHaveText(
+      'Certify now',
     );
     // the back after a submit rebuilds the home, whose tip follows the state
     await visible(page, 'x-app-bar-back').click();
