@@ -592,6 +592,34 @@ test.describe('the review states', () => {
     expect(await requests(account, '/tovraWyn/certification/submit')).toHaveLength(1);
   });
 
+  test('a required text of only blanks counts as empty and shows red; texts are sent as typed', async ({
+    page,
+  }) => {
+    const account = await seedDealer('ID');
+    await signIn(page, account, 'ID');
+    await openNewApplication(page, 20);
+    await page.getByTestId('x-permission-cancel').click();
+    await page.getByTestId('x-permission-confirm').click();
+    await field(page, 'bdSaleNo').fill('BD0002');
+    await field(page, 'leader').fill('   ');
+    await field(page, 'mail').fill('andi@shop.test');
+    await addPhotos(page, 1);
+    await field(page, 'postCode').fill('12190');
+    await field(page, 'storeDetailedAddress').fill('Jl. Jend. Sudirman No 1, Jakarta');
+    const leaderLabel = page.locator('.cert-row', { has: field(page, 'leader') }).locator('[data-error]');
+    await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(leaderLabel).toHaveAttribute('data-error', 'true');
+    await field(page, 'leader').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('blank_leader.png') });
+    await field(page, 'leader').fill(' Andi Wijaya ');
+    await expect(leaderLabel).toHaveAttribute('data-error', 'false');
+    await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'false');
+    await page.getByTestId('verification-submit').click();
+    await expect(page.getByTestId('verification-review')).toBeVisible();
+    const [sent] = await requests(account, '/tovraWyn/certification/submit');
+    expect(JSON.parse(sent.bodyText)).toMatchObject({ leader: ' Andi Wijaya ' });
+  });
+
   test('an unreadable answer to the load returns to the home without a message', async ({ page }) => {
     const account = await seedDealer('ID');
     await hook('cert', { account, state: 30 });
