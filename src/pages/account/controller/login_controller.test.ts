@@ -254,6 +254,8 @@ describe('log-in checks', () => {
     const running = w.controller.login();
     await settle();
     w.controller.detach();
+    // gone at once, not when the answer comes
+    expect(w.log).toEqual(['loading', 'login a ID p', 'dismiss']);
     release();
     await running;
     expect(w.log).toEqual(['loading', 'login a ID p', 'dismiss', 'error text of 404']);
