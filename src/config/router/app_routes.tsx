@@ -7,6 +7,7 @@ import {
   chooseAddressParams,
   findPasswordInputPinParams,
   identityVerificationParams,
+  loginParams,
   policyParams,
   registerInputPinParams,
   registerParams,
@@ -91,7 +92,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: null, path: '/', build: () => <EmptyPage /> },
   { name: 'splash', path: '/splash', build: () => <SplashPage /> },
   { name: 'home', path: '/home', build: () => <HomePage /> },
-  { name: 'login', path: '/login', build: () => <LoginPage /> },
+  { name: 'login', path: '/login', build: (a) => <LoginPage {...loginParams(a.extra)} /> },
   { name: 'chooseCountry', path: '/chooseCountry', build: () => <ChooseCountryPage /> },
   {
     name: 'register',
