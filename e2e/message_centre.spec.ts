@@ -28,12 +28,14 @@ const systemList = (page: Page) => topPage(page).getByTestId('system-message-lis
 const marketList = (page: Page) => topPage(page).getByTestId('market-message-list');
 const cards = (list: Locator) =>
   list.locator('[data-testid^="system-message-"], [data-testid^="market-message-"]');
+/** How many messages a list holds (it draws only those in view). */
+const held = (list: Locator) => list.locator('ion-content');
 const toast = (page: Page) => page.locator('.app-overlay[role="status"]');
 
 async function openMessages(page: Page, dealer: SeededDealer): Promise<void> {
   await openScriptedApp(page, dealer);
   await topPage(page).getByTestId('home-tab-message').click();
-  await expect(cards(systemList(page))).toHaveCount(20);
+  await expect(held(systemList(page))).toHaveAttribute('data-items', '20');
   // the first load's own header has shown its result and gone (a pull waits for it)
   await expect(systemList(page).getByTestId('refresh-header')).toHaveCount(1);
 }
@@ -103,9 +105,9 @@ test('the system list pages until an empty page; a failed page shows in the foot
   await queueAnswer(dealer, { path: LIST, code: 500, msg: 'busy' });
   await scrollToEnd(list);
   await expect(footer).toHaveText('FailedRetry');
-  await expect(cards(list)).toHaveCount(20);
+  await expect(held(list)).toHaveAttribute('data-items', '20');
   await list.getByTestId('refresh-footer-retry').click();
-  await expect(cards(list)).toHaveCount(21);
+  await expect(held(list)).toHaveAttribute('data-items', '21');
   await scrollToEnd(list);
   await expect(footer).toHaveText('No more data');
   await scrollToEnd(list);
@@ -114,7 +116,7 @@ test('the system list pages until an empty page; a failed page shows in the foot
   // a pull refreshes the first page and lets the list load again
   await pullToRefresh(page, list);
   await expect(list.getByTestId('refresh-header').first()).toHaveText('Refresh successful');
-  await expect(cards(list)).toHaveCount(20);
+  await expect(held(list)).toHaveAttribute('data-items', '20');
   await expect(footer).not.toHaveText('No more data');
   expect(await asked()).toEqual([2, 2, 3, 1]);
 });
@@ -150,7 +152,7 @@ test('the refresh header grows with the pull and names each state', async ({ pag
   await queueAnswer(dealer, { path: LIST, code: 500 });
   await pullToRefresh(page, list);
   await expect(header).toHaveText('Refresh failed');
-  await expect(cards(list)).toHaveCount(20);
+  await expect(held(list)).toHaveAttribute('data-items', '20');
 });
 
 test('an order message opens its mall order page; a system message with an order state does nothing', async ({
@@ -236,7 +238,7 @@ test('a private message is swiped away with its request; a public one does not m
   const asked = (await pagesAsked(dealer)).length;
   await topPage(page).getByTestId('home-tab-message').click();
   await expect.poll(async () => (await pagesAsked(dealer)).length).toBe(asked + 1);
-  await expect(cards(list)).toHaveCount(20);
+  await expect(held(list)).toHaveAttribute('data-items', '20');
   await expect(cards(list).filter({ hasText: 'Voucher needed' })).toHaveCount(0);
 });
 
@@ -258,7 +260,7 @@ test('the notification banner shows 1.8 seconds after the list is set up, and it
   await openScriptedApp(page);
   const reads = await page.evaluate(() => window.scriptedApp.statusReads.length);
   await topPage(page).getByTestId('home-tab-message').click();
-  await expect(cards(systemList(page))).toHaveCount(20);
+  await expect(held(systemList(page))).toHaveAttribute('data-items', '20');
   await expect.poll(() => page.evaluate(() => window.scriptedApp.statusReads.length)).toBeGreaterThan(reads);
   await nextFrames(page);
   await expect(banner).toHaveCount(0);

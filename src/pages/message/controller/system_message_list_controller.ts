@@ -47,7 +47,10 @@ export class SystemMessageListController extends ChangeNotifier implements PageC
 
   constructor(private readonly ports: SystemMessageListPorts) {
     super();
-    this.list = new PagedListController(async (page) => readMessagePage(await ports.messagePage(page)));
+    this.list = new PagedListController(
+      async (page) => readMessagePage(await ports.messagePage(page)),
+      (m) => m.messageId,
+    );
   }
 
   get bannerShown(): boolean {
