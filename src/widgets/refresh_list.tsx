@@ -129,6 +129,19 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
     scroller.setAttribute('aria-label', props.label);
   }, [scroller, props.label]);
 
+  // After a failed page, reaching the end again tries it again: the list must first have left the
+  // end, so that the footer's own change of size at the end does not retry it over and over.
+  const leftEndAfterFailure = useRef(false);
+  const failed = state.loadFailed;
+  useEffect(() => {
+    if (!failed) leftEndAfterFailure.current = false;
+  }, [failed]);
+  const onScroll = useCallback(() => {
+    const el = scroller;
+    if (list.state.loadFailed && el && distanceToEnd(el) >= FOOTER_TRIGGER_OFFSET)
+      leftEndAfterFailure.current = true;
+  }, [list, scroller]);
+
   const paddingTop = props.paddingTop ?? 0;
   const { items } = state;
   const itemKey = props.itemKey;
@@ -155,6 +168,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
       ref={content}
       scrollEvents
       onIonScrollStart={() => void rows.current?.closeSlidingItems()}
+      onIonScroll={onScroll}
       data-testid={props['data-testid']}
       data-items={items.length}
       className="x-refresh-list"
@@ -229,7 +243,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
             style={{ minHeight: 1 }}
             onIonInfinite={(e) => {
               const target = e.target;
-              // reaching the end also tries a failed page again
+              const retry = list.state.loadFailed;
+              if (retry && !leftEndAfterFailure.current) return void target.complete();
+              leftEndAfterFailure.current = false;
+              // reaching the end again also tries a failed page again
               void list.loadMore().finally(() => void target.complete());
             }}
           />
