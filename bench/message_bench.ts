@@ -1,8 +1,10 @@
 // Main-thread cost of a long message list: a production build of the app over the scripted platform layers
 // (e2e/harness/scripted_app.html) against a sandbox of its own, seeded with one dealer and MESSAGES system
 // messages, in Chromium at 4x CPU throttle; task lengths come from the browser's trace.
-//   next page: the tasks from the answer of a page to the frames after it is drawn, at 40 and at 600 items
-//   loading:   the longest task while the list is scrolled to its end page by page until its last page
+//   next page: the tasks from the answer of a page (held until the scroll that asked for it is drawn) to
+//              the frames after it is drawn, at 40 and at 600 items
+//   loading:   the longest task while the list is scrolled to its end page by page until its last page,
+//              the scrolls included
 //   scrolling: the list, all loaded, scrolled from its top to its end frame by frame (STEP_PX a frame);
 //              longest task and blocking time (the sum of each task's time past 50 ms)
 // Usage: npm run bench:messages [-- --rounds N] [-- --root DIR]  (--root: another checkout, e.g. an older
@@ -133,15 +135,17 @@ async function round(n: number): Promise<Round> {
       await page.screenshot({ path: join(dir, '..', 'message-bench-failed.png') });
       throw e;
     });
-    // the pages the sandbox has answered (its log holds the decoded bodies)
-    const answered = async (p: number) => {
-      const res = await fetch(`${sandboxUrl}/__sandbox/log?path=${encodeURIComponent(LIST)}`);
-      const log = (await res.json()) as { body: { page?: number; businessType?: number } | null }[];
-      return log.some((e) => e.body?.businessType === 0 && e.body.page === p);
-    };
+    // Each page's answer is held until the scroll that asked for it has been drawn, so that the
+    // drawing of the answer is timed alone.
+    const held: (() => Promise<void>)[] = [];
+    await page.route(`${sandboxUrl}${LIST}/**`, async (route) => {
+      const response = await route.fetch();
+      await new Promise<void>((release) => held.push(async () => release()));
+      await route.fulfill({ response });
+    });
     const nextPage = new Map<number, { longest: number; total: number }>();
     let loading = 0;
-    // page by page to the last one: scroll to the end, wait for the answer, let it draw
+    // page by page to the last one: scroll to the end, let it draw, hand over the answer, let it draw
     const { tasks, marks } = await traceTasks(browser, page, async () => {
       for (let p = 2; p <= LAST_PAGE + 1; p++) {
         await page.evaluate(
@@ -153,24 +157,29 @@ async function round(n: number): Promise<Round> {
           [scrollerOf, p] as const,
         );
         const until = Date.now() + 20_000;
-        while (!(await answered(p))) {
+        while (held.length === 0) {
           if (Date.now() > until) throw new Error(`page ${p} was not asked for`);
           await page.waitForTimeout(20);
         }
+        await frames(page);
+        await page.waitForTimeout(300);
         await page.evaluate((p) => performance.mark(`answer${p}`), p);
+        await held.shift()!();
         await frames(page);
         await page.waitForTimeout(400);
         await page.evaluate((p) => performance.mark(`drawn${p}`), p);
       }
     });
+    await page.unroute(`${sandboxUrl}${LIST}/**`);
     for (let p = 2; p <= LAST_PAGE + 1; p++) {
-      // the answer's own tasks start before the mark that follows it: take them from the ask on
-      const from = marks.get(`ask${p}`)!;
+      const answer = marks.get(`answer${p}`)!;
       const to = marks.get(`drawn${p}`)!;
-      const inWindow = tasks.filter((t) => t.ts >= from && t.ts < to);
-      const longest = longestTask(tasks, from, to);
-      nextPage.set(p, { longest, total: inWindow.reduce((s, t) => s + t.dur, 0) / 1000 });
-      loading = Math.max(loading, longest);
+      const inWindow = tasks.filter((t) => t.ts >= answer && t.ts < to);
+      nextPage.set(p, {
+        longest: longestTask(tasks, answer, to),
+        total: inWindow.reduce((s, t) => s + t.dur, 0) / 1000,
+      });
+      loading = Math.max(loading, longestTask(tasks, marks.get(`ask${p}`), to));
     }
     await page.waitForTimeout(1000);
     // all loaded: from the top to the end, frame by frame
