@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoSecrets, nextFrames, readAppLog } from './support/app';
+import { expectNoSecrets, nextFrames, readAppLog, seedSandbox } from './support/app';
 import {
   openScriptedApp,
   queueAnswer,
@@ -28,12 +29,14 @@ const systemList = (page: Page) => topPage(page).getByTestId('system-message-lis
 const marketList = (page: Page) => topPage(page).getByTestId('market-message-list');
 const cards = (list: Locator) =>
   list.locator('[data-testid^="system-message-"], [data-testid^="market-message-"]');
+/** How many messages a list holds (it draws only those in view). */
+const held = (list: Locator) => list.locator('ion-content');
 const toast = (page: Page) => page.locator('.app-overlay[role="status"]');
 
 async function openMessages(page: Page, dealer: SeededDealer): Promise<void> {
   await openScriptedApp(page, dealer);
   await topPage(page).getByTestId('home-tab-message').click();
-  await expect(cards(systemList(page))).toHaveCount(20);
+  await expect(held(systemList(page))).toHaveAttribute('data-items', '20');
   // the first load's own header has shown its result and gone (a pull waits for it)
   await expect(systemList(page).getByTestId('refresh-header')).toHaveCount(1);
 }
@@ -83,6 +86,28 @@ async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   await p.release();
 }
 
+/** Drags a card from right to left, as far as uncovers its Delete. */
+async function swipeLeft(page: Page, card: Locator): Promise<void> {
+  const box = (await card.getByTestId('message-card').boundingBox())!;
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let dx = 10; dx <= 150; dx += 10)
+    await page.mouse.move(box.x + box.width - 10 - dx, box.y + box.height / 2);
+  await page.mouse.up();
+}
+
+/** Scrolls a list by `dy` pixels. */
+async function scrollBy(list: Locator, dy: number): Promise<void> {
+  await list.locator('ion-content').evaluate(async (content: IonContentElement, dy) => {
+    const el = await content.getScrollElement();
+    el.scrollTop += dy;
+  }, dy);
+}
+
+/** `n` private system messages of plain text. */
+const notices = (n: number) =>
+  Array.from({ length: n }, (_v, i) => ({ contentType: 'system', content: `Private notice ${i}` }));
+
 const pagesAsked = async (dealer: SeededDealer, businessType = 0) =>
   (await requestsOf(dealer, LIST)).filter((b) => b.businessType === businessType).map((b) => b.page);
 
@@ -103,9 +128,9 @@ test('the system list pages until an empty page; a failed page shows in the foot
   await queueAnswer(dealer, { path: LIST, code: 500, msg: 'busy' });
   await scrollToEnd(list);
   await expect(footer).toHaveText('FailedRetry');
-  await expect(cards(list)).toHaveCount(20);
+  await expect(held(list)).toHaveAttribute('data-items', '20');
   await list.getByTestId('refresh-footer-retry').click();
-  await expect(cards(list)).toHaveCount(21);
+  await expect(held(list)).toHaveAttribute('data-items', '21');
   await scrollToEnd(list);
   await expect(footer).toHaveText('No more data');
   await scrollToEnd(list);
@@ -114,7 +139,7 @@ test('the system list pages until an empty page; a failed page shows in the foot
   // a pull refreshes the first page and lets the list load again
   await pullToRefresh(page, list);
   await expect(list.getByTestId('refresh-header').first()).toHaveText('Refresh successful');
-  await expect(cards(list)).toHaveCount(20);
+  await expect(held(list)).toHaveAttribute('data-items', '20');
   await expect(footer).not.toHaveText('No more data');
   expect(await asked()).toEqual([2, 2, 3, 1]);
 });
@@ -150,7 +175,7 @@ test('the refresh header grows with the pull and names each state', async ({ pag
   await queueAnswer(dealer, { path: LIST, code: 500 });
   await pullToRefresh(page, list);
   await expect(header).toHaveText('Refresh failed');
-  await expect(cards(list)).toHaveCount(20);
+  await expect(held(list)).toHaveAttribute('data-items', '20');
 });
 
 test('an order message opens its mall order page; a system message with an order state does nothing', async ({
@@ -198,14 +223,7 @@ test('a private message is swiped away with its request; a public one does not m
   const list = systemList(page);
   const mine = cards(list).filter({ hasText: 'Voucher needed' });
   await expect(mine).toContainText('Upload Certificate');
-  const swipe = async (card: Locator) => {
-    const box = (await card.getByTestId('message-card').boundingBox())!;
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let dx = 10; dx <= 150; dx += 10)
-      await page.mouse.move(box.x + box.width - 10 - dx, box.y + box.height / 2);
-    await page.mouse.up();
-  };
+  const swipe = (card: Locator) => swipeLeft(page, card);
 
   const notice = cards(list).filter({ hasText: 'Welcome to the dealer programme.' });
   await swipe(notice);
@@ -236,7 +254,7 @@ test('a private message is swiped away with its request; a public one does not m
   const asked = (await pagesAsked(dealer)).length;
   await topPage(page).getByTestId('home-tab-message').click();
   await expect.poll(async () => (await pagesAsked(dealer)).length).toBe(asked + 1);
-  await expect(cards(list)).toHaveCount(20);
+  await expect(held(list)).toHaveAttribute('data-items', '20');
   await expect(cards(list).filter({ hasText: 'Voucher needed' })).toHaveCount(0);
 });
 
@@ -258,7 +276,7 @@ test('the notification banner shows 1.8 seconds after the list is set up, and it
   await openScriptedApp(page);
   const reads = await page.evaluate(() => window.scriptedApp.statusReads.length);
   await topPage(page).getByTestId('home-tab-message').click();
-  await expect(cards(systemList(page))).toHaveCount(20);
+  await expect(held(systemList(page))).toHaveAttribute('data-items', '20');
   await expect.poll(() => page.evaluate(() => window.scriptedApp.statusReads.length)).toBeGreaterThan(reads);
   await nextFrames(page);
   await expect(banner).toHaveCount(0);
@@ -407,4 +425,171 @@ test('promotional cards carry the activity state of the clock and open their pag
   await expect(topPage(page).getByTestId('web-view-frame')).not.toHaveAttribute('src', /^javascript:/);
   await nextFrames(page);
   expect(await page.evaluate(() => document.body.dataset.pwned)).toBeUndefined();
+});
+
+test('a hidden list asks for no further page, also when its reload answers while another tab shows', async ({
+  page,
+}) => {
+  // 81 system messages: five pages
+  const dealer = await seedShopDealer({ certStatus: 40, messages: notices(60) });
+  await openMessages(page, dealer);
+  const list = systemList(page);
+  const home = topPage(page);
+  const later = async () => (await pagesAsked(dealer)).filter((p) => (p as number) > 1);
+
+  // the promotional list shows; choosing the Message tab again reloads the system list behind it
+  await home.getByTestId('message-tab-1').click();
+  await expect(marketList(page)).toBeVisible();
+  // a tab takes one tap in 300 ms
+  const tap = async (tab: string) => {
+    await page.waitForTimeout(350);
+    await home.getByTestId(tab).click();
+  };
+  await tap('home-tab-product');
+  await tap('home-tab-message');
+  await expect.poll(() => pagesAsked(dealer)).toEqual([1, 1]);
+
+  // a reload whose answer comes while the Products tab shows
+  await queueAnswer(dealer, { path: LIST, delayMs: 1500 });
+  await tap('home-tab-product');
+  await tap('home-tab-message');
+  await tap('home-tab-product');
+  await expect.poll(() => pagesAsked(dealer)).toEqual([1, 1, 1]);
+  await page.waitForTimeout(1500);
+  expect(await later()).toEqual([]);
+  await expect(held(list)).toHaveAttribute('data-items', '20');
+
+  // shown again, it loads at its end as before
+  await tap('home-tab-message');
+  await home.getByTestId('message-tab-0').click();
+  await expect(list).toBeVisible();
+  await scrollToEnd(list);
+  await expect(held(list)).toHaveAttribute('data-items', '40');
+  expect(await later()).toEqual([2]);
+});
+
+test('a message that arrives between two pages is listed once; a reload shows its first page alone', async ({
+  page,
+}) => {
+  const repeatedKeys: string[] = [];
+  page.on('console', (m) => {
+    if (/same key/.test(m.text())) repeatedKeys.push(m.text());
+  });
+  // 31 system messages: a first page of 20 and a second of 11
+  const dealer = await seedShopDealer({ certStatus: 40, messages: notices(10) });
+  await openMessages(page, dealer);
+  const list = systemList(page);
+  // a newer message moves the last of the first page onto the second page
+  await seedSandbox({
+    messages: [
+      {
+        area: 'ID',
+        account: dealer.account,
+        businessType: 0,
+        contentType: 'system',
+        content: 'Arrived late',
+      },
+    ],
+  });
+  await scrollToEnd(list);
+  await expect(held(list)).toHaveAttribute('data-items', '31');
+  await scrollToEnd(list);
+  await expect(list.getByTestId('refresh-footer')).toHaveText('No more data');
+  await expect(held(list)).toHaveAttribute('data-items', '31');
+
+  await pullToRefresh(page, list);
+  await expect(list.getByTestId('refresh-header').first()).toHaveText('Refresh successful');
+  await expect(held(list)).toHaveAttribute('data-items', '20');
+  await expect(cards(list).first()).toContainText('Arrived late');
+  const ids = await cards(list).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(repeatedKeys).toEqual([]);
+});
+
+test('a message deleted while a reload runs stays deleted when the reload answers with it', async ({
+  page,
+}) => {
+  const dealer = await seedShopDealer({
+    certStatus: 40,
+    messages: [{ contentType: 'system', content: 'Delete me while reloading' }],
+  });
+  await openMessages(page, dealer);
+  const list = systemList(page);
+  const mine = cards(list).filter({ hasText: 'Delete me while reloading' });
+  await expect(mine).toHaveCount(1);
+
+  // the reload's answer is made by the server now, before the delete, and reaches the app after it
+  let release = () => {};
+  const released = new Promise<void>((r) => (release = r));
+  let answered = false;
+  await page.route(
+    '**/v3/message/list/**',
+    async (route) => {
+      const response = await route.fetch();
+      answered = true;
+      await released;
+      await route.fulfill({ response });
+    },
+    { times: 1 },
+  );
+  await pullToRefresh(page, list);
+  await expect.poll(() => answered).toBe(true);
+
+  await swipeLeft(page, mine);
+  await mine.getByTestId('message-delete').click();
+  await expect(toast(page)).toHaveText('Deleted successfully');
+  await expect(mine).toHaveCount(0);
+  release();
+  await expect(list.getByTestId('refresh-header').first()).toHaveText('Refresh successful');
+  await nextFrames(page);
+  await expect(mine).toHaveCount(0);
+  await expect(held(list)).toHaveAttribute('data-items', '19');
+  expect(await requestsOf(dealer, DELETE)).toHaveLength(1);
+});
+
+test('reaching the end again after a failed page asks for the same page again', async ({ page }) => {
+  const dealer = await seedShopDealer({ certStatus: 40 });
+  await openMessages(page, dealer);
+  const list = systemList(page);
+  await queueAnswer(dealer, { path: LIST, code: 500, msg: 'busy' });
+  await scrollToEnd(list);
+  await expect(list.getByTestId('refresh-footer')).toHaveText('FailedRetry');
+  expect(await pagesAsked(dealer)).toEqual([1, 2]);
+
+  // the footer's change of size at the end retries nothing: the dealer scrolls away and back
+  await nextFrames(page);
+  await expect(list.getByTestId('refresh-footer')).toHaveText('FailedRetry');
+  await scrollBy(list, -300);
+  await nextFrames(page);
+  await scrollToEnd(list);
+  await expect(held(list)).toHaveAttribute('data-items', '21');
+  expect(await pagesAsked(dealer)).toEqual([1, 2, 2]);
+});
+
+test('the message list is one focus stop that the keyboard scrolls, and axe finds no region out of its reach', async ({
+  page,
+}) => {
+  const dealer = await seedShopDealer({ certStatus: 40, messages: notices(10) });
+  await openMessages(page, dealer);
+  const axe = await new AxeBuilder({ page })
+    .include('[data-testid="message-home-page"]')
+    .withRules(['scrollable-region-focusable'])
+    .analyze();
+  expect(
+    axe.violations.map((v) => `${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+
+  const list = systemList(page);
+  const region = list.getByRole('region', { name: 'System' });
+  await region.focus();
+  await expect(region).toBeFocused();
+  const footer = list.getByTestId('refresh-footer');
+  await expect(footer).not.toBeInViewport();
+  // the keyboard scrolls to the end, which loads the next page; again, and the last rows are drawn
+  await page.keyboard.press('End');
+  await expect(held(list)).toHaveAttribute('data-items', '31');
+  await page.keyboard.press('End');
+  await expect(footer).toBeInViewport();
+  await expect(cards(list).last()).toBeInViewport();
+  await expect(cards(list).last()).toContainText('Service notice number');
 });

@@ -12,8 +12,10 @@ import {
   type PageResult,
 } from './paged_list';
 
-// A step starts a request or answers one (by the order in which the requests started).
-type Step = 'refresh' | 'load' | [n: number, items: string] | [n: number, failed: 'fail'];
+// A step starts a request, answers one (by the order in which the requests started) or removes an
+// item from the list.
+type Step =
+  'refresh' | 'load' | [n: number, items: string] | [n: number, failed: 'fail'] | ['remove', string];
 
 function play(steps: Step[]) {
   let s: PagedListState<string> = initialPagedList<string>();
@@ -32,6 +34,9 @@ function play(steps: Step[]) {
         s = started[0];
         requests.push(started[1]);
       }
+    } else if (step[0] === 'remove') {
+      const gone = step[1];
+      s = removeItems(s, (i) => i === gone);
     } else {
       const [n, items] = step;
       const answer =
@@ -115,6 +120,41 @@ describe('paging rules', () => {
       'no load before the first refresh, during a refresh, during a load or on an empty list',
       ['load', 'refresh', 'load', [0, 'a'], 'load', 'load', [1, 'b'], 'refresh', [2, ''], 'load'],
       { refused: 4, asked: 'refresh 1, load 2, refresh 1', items: '' },
+    ],
+    [
+      'a page repeating items already listed adds only the new ones',
+      ['refresh', [0, 'a b'], 'load', [1, 'b c c'], 'load', [2, 'd']],
+      { items: 'a b c d', page: 3, asked: 'refresh 1, load 2, load 3' },
+    ],
+    [
+      'a page holding only items listed already goes on to the next page and does not end the list',
+      ['refresh', [0, 'a b'], 'load', [1, 'a b'], 'load'],
+      { items: 'a b', page: 2, noMore: false, asked: 'refresh 1, load 2, load 3' },
+    ],
+    [
+      "a refresh's first page replaces the items, once each",
+      ['refresh', [0, 'a b'], 'load', [1, 'c'], 'refresh', [2, 'x a x']],
+      { items: 'x a', page: 1 },
+    ],
+    [
+      'an item removed during a refresh stays removed when the refresh answers with it',
+      ['refresh', [0, 'a b c'], 'refresh', ['remove', 'b'], [1, 'a b c']],
+      { items: 'a c', results: 'success, success' },
+    ],
+    [
+      'an item removed during a load stays removed when the load answers with it',
+      ['refresh', [0, 'a b'], 'load', ['remove', 'c'], [1, 'c d']],
+      { items: 'a b d', page: 2 },
+    ],
+    [
+      'a removal made before a refresh started does not keep the item out of its answer',
+      ['refresh', [0, 'a b'], ['remove', 'b'], 'refresh', [1, 'a b']],
+      { items: 'a b' },
+    ],
+    [
+      'a removal holds against an older refresh but not against one started after it',
+      ['refresh', [0, 'a b'], 'refresh', ['remove', 'b'], 'refresh', [1, 'a b'], [2, 'a b']],
+      { items: 'a b', results: 'success, superseded, success' },
     ],
   ])('%s', (_name, steps, expected) => {
     expect(play(steps)).toMatchObject(expected);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { XTextStyleExtension, XKit, cssGradient, cssTextStyle } from '../../config/theme/x_app_theme';
 import { Assets } from '../../generated/assets';
 import { TR } from '../../generated/l10n';
@@ -9,19 +9,24 @@ import { RefreshList } from '../../widgets/refresh_list';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
 import { XNetworkImage } from '../../widgets/x_network_image';
 import { MarketMessageListController } from './controller/market_message_list_controller';
-import { marketMessageLook, type ActivityState } from './message_content';
+import { activityState, marketMessageContent, type ActivityState } from './message_content';
 import { marketMessageListPorts } from './message_ports';
 import { MessageEmptyWidget, MessageTime, MessageTitle, messageBody, messageCard } from './message_widgets';
 
 /** The promotional messages. */
 export function MarketMessageListWidget(): ReactNode {
   const c = useController(() => new MarketMessageListController(marketMessageListPorts()));
+  const tap = useCallback((m: AppMessage) => c.tapMessage(m), [c]);
+  // the activity state follows the clock at every build of the list
+  const now = Date.now();
   return (
     <div style={{ position: 'relative', height: '100%' }} data-testid="market-message-list">
       <RefreshList
         list={c.list}
-        itemKey={(m) => m.messageId}
-        renderItem={(m) => <MarketMessageItem message={m} onTap={() => c.tapMessage(m)} />}
+        itemKey={messageKey}
+        renderItem={(m) => <MarketMessageItem message={m} state={activityState(m, now)} onTap={tap} />}
+        estimateItemHeight={260}
+        label={TR.instance.tr_marketing_message}
         empty={<MessageEmptyWidget />}
         paddingTop={10}
       />
@@ -35,14 +40,21 @@ const BADGES: Record<ActivityState, { label: () => string; background: string }>
   notStarted: { label: () => TR.instance.tr_not_started, background: '#FEA041' },
 };
 
-function MarketMessageItem({ message, onTap }: { message: AppMessage; onTap: () => void }): ReactNode {
-  // the activity state follows the clock at every build
-  const look = marketMessageLook(message, Date.now());
+const messageKey = (m: AppMessage) => m.messageId;
+
+/** One promotional message; drawn again only when its message or its activity state changes. */
+const MarketMessageItem = memo(function MarketMessageItem(props: {
+  message: AppMessage;
+  state: ActivityState;
+  onTap: (message: AppMessage) => void;
+}): ReactNode {
+  const { message, onTap } = props;
+  const look = marketMessageContent(message);
   return (
     <div data-testid={`market-message-${message.messageId}`}>
       <MessageTime createTime={message.createTime} />
-      <XGestureDetector data-testid="message-card" onTap={onTap} style={messageCard}>
-        {look.picUrl !== '' && <ActivityPicture url={look.picUrl} state={look.state} />}
+      <XGestureDetector data-testid="message-card" onTap={() => onTap(message)} style={messageCard}>
+        {look.picUrl !== '' && <ActivityPicture url={look.picUrl} state={props.state} />}
         <div style={{ padding: '15px 10px' }}>
           <MessageTitle
             icon={look.isActivity && Assets.images.icMessageActivity.image({ width: 24, height: 24 })}
@@ -53,7 +65,7 @@ function MarketMessageItem({ message, onTap }: { message: AppMessage; onTap: () 
       </XGestureDetector>
     </div>
   );
-}
+});
 
 function ActivityPicture({ url, state }: { url: string; state: ActivityState }): ReactNode {
   const badge = BADGES[state];

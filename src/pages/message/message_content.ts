@@ -47,7 +47,16 @@ export interface SystemMessageLook {
   action: 'pay' | 'uploadCertificate' | null;
 }
 
+// A message never changes once read: each one's look is worked out once, however often it is drawn.
+const systemLooks = new WeakMap<AppMessage, SystemMessageLook>();
+
 export function systemMessageLook(m: AppMessage): SystemMessageLook {
+  let look = systemLooks.get(m);
+  if (!look) systemLooks.set(m, (look = readSystemLook(m)));
+  return look;
+}
+
+function readSystemLook(m: AppMessage): SystemMessageLook {
   let body = m.content;
   let orderState = 0;
   const json = contentObject(m.content);
@@ -95,28 +104,60 @@ export interface MarketMessageLook {
   jumpUrl: string;
 }
 
-/** A promotional card's values; the activity state follows the clock at `now`. */
-export function marketMessageLook(m: AppMessage, now: number): MarketMessageLook {
-  const look = { ended: false, started: false, body: '', picUrl: '', jumpUrl: '' };
+/** What a promotional message's content holds; the activity times are null when they did not read. */
+interface MarketContent {
+  times: { start: number; end: number } | null;
+  isActivity: boolean;
+  body: string;
+  picUrl: string;
+  jumpUrl: string;
+}
+
+const marketContents = new WeakMap<AppMessage, MarketContent>();
+
+function readMarketContent(m: AppMessage): MarketContent {
+  const read: MarketContent = {
+    times: null,
+    isActivity: m.contentType === 'activity',
+    body: '',
+    picUrl: '',
+    jumpUrl: '',
+  };
   const json = contentObject(m.content);
   if (json) {
     try {
       const start = reqInt(json, 'activityTimeStart');
       const end = reqInt(json, 'activityTimeEnd');
-      look.ended = end < now;
-      look.started = start < now;
-      look.body = reqText(json, 'messageContent');
-      look.picUrl = reqText(json, 'picUrl');
-      look.jumpUrl = reqText(json, 'jumpUrl');
+      read.times = { start, end };
+      read.body = reqText(json, 'messageContent');
+      read.picUrl = reqText(json, 'picUrl');
+      read.jumpUrl = reqText(json, 'jumpUrl');
     } catch {
       // an absent value or one of another type ends the reading
     }
   }
-  return {
-    state: look.ended ? 'ended' : look.started ? 'inProgress' : 'notStarted',
-    isActivity: m.contentType === 'activity',
-    body: look.body,
-    picUrl: look.picUrl,
-    jumpUrl: look.jumpUrl,
-  };
+  return read;
+}
+
+function marketContent(m: AppMessage): MarketContent {
+  let read = marketContents.get(m);
+  if (!read) marketContents.set(m, (read = readMarketContent(m)));
+  return read;
+}
+
+/** A promotional card's values but its activity state, read once per message. */
+export function marketMessageContent(m: AppMessage): Omit<MarketMessageLook, 'state'> {
+  const { isActivity, body, picUrl, jumpUrl } = marketContent(m);
+  return { isActivity, body, picUrl, jumpUrl };
+}
+
+/** A promotional message's activity state by the clock at `now`. */
+export function activityState(m: AppMessage, now: number): ActivityState {
+  const { times } = marketContent(m);
+  return times && times.end < now ? 'ended' : times && times.start < now ? 'inProgress' : 'notStarted';
+}
+
+/** A promotional card's values; the activity state follows the clock at `now`. */
+export function marketMessageLook(m: AppMessage, now: number): MarketMessageLook {
+  return { ...marketMessageContent(m), state: activityState(m, now) };
 }

@@ -1,5 +1,5 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '../../widgets/list_elements';
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   XColorExtension,
   XKit,
@@ -23,6 +23,8 @@ import './message.css';
 /** The system messages, with the banner that invites the dealer to allow notifications. */
 export function SystemMessageListWidget(): ReactNode {
   const c = useController(() => new SystemMessageListController(systemMessageListPorts()));
+  const tap = useCallback((m: AppMessage) => c.tapMessage(m), [c]);
+  const remove = useCallback((id: string) => void c.deleteMessage(id), [c]);
   return (
     <div
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
@@ -37,14 +39,10 @@ export function SystemMessageListWidget(): ReactNode {
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <RefreshList
           list={c.list}
-          itemKey={(m) => m.messageId}
-          renderItem={(m) => (
-            <SystemMessageItem
-              message={m}
-              onTap={() => c.tapMessage(m)}
-              onDelete={(id) => void c.deleteMessage(id)}
-            />
-          )}
+          itemKey={messageKey}
+          renderItem={(m) => <SystemMessageItem message={m} onTap={tap} onDelete={remove} />}
+          estimateItemHeight={150}
+          label={TR.instance.tr_system_message}
           empty={<MessageEmptyWidget />}
           paddingTop={10}
           paddingBottom={32}
@@ -118,10 +116,13 @@ function actionText(action: SystemMessageLook['action']): string {
   return '';
 }
 
-/** One system message: a card that a private message lets the dealer swipe away. */
-function SystemMessageItem(props: {
+const messageKey = (m: AppMessage) => m.messageId;
+
+/** One system message: a card that a private message lets the dealer swipe away. It is drawn again
+ * only when its message changes. */
+const SystemMessageItem = memo(function SystemMessageItem(props: {
   message: AppMessage;
-  onTap: () => void;
+  onTap: (message: AppMessage) => void;
   onDelete: (privateMessageId: string) => void;
 }): ReactNode {
   const { message } = props;
@@ -136,7 +137,7 @@ function SystemMessageItem(props: {
           <IonItem lines="none" className="message-card-item">
             <XGestureDetector
               data-testid="message-card"
-              onTap={props.onTap}
+              onTap={() => props.onTap(message)}
               style={{ width: '100%', padding: look.action ? '15px 10px 0' : '15px 10px' }}
             >
               <MessageTitle icon={icon} title={title} />
@@ -183,4 +184,4 @@ function SystemMessageItem(props: {
       </div>
     </div>
   );
-}
+});

@@ -18,7 +18,10 @@ export class MarketMessageListController extends ChangeNotifier implements PageC
 
   constructor(private readonly ports: MarketMessageListPorts) {
     super();
-    this.list = new PagedListController(async (page) => readMessagePage(await ports.messagePage(page)));
+    this.list = new PagedListController(
+      async (page) => readMessagePage(await ports.messagePage(page)),
+      (m) => m.messageId,
+    );
   }
 
   attach(): void {}

@@ -51,7 +51,10 @@ export class SystemMessageListController extends ChangeNotifier implements PageC
   constructor(private readonly ports: SystemMessageListPorts) {
     super();
     this.overlay = new PageLoading(ports.ui);
-    this.list = new PagedListController(async (page) => readMessagePage(await ports.messagePage(page)));
+    this.list = new PagedListController(
+      async (page) => readMessagePage(await ports.messagePage(page)),
+      (m) => m.messageId,
+    );
   }
 
   get bannerShown(): boolean {
