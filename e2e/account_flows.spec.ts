@@ -188,6 +188,7 @@ test.describe('registration', () => {
   test('with a phone number in China: an unknown invitation code goes back, a new code registers, the back gesture goes home', async ({
     page,
   }) => {
+    await page.clock.install(); // lets the test move past a tap window instead of sleeping through it
     const phone = newPhone();
     const password = 'Secret123c';
     await openLogin(page);
@@ -206,6 +207,8 @@ test.describe('registration', () => {
     await expect(top(page, 'register-page')).toBeVisible();
     await expect(page.getByTestId('register-account')).toHaveValue(phone);
 
+    // the code page, its answer and the dialog can all pass within Next's tap window of 300 ms
+    await page.clock.runFor(300);
     await page.getByTestId('register-next').click();
     await expect(top(page, 'register-pin-page')).toBeVisible();
     const second = await codeFor(phone, first);
