@@ -81,13 +81,18 @@ async function subscribed(count: number): Promise<void> {
   );
 }
 
-/** Logs out without waiting out the overlay's second (the unsubscription's request runs for real). */
+/**
+ * Logs out without waiting out the overlay's second (the unsubscription's request runs for real).
+ * Timing trap: the request's own time limit is a timer too, so the fake clock runs at most ten
+ * times as fast as the real one; a busy machine's slow answer still comes before the limit.
+ */
 async function logout(accounts: AccountManager): Promise<void> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   let done = false;
   const out = accounts.logout().then(() => (done = true));
   while (!done) {
-    await new Promise((resolve) => setImmediate(resolve));
+    const started = performance.now();
+    while (!done && performance.now() - started < 10) await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(100);
   }
   await out;
