@@ -197,6 +197,8 @@ test.describe('a signed-in dealer', () => {
         },
       ],
     });
+    // the debug options open only once they were unlocked
+    await presetPreferences(page, { appDebugMode: true });
     await openMineHarness(page, account, PASSWORD, 'CN');
     for (const [route, testId] of [
       ['personalSetting', 'personal-setting-page'],

@@ -219,6 +219,8 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
             {virtualizer.getVirtualItems().map((v) => (
               <div
                 key={v.key}
+                // a row's own content is the list item (an ion-item says so itself)
+                role="none"
                 ref={virtualizer.measureElement}
                 data-index={v.index}
                 style={{

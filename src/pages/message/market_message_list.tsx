@@ -51,7 +51,7 @@ const MarketMessageItem = memo(function MarketMessageItem(props: {
   const { message, onTap } = props;
   const look = marketMessageContent(message);
   return (
-    <div data-testid={`market-message-${message.messageId}`}>
+    <div role="listitem" data-testid={`market-message-${message.messageId}`}>
       <MessageTime createTime={message.createTime} />
       <XGestureDetector data-testid="message-card" onTap={() => onTap(message)} style={messageCard}>
         {look.picUrl !== '' && <ActivityPicture url={look.picUrl} state={props.state} />}
@@ -82,7 +82,7 @@ function ActivityPicture({ url, state }: { url: string; state: ActivityState }):
       }}
     >
       {/* the spinner shows until the picture covers it */}
-      <IonSpinner name="crescent" />
+      <IonSpinner name="crescent" aria-hidden="true" />
       <XNetworkImage url={url} style={{ position: 'absolute', inset: 0 }} data-testid="activity-picture" />
       <span
         data-testid="activity-badge"
