@@ -22,7 +22,7 @@ import { serveStatic } from './support/static_server.ts';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(3, runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 10);
-/** `--list`: print the files each first screen fetched. */
+/** `--list`: print the files each first screen fetched and what each warm start loaded when. */
 const LIST = process.argv.includes('--list');
 const LOCALES = ['en-US', 'zh-CN'] as const;
 type Locale = (typeof LOCALES)[number];
@@ -89,12 +89,26 @@ async function firstStart(browser: Browser, t: Target, locale: Locale): Promise<
 
 async function warmStart(browser: Browser, t: Target, locale: Locale): Promise<void> {
   const { context, page } = await phonePage(browser, locale, t.warmState);
-  // the start before: the profile holds the code and its cache as a phone's app does
+  // Two starts before: the profile then holds the code and the compiled code's cache, as a phone's
+  // app does after a few starts (the browser writes that cache on the second run of a script).
+  for (let i = 0; i < 2; i++) {
+    await page.goto(t.url);
+    await usableAt(page, t.warmSelector);
+    await page.goto('about:blank');
+  }
   await page.goto(t.url);
-  await usableAt(page, t.warmSelector);
-  await page.goto('about:blank');
-  await page.goto(t.url);
-  t.byLocale[locale].warm.push(await usableAt(page, t.warmSelector));
+  const f = t.byLocale[locale];
+  f.warm.push(await usableAt(page, t.warmSelector));
+  if (LIST && f.warm.length === 1) {
+    // what the warm start waited for: each request's start and end (ms after navigation)
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .map((e) => `${e.startTime.toFixed(0)}-${e.responseEnd.toFixed(0)} ${new URL(e.name).pathname}`),
+    );
+    console.log(`${t.name} ${locale} warm start at ${f.warm[0].toFixed(0)} ms:\n  ${entries.join('\n  ')}`);
+  }
   await context.close();
 }
 

@@ -1,6 +1,6 @@
 import { lazyPage, type AppRoute } from './route';
 import { SplashPage } from '../../pages/splash_page';
-import { HomePage } from '../../pages/home_page';
+import { HomePage } from '../../pages/home_route';
 import {
   addressModifyParams,
   chooseAddressParams,
