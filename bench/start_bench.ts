@@ -12,10 +12,10 @@ import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { appEnvFor } from '../scripts/sandbox_env.mjs';
 import { freePortBlock, waitForOk } from '../test_support/ports.ts';
-import { CPU_THROTTLE, launchBrowser, median } from './support/bench_browser.ts';
+import { CPU_THROTTLE, launchBrowser, median, throttledPage } from './support/bench_browser.ts';
 import { buildWith, repoRoot } from './support/bench_build.ts';
 import { jsSize, kb, loadUntilUsable, usableAt } from './support/first_screen.ts';
 import { serveStatic } from './support/static_server.ts';
@@ -34,27 +34,10 @@ const GOALS = { first: 1.2, js: 1.25, warm: 2 };
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-/** A fresh profile with a phone-sized page in a device locale, throttled before anything loads. */
-async function phonePage(
-  browser: Browser,
-  locale: Locale,
-  storageState?: StorageState,
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 664 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-    storageState,
-    // a phone past the permission question: the warm start shows no sheet over the home
-    permissions: ['notifications'],
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  return { context, page };
-}
+/** A fresh profile in a device locale, throttled; a phone past the permission question. */
+const phonePage = (browser: Browser, locale: Locale, storageState?: StorageState) =>
+  // the warm start shows no notification sheet over the home
+  throttledPage(browser, { locale, storageState, permissions: ['notifications'] });
 
 interface Figures {
   first: number[];
@@ -210,7 +193,7 @@ async function main(): Promise<void> {
   const ratio = (a: number, b: number, goal: number) =>
     `${(a / b).toFixed(2)}x (goal at most ${goal.toFixed(2)}x${a / b > goal ? ', MISSED' : ''})`;
   const row = (label: string, a: string, b: string, r: string) =>
-    console.log(`  ${label.padEnd(34)}${a.padEnd(20)}${b.padEnd(20)}${r}`);
+    console.log(`  ${label.padEnd(30)}${a.padEnd(24)}${b.padEnd(24)}${r}`);
   console.log(
     `start, ${RUNS} interleaved app/blank runs per figure, CPU throttle ${CPU_THROTTLE}x, medians; ` +
       `load average (1/5/15 min) before ${loadBefore}, after ${load()}`,

@@ -12,7 +12,6 @@ import { loadLocaleTables, MyApp } from './app';
 import { bindStartupSteps, initApp, initWx, preInitApp } from './config/app_init';
 import { Env } from './config/env';
 import type { PushStartupPorts } from './config/push_init';
-import { AccountManager } from './manager/account_manager';
 import { PathManager } from './manager/path_manager';
 import { preloadHome } from './pages/home_route';
 import { NotificationJumpEvent, NotificationJumpType } from './model/events';
@@ -20,7 +19,7 @@ import { lookUpAppDirectoryAhead } from './platform/app_directory';
 import { AppUtils } from './utils/app_utils';
 import { eventBus } from './utils/event_bus';
 import { LanguageUtils } from './utils/language_utils';
-import { SPUtils } from './utils/sp_utils';
+import { SPKeys, SPUtils } from './utils/sp_utils';
 import { SystemUtils } from './utils/system_utils';
 
 export { initApp, initWx, preInitApp } from './config/app_init';
@@ -53,16 +52,24 @@ function pushStartupPorts(): PushStartupPorts {
 }
 
 const countryManager = () => import('./manager/country/country_manager');
+const accountManager = async () => (await import('./manager/account_manager')).AccountManager;
+const hasStoredAccounts = () => (SPUtils.preferences.getString(SPKeys.localAccounts) ?? '') !== '';
 
 /**
  * What the later steps of this start need follows from the stored preferences alone: it loads now,
- * beside the steps before them. With the consent stored, stage two's region selection and its HTTP
- * client load while the account cache is read.
+ * beside the steps before them. The account manager with the cache's cipher when a cache is stored;
+ * with the consent stored, stage two's region selection and its HTTP client, while the account cache
+ * is read.
  */
 function loadAhead(): void {
-  AccountManager.loadAhead();
+  const consent = AppUtils.hasAgreePolicy();
   // a module that fails to load here fails its step, which asks for it again
-  if (AppUtils.hasAgreePolicy()) countryManager().catch(() => undefined);
+  if (hasStoredAccounts() || consent)
+    accountManager().then(
+      (m) => m.loadAhead(),
+      () => undefined,
+    );
+  if (consent) countryManager().catch(() => undefined);
 }
 
 /** Binds the app's real start-up steps. */
@@ -81,11 +88,15 @@ export function bindAppStartup(): void {
         buildNumber: Env.buildNumber,
       }),
     initLanguage: () => LanguageUtils.instance.init(),
-    initAccounts: () => AccountManager.instance.init(),
+    // Without a stored cache the step reads nothing: a first start's first screen then goes without
+    // the manager, which loads with its first use.
+    initAccounts: async () => {
+      if (hasStoredAccounts()) await (await accountManager()).instance.init();
+    },
     hasAgreePolicy: () => AppUtils.hasAgreePolicy(),
     // the region selection runs after the consent; its manager loads then
     initCountry: async () => (await countryManager()).CountryManager.instance.init(),
-    checkLogin: () => AccountManager.instance.checkLogin(),
+    checkLogin: async () => (await accountManager()).instance.checkLogin(),
     initWx,
     isOhos: SystemUtils.isOhos,
     initMessagePush: async () => (await pushStartup()).initMessagePush(pushStartupPorts()),
