@@ -2,8 +2,10 @@
 // Chromium at 4x CPU throttle; the longest task comes from the browser's trace.
 //   log:     10,000 log lines in one burst, with no log file yet and with a 5 MB one already stored
 //   country: keystrokes in the region picker's search over all 245 countries of the English list
-// Usage: npm run bench:log | npm run bench:country
+//   areas:   the area picker's sheet opened over the shipped area tree, first and later openings
+// Usage: npm run bench:log | npm run bench:country | npm run bench:areas
 import { rmSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import {
@@ -18,7 +20,8 @@ import { buildWith, repoRoot } from './support/bench_build.ts';
 import { serveStatic } from './support/static_server.ts';
 
 const which = process.argv[2];
-if (which !== 'log' && which !== 'country') throw new Error('usage: ui_bench.ts log|country');
+if (which !== 'log' && which !== 'country' && which !== 'areas')
+  throw new Error('usage: ui_bench.ts log|country|areas');
 
 /** What bench/harness/log_bench.ts puts on the page's window. */
 type LogBenchWindow = {
@@ -125,11 +128,44 @@ async function countryBench(browser: Browser, url: string): Promise<number[]> {
   return perKey;
 }
 
+/** What bench/harness/area_bench.tsx puts on the page's window. */
+type AreaBenchWindow = { areaBench: { open(): Promise<number>; close(): Promise<void> } };
+
+const LATER_OPENINGS = 4;
+
+/**
+ * Per round, in a fresh profile: for each opening, the time from the call to the frame that shows the
+ * tab and the first rows, and the longest task in it. The first opening of a round comes first.
+ */
+async function areaBench(browser: Browser, url: string): Promise<[number, number][][]> {
+  const rounds: [number, number][][] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const { context, page } = await throttledPage(browser);
+    await page.goto(`${url}/bench/harness/area_bench.html`);
+    await page.waitForFunction(() => 'areaBench' in window);
+    await page.waitForTimeout(500);
+    const openings: [number, number][] = [];
+    for (let i = 0; i <= LATER_OPENINGS; i++) {
+      let shown = 0;
+      const { tasks, marks } = await traceTasks(browser, page, async () => {
+        shown = await page.evaluate(() => (window as unknown as AreaBenchWindow).areaBench.open());
+      });
+      openings.push([shown, longestTask(tasks, marks.get('open'), marks.get('shown'))]);
+      await page.evaluate(() => (window as unknown as AreaBenchWindow).areaBench.close());
+      await page.waitForTimeout(500);
+    }
+    rounds.push(openings);
+    await context.close();
+  }
+  return rounds;
+}
+
 const dir = await buildWith({
   label: 'ui',
   input: {
     log: join(repoRoot, 'bench/harness/log_bench.html'),
     country: join(repoRoot, 'e2e/harness/country_list.html'),
+    areas: join(repoRoot, 'bench/harness/area_bench.html'),
   },
 });
 const server = await serveStatic(dir);
@@ -150,6 +186,21 @@ try {
       );
       console.log(`    the same loop, not logging: ${bare.map(ms).join(', ')} (median ${ms(median(bare))})`);
     }
+  } else if (which === 'areas') {
+    const rounds = await areaBench(browser, server.url);
+    const first = rounds.map((r) => r[0]);
+    const later = rounds.flatMap((r) => r.slice(1));
+    const line = (openings: [number, number][]) =>
+      `shown after ${openings.map((o) => ms(o[0])).join(', ')} (median ${ms(median(openings.map((o) => o[0])))}); ` +
+      `longest task max ${ms(Math.max(...openings.map((o) => o[1])))}`;
+    console.log(
+      `area picker, 1 + ${LATER_OPENINGS} openings x ${ROUNDS} rounds, CPU throttle ${CPU_THROTTLE}x, ` +
+        `load average ${loadavg()
+          .map((v) => v.toFixed(2))
+          .join(' ')}`,
+    );
+    console.log(`  first opening:  ${line(first)}`);
+    console.log(`  later openings: ${line(later)}`);
   } else {
     const perKey = await countryBench(browser, server.url);
     console.log(

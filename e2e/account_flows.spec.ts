@@ -325,6 +325,37 @@ test.describe('password recovery', () => {
     expectNoCodes(log, [code]);
   });
 
+  test('the code page reloaded: completing still ends on the log-in page with the account and the new password', async ({
+    page,
+  }) => {
+    const account = `forgot-${unique()}@dealer.test`;
+    const fresh = 'Renewed456';
+    await seed({ account, password: PASSWORD, region: 'ID' });
+    await openLogin(page);
+    await page.getByText('Forgot Password').click();
+    await top(page, 'find-password-page').getByTestId('find-password-account').fill(account);
+    await top(page, 'find-password-page').getByTestId('find-password-next').click();
+    await expect(top(page, 'find-password-pin-page')).toBeVisible();
+    const code = await codeFor(account);
+
+    await page.reload();
+    const pin = top(page, 'find-password-pin-page');
+    await expect(pin.getByTestId('code-sent-to')).toHaveText(`Verification code sent to: ${account}`);
+    await enterPin(page, 'find-password-pin-page', code);
+    await pin.getByTestId('find-password-new').fill(fresh);
+    await pin.getByTestId('find-password-complete').click();
+
+    await expect(top(page, 'login-page')).toBeVisible();
+    await expect(page.getByTestId('login-account')).toHaveValue(account);
+    await expect(page.getByTestId('login-password')).toHaveValue(fresh);
+    await page.getByTestId('login-button').click();
+    await dialog(page, 'consent_dialog').getByTestId('x-dialog-confirm').click();
+    await expectSignedInUncertified(page);
+    // the log-in page went with the sign-in: one home is left
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    expectNoSecrets(await logWithoutTimes(page, ['当前登录用户信息']), [PASSWORD, fresh]);
+  });
+
   test('an e-mail address that is not registered: Register takes its place and shows the address', async ({
     page,
   }) => {

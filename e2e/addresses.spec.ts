@@ -589,3 +589,99 @@ test.describe('stores', () => {
     await openRoute(page, 'storeAddressManager', 'store-address-manager-page');
   });
 });
+
+test.describe('editors left and texts of blanks', () => {
+  test('a shipping address or store saved after its editor was left still says so, and its list shows it', async ({
+    page,
+  }) => {
+    await recordToasts(page);
+    const account = await seedDealer('ID', {
+      stores: [
+        {
+          storeNo: 1,
+          storeName: 'Toko',
+          postCode: '10110',
+          detailedAddress: 'Jl. Lama No. 5, Jakarta Pusat',
+          pics: [`${sandboxUrl()}/files/seed/store.png`],
+        },
+      ],
+    });
+    await openMineHarness(page, account, PASSWORD);
+    const loading = page.locator('.app-overlay[role="progressbar"]');
+
+    await openRoute(page, 'reveiveAddressManager', 'receive-address-manager-page');
+    await expect(loading).toHaveCount(0);
+    await page.getByTestId('address-add').click();
+    await field(page, 'receiveName').fill('Budi');
+    await field(page, 'receivePhone').fill('0812 3456 7890');
+    await field(page, 'postCode').fill('10110');
+    await field(page, 'detailedAddress').fill('Jl. Jend. Sudirman No 1');
+    await next(account, '/tovraWyn/address/save', { delayMs: 2500 });
+    await page.getByTestId('address-confirm').click();
+    await expect(loading).toHaveCount(1);
+    // the system back leaves the editor while its save runs: the overlay goes with it
+    await page.goBack();
+    await expect(page.getByTestId('receive-address-modify-page')).toHaveCount(0);
+    await expect(loading).toHaveCount(0);
+    await expect
+      .poll(() => cardTexts(page), { timeout: 10_000 })
+      .toEqual(['- | - | Jl. Jend. Sudirman No 1 | Budi  0812 3456 7890']);
+    expect(await toastsSeen(page)).toContain('Added successfully');
+    expect(await bodies(account, '/tovraWyn/address/query')).toHaveLength(2);
+
+    await settledPage(page).getByTestId('x-app-bar-back').click();
+    await openRoute(page, 'storeAddressManager', 'store-address-manager-page');
+    const storeCard = page.getByTestId('store-card');
+    await storeCard.getByTestId('store-edit').click();
+    await field(page, 'detailedAddress').fill('Jl. Jend. Sudirman Kav. 10');
+    await next(account, '/tovraWyn/store/edit', { delayMs: 2500 });
+    await page.getByTestId('store-confirm').click();
+    await expect(loading).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByTestId('store-address-modify-page')).toHaveCount(0);
+    await expect(loading).toHaveCount(0);
+    await expect(storeCard.getByTestId('store-address')).toHaveText('Jl. Jend. Sudirman Kav. 10', {
+      timeout: 10_000,
+    });
+    expect(await toastsSeen(page)).toContain('Updated successfully');
+    expect((await held(account)).stores[0]).toMatchObject({ detailedAddress: 'Jl. Jend. Sudirman Kav. 10' });
+  });
+
+  test('a required text of only blanks counts as empty; texts are sent as typed', async ({ page }) => {
+    const account = await seedDealer('ID', {
+      stores: [
+        {
+          storeNo: 1,
+          postCode: '10110',
+          detailedAddress: 'Jl. Lama No. 5, Jakarta Pusat',
+          pics: [`${sandboxUrl()}/files/seed/store.png`],
+        },
+      ],
+    });
+    await openMineHarness(page, account, PASSWORD);
+    await openRoute(page, 'reveiveAddressManager', 'receive-address-manager-page');
+    await page.getByTestId('address-add').click();
+    await field(page, 'receiveName').fill(' Budi ');
+    await field(page, 'receivePhone').fill('   ');
+    await field(page, 'postCode').fill('10110');
+    await field(page, 'detailedAddress').fill('Jl. Jend. Sudirman No 1');
+    await expect(confirm(page, 'address-confirm')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('address-confirm').click();
+    await field(page, 'receivePhone').fill(' 0812 ');
+    await expect(confirm(page, 'address-confirm')).toHaveAttribute('aria-disabled', 'false');
+    // past the kit's 300 ms window since the tap on the disabled button
+    await page.waitForTimeout(350);
+    await page.getByTestId('address-confirm').click();
+    await expect(page.getByTestId('receive-address-modify-page')).toHaveCount(0);
+    const [sent] = await bodies(account, '/tovraWyn/address/save');
+    expect(JSON.parse(sent)).toMatchObject({ receiveName: ' Budi ', receivePhone: ' 0812 ' });
+
+    await settledPage(page).getByTestId('x-app-bar-back').click();
+    await openRoute(page, 'storeAddressManager', 'store-address-manager-page');
+    await page.getByTestId('store-card').getByTestId('store-edit').click();
+    await field(page, 'detailedAddress').fill('  \n  ');
+    await expect(confirm(page, 'store-confirm')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('store-confirm').click();
+    expect(await bodies(account, '/tovraWyn/store/edit')).toEqual([]);
+  });
+});

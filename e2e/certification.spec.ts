@@ -13,6 +13,7 @@ const PASSWORD = 'Dealer1234';
 const SHENZHEN = { latitude: 22.54, longitude: 113.93 };
 
 interface LogEntry {
+  seq: number;
   path: string;
   headers: Record<string, string>;
   bodyText: string;
@@ -238,9 +239,9 @@ test.describe('China', () => {
     expect(body.businessLicense).toMatch(/\.pdf$/);
     expect(body.storePics).toHaveLength(3);
 
-    // the home under the page has heard the new state already
-    await expect(page.locator('[data-route="/home"]').getByTestId('home-tip-bar')).toContainText(
-      'Dealer application under review',
+    // the home under the page keeps the state it was built with: the rebuilt one takes the new state
+    await expect(page.locator('[data-route="/home"]').getByTestId('home-tip-button')).toHaveText(
+      'Certify now',
     );
     // the back after a submit rebuilds the home, whose tip follows the state
     await visible(page, 'x-app-bar-back').click();
@@ -512,6 +513,111 @@ test.describe('the review states', () => {
     // the browser's back is the system back: the page's own way out, not a plain pop
     await page.goBack();
     await expectHomeTip(page, 'Document review failed');
+  });
+
+  test('a page left while its application loads takes its overlay along; the home below takes taps at once', async ({
+    page,
+  }) => {
+    const account = await seedDealer('ID');
+    await hook('cert', { account, state: 10 });
+    await signIn(page, account, 'ID');
+    await slowDown(page, '/tovraWyn/certification/detail', 5000);
+    await visible(page, 'home-tip-button').click();
+    const loading = page.locator('.app-overlay[role="progressbar"]');
+    await expect(loading).toHaveCount(1);
+    // the overlay takes the taps: the system back leaves, and the overlay goes with the page
+    await page.goBack();
+    await expect(page.getByTestId('identity-verification-page')).toHaveCount(0);
+    await expect(loading).toHaveCount(0, { timeout: 1500 });
+    await visible(page, 'home-tab-mine').click();
+    await expect(visible(page, 'mine-page')).toBeVisible({ timeout: 1500 });
+    // the late answer is nobody's, an approval included: the home stays as it is
+    await hook('cert', { account, state: 40 });
+    await page.waitForTimeout(5000);
+    await expect(visible(page, 'mine-page')).toBeVisible();
+    await expect(visible(page, 'home-page')).toHaveCount(1);
+    await expect(loading).toHaveCount(0);
+  });
+
+  test('an approval seen on the page: only the rebuilt home asks, once each, with the refreshed record', async ({
+    page,
+  }) => {
+    const account = `cert-${unique()}@dealer.test`;
+    await hook('seed', {
+      dealers: [{ account, password: PASSWORD, region: 'ID', mail: account, certStatus: 10, level: 2 }],
+    });
+    await signIn(page, account, 'ID');
+    await visible(page, 'home-tip-button').click();
+    await expect(page.getByTestId('verification-review')).toBeVisible();
+    await hook('cert', { account, state: 40 });
+    const approvedAt = Math.max(0, ...((await hook('log')) as LogEntry[]).map((e) => e.seq));
+    await pullDown(page);
+    await expect(visible(page, 'home-tab-cart')).toBeVisible();
+    await expect(visible(page, 'home-page')).toHaveCount(1);
+    await expect.poll(async () => (await requests(account, '/tovraWynMall/order/overview')).length).toBe(1);
+    // nothing more comes: the home and Mine page below the certification page asked nothing
+    await page.waitForTimeout(1500);
+    const overview = await requests(account, '/tovraWynMall/order/overview');
+    const carts = await requests(account, '/tovraWynMall/mallGoodsCarts/page');
+    expect([overview.length, carts.length]).toEqual([1, 1]);
+    expect(JSON.parse(carts[0].bodyText)).toMatchObject({ level: 2 });
+    // asked with the record fetched after the approval
+    const refreshed = (await requests(account, '/tovraWyn/distributor/info')).find((e) => e.seq > approvedAt);
+    expect(refreshed).toBeDefined();
+    expect(carts[0].seq).toBeGreaterThan(refreshed!.seq);
+    expect(overview[0].seq).toBeGreaterThan(refreshed!.seq);
+  });
+
+  test('after a submission a reload shows the application under review, as the server holds it', async ({
+    page,
+  }) => {
+    const account = await seedDealer('ID');
+    await signIn(page, account, 'ID');
+    await openNewApplication(page, 20);
+    await page.getByTestId('x-permission-cancel').click();
+    await page.getByTestId('x-permission-confirm').click();
+    await field(page, 'bdSaleNo').fill('BD0002');
+    await field(page, 'leader').fill('Andi Wijaya');
+    await field(page, 'mail').fill('andi@shop.test');
+    await addPhotos(page, 1);
+    await field(page, 'postCode').fill('12190');
+    await field(page, 'storeDetailedAddress').fill('Jl. Jend. Sudirman No 1, Jakarta');
+    await page.getByTestId('verification-submit').click();
+    await expect(page.getByTestId('verification-review')).toBeVisible();
+    expect(page.url()).toContain('initVerificationType=20');
+
+    await page.reload();
+    await expect(page.getByTestId('verification-review')).toBeVisible();
+    await expect(page.getByTestId('verification-form')).toHaveCount(0);
+    expect(await requests(account, '/tovraWyn/certification/submit')).toHaveLength(1);
+  });
+
+  test('a required text of only blanks counts as empty and shows red; texts are sent as typed', async ({
+    page,
+  }) => {
+    const account = await seedDealer('ID');
+    await signIn(page, account, 'ID');
+    await openNewApplication(page, 20);
+    await page.getByTestId('x-permission-cancel').click();
+    await page.getByTestId('x-permission-confirm').click();
+    await field(page, 'bdSaleNo').fill('BD0002');
+    await field(page, 'leader').fill('   ');
+    await field(page, 'mail').fill('andi@shop.test');
+    await addPhotos(page, 1);
+    await field(page, 'postCode').fill('12190');
+    await field(page, 'storeDetailedAddress').fill('Jl. Jend. Sudirman No 1, Jakarta');
+    const leaderLabel = page.locator('.cert-row', { has: field(page, 'leader') }).locator('[data-error]');
+    await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(leaderLabel).toHaveAttribute('data-error', 'true');
+    await field(page, 'leader').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('blank_leader.png') });
+    await field(page, 'leader').fill(' Andi Wijaya ');
+    await expect(leaderLabel).toHaveAttribute('data-error', 'false');
+    await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'false');
+    await page.getByTestId('verification-submit').click();
+    await expect(page.getByTestId('verification-review')).toBeVisible();
+    const [sent] = await requests(account, '/tovraWyn/certification/submit');
+    expect(JSON.parse(sent.bodyText)).toMatchObject({ leader: ' Andi Wijaya ' });
   });
 
   test('an unreadable answer to the load returns to the home without a message', async ({ page }) => {

@@ -390,3 +390,74 @@ test('uploadVoucher offers the camera and the album only and answers the uploade
     /^http:\/\/127\.0\.0\.1:\d+\/files\/\d+\/IMG_\d+\.jpg$/,
   );
 });
+
+test.describe('a call belongs to the document that made it', () => {
+  test('a reload releases the payment still waiting: WeChat’s answer to it reaches no later document', async ({
+    page,
+  }) => {
+    await openCheckout(page);
+    await tap(page, 'Pay with WeChat');
+    await expect(events(page)).toHaveText(/^wx pay /);
+    const first = await topFrame(page).locator('#loadId').textContent();
+    // the page reloads itself: the same address, a new document
+    await topFrame(page)
+      .locator('body')
+      .evaluate(() => location.reload());
+    await expect.poll(() => topFrame(page).locator('#loadId').textContent()).not.toBe(first);
+    await harness(page, 'listeners');
+    await expect(page.getByTestId('harness-status')).toHaveText('wx listeners 0');
+
+    // the new document's first call has the number the payment had
+    await tap(page, 'Authorize with WeChat');
+    await expect(events(page)).toHaveText(/; wx auth snsapi_userinfo$/);
+    await harness(page, 'wx paid');
+    await expect(answer(page, 'wxAuth')).toHaveText('{"errCode":-5,"errStr":"认证回调错误"}');
+    await expect(answer(page, 'wxPay')).toHaveCount(0);
+    await harness(page, 'listeners');
+    await expect(page.getByTestId('harness-status')).toHaveText('wx listeners 0');
+  });
+
+  test('a navigation to a page without the page script releases it too', async ({ page }) => {
+    await openCheckout(page);
+    await tap(page, 'Pay with WeChat');
+    await expect(events(page)).toHaveText(/^wx pay /);
+    await topFrame(page)
+      .locator('body')
+      .evaluate((_b, to) => void (location.href = to), `${PARTNER()}/plain`);
+    await expect(topFrame(page).locator('#route')).toHaveText('Plain partner page');
+    await harness(page, 'listeners');
+    await expect(page.getByTestId('harness-status')).toHaveText('wx listeners 0');
+  });
+});
+
+test('the checkout pays through the payment provider’s cashier; a partner page with the same links does not', async ({
+  page,
+}) => {
+  await openCheckout(page);
+  const dialog = page.getByTestId('x-dialog');
+  await openUrl(page, `${PARTNER()}/`);
+  await expect(topFrame(page).locator('#route')).toHaveText('Partner page');
+  for (const url of ['alipays://platformapi/startapp?appId=20000125', 'weixin://wap/pay?prepayid%3Dwx1'])
+    await topFrame(page)
+      .locator('body')
+      .evaluate((_b, to) => void (location.href = to), url);
+  await readAppLog(page, [
+    `[H5] the mall page refused to launch an address of the scheme weixin: for the page origin ${PARTNER()}`,
+  ]);
+  await expect(dialog).toHaveCount(0);
+  await harness(page, 'system back');
+  await expect(topFrame(page).locator('#route')).toHaveText('Checkout');
+
+  for (const [link, notice] of [
+    ['Open Alipay', 'Please install Alipay app first'],
+    ['Open WeChat', 'Please install WeChat first'],
+  ]) {
+    await topFrame(page).getByRole('link', { name: 'Pay at the cashier' }).click();
+    await expect(topFrame(page).locator('#route')).toHaveText('Cashier');
+    await topFrame(page).getByRole('link', { name: link }).click();
+    await expect(dialog).toHaveText(new RegExp(notice));
+    await dialog.getByTestId('x-dialog-confirm').click();
+    // then the page's start address again
+    await expect(topFrame(page).locator('#route')).toHaveText('Checkout');
+  }
+});

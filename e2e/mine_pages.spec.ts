@@ -182,7 +182,9 @@ test.describe('service specialist', () => {
     await expect(page.getByTestId('bd-info-page')).toBeVisible();
   });
 
-  test('a phone number that is no number is refused with a toast and dials nothing', async ({ page }) => {
+  test('a phone number that cannot be dialled dials nothing and shows no form message; the log tells why', async ({
+    page,
+  }) => {
     const account = `${unique('bdbad')}@dealer.test`;
     await seed({ account, mail: account, certStatus: 40, bd: { phone: 'javascript:alert(1)', avator: '' } });
     await page.addInitScript(() => {
@@ -196,7 +198,8 @@ test.describe('service specialist', () => {
     await openRoute(page, 'bdInfo', 'bd-info-page');
     await expect(page.getByTestId('bd-avatar')).toHaveCount(0);
     await page.getByTestId('bd-phone-button').click();
-    await expect(toast(page)).toHaveText('Please enter correct phone number');
+    await readAppLog(page, ['service specialist: call not started: the number cannot be dialled']);
+    await expect(toast(page)).toHaveCount(0);
     expect(await page.evaluate(() => window.telLinks)).toEqual([]);
   });
 });
@@ -279,10 +282,7 @@ test.describe('app settings, about and debug options', () => {
 
     await page.getByTestId('setting-debug').click();
     await expect(page.getByTestId('app-debug-page')).toBeVisible();
-    await expect(page.getByTestId('debug-switch').locator('[aria-checked]')).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
+    await expect(page.getByTestId('debug-switch')).toHaveAttribute('aria-checked', 'true');
 
     // a hostile address is refused, a base address is stored as its origin
     const setHost = async (typed: string) => {

@@ -19,7 +19,12 @@ interface Subscription {
   lg: string;
 }
 interface LoggedRequest {
+  seq: number;
   bodyText: string | null;
+}
+interface HeldRequest {
+  userid: string;
+  msg: string;
 }
 
 async function hook<T>(path: string, body?: unknown): Promise<T> {
@@ -43,11 +48,20 @@ async function seedDealer(certStatus?: number): Promise<{ account: string; userI
 
 const subscriptionsOf = async (userid: string) =>
   (await hook<Subscription[]>('push')).filter((s) => s.userid === userid);
-const gatewayBodiesOf = async (userid: string) =>
+const gatewayRequestsOf = async (userid: string) =>
   (await hook<LoggedRequest[]>('log?path=/pms'))
-    .map((r) => r.bodyText)
     // another test's request may have no readable body
-    .filter((text): text is string => text?.includes(`"userid":"${userid}"`) === true);
+    .filter(
+      (r): r is { seq: number; bodyText: string } => r.bodyText?.includes(`"userid":"${userid}"`) === true,
+    );
+const gatewayBodiesOf = async (userid: string) => (await gatewayRequestsOf(userid)).map((r) => r.bodyText);
+/** The sandbox's sequence number of the dealer's last gateway request with this `msg` and token. */
+const lastSeqOf = async (userid: string, msg: string, tk: string) =>
+  (await gatewayRequestsOf(userid))
+    .filter((r) => r.bodyText.includes(`"msg":"${msg}"`) && r.bodyText.includes(`"tk":"${tk}"`))
+    .at(-1)?.seq;
+const storedPreference = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const emulatedToken = (page: Page) => page.evaluate((k) => localStorage.getItem(k) ?? '', TOKEN_KEY);
 
 const harness = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
@@ -134,6 +148,103 @@ test('a failing gateway is logged, never taken for success, and the next start s
   await expect.poll(() => subscriptionsOf(userId)).toHaveLength(1);
   await readAppLog(page, ['[PUSH] subscribe success']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.pushSubscribe'))).toBe('true');
+});
+
+test.describe('the gateway stays in step with who is signed in', () => {
+  test("a log-out during the log-in's subscription waits for its answer and then removes it", async ({
+    page,
+  }) => {
+    const { account, userId } = await seedDealer();
+    await hook('gateway', { userid: userId, msg: 'userid_subscribe', hold: true });
+    await openHarness(page);
+    await signIn(page, account);
+    await expect
+      .poll(async () => (await hook<HeldRequest[]>('gateway/held')).filter((h) => h.userid === userId))
+      .toEqual([expect.objectContaining({ msg: 'userid_subscribe' })]);
+    await harness(page, 'log out');
+    // the log-out has asked for its unsubscription (a request sent at once would be out by now)
+    await readAppLog(page, [
+      `[PUSH] 取消订阅,参数{"msg":"userid_unsubscribe","uslist":[{"userid":"${userId}"}]}`,
+    ]);
+
+    expect(await hook('gateway/release', { userid: userId })).toEqual({ released: 1 });
+    await expect(status(page)).toHaveText('signed out');
+    const log = await readAppLog(page, [
+      '[PUSH] subscribe success',
+      '[PUSH] unsubscribe success',
+      '退出成功',
+    ]);
+    expect(log).toMatch(/\[PUSH\] subscribe success[^]*\[PUSH\] unsubscribe success[^]*\[ACCOUNT\] 退出成功/);
+    expect(await subscriptionsOf(userId)).toEqual([]);
+    expect(await storedPreference(page, 'pushSubscribe')).toBe('false');
+  });
+
+  test("a log-out the gateway refuses completes at once; its removal goes before the next dealer's subscription", async ({
+    page,
+  }) => {
+    const a = await seedDealer();
+    const b = await seedDealer();
+    await openHarness(page);
+    await signIn(page, a.account);
+    await expect.poll(() => subscriptionsOf(a.userId)).toHaveLength(1);
+    const token = await emulatedToken(page);
+
+    await hook('gateway', { userid: a.userId, msg: 'userid_unsubscribe', status: 503 });
+    await harness(page, 'log out');
+    await expect(status(page)).toHaveText('signed out');
+    await readAppLog(page, ['[PUSH] unsubscribe faild Request failed with status code 503', '退出成功']);
+    expect(await subscriptionsOf(a.userId)).toHaveLength(1);
+    expect(await storedPreference(page, 'pushUnsubscribePending')).not.toBeNull();
+
+    await signIn(page, b.account);
+    await expect.poll(() => subscriptionsOf(b.userId)).toHaveLength(1);
+    expect(await subscriptionsOf(a.userId)).toEqual([]);
+    const removed = await lastSeqOf(a.userId, 'userid_unsubscribe', token);
+    const subscribed = await lastSeqOf(b.userId, 'userid_subscribe', token);
+    expect(removed).toBeLessThan(subscribed!);
+    await expect.poll(() => storedPreference(page, 'pushUnsubscribePending')).toBeNull();
+  });
+
+  test('a refused removal goes again at the next start, with nobody signed in', async ({ page }) => {
+    const { account, userId } = await seedDealer();
+    await openHarness(page);
+    await signIn(page, account);
+    await expect.poll(() => subscriptionsOf(userId)).toHaveLength(1);
+    await hook('gateway', { userid: userId, msg: 'userid_unsubscribe', status: 503 });
+    await harness(page, 'log out');
+    await expect(status(page)).toHaveText('signed out');
+    await readAppLog(page, ['[PUSH] unsubscribe faild Request failed with status code 503']);
+
+    await page.goto(appUrl() + HARNESS); // the next start
+    await expect.poll(() => subscriptionsOf(userId)).toEqual([]);
+    await expect.poll(() => storedPreference(page, 'pushUnsubscribePending')).toBeNull();
+  });
+
+  test('a renewed token replaces the old one at the gateway, and the log-out removes it', async ({
+    page,
+  }) => {
+    const { account, userId } = await seedDealer();
+    await openHarness(page);
+    await signIn(page, account);
+    const first = await emulatedToken(page);
+    await expect.poll(async () => (await subscriptionsOf(userId)).map((s) => s.tk)).toEqual([first]);
+
+    await harness(page, 'renew token');
+    await expect(status(page)).toHaveText('renewed');
+    const renewed = await emulatedToken(page);
+    expect(renewed).not.toBe(first);
+    await expect
+      .poll(() => subscriptionsOf(userId))
+      .toEqual([{ userid: userId, tk: renewed, ty: 'XiaoMi:com.dealer.app', lg: 'en' }]);
+    // the old one went first
+    const removed = await lastSeqOf(userId, 'userid_unsubscribe', first);
+    expect(removed).toBeLessThan((await lastSeqOf(userId, 'userid_subscribe', renewed))!);
+
+    await harness(page, 'log out');
+    await expect(status(page)).toHaveText('signed out');
+    expect(await subscriptionsOf(userId)).toEqual([]);
+    expectNoSecrets(await readAppLog(page, ['退出成功']), [first, renewed]);
+  });
 });
 
 /**

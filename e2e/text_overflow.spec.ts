@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { textOverflows } from './support/overflow';
+import { expect, test, type Page } from '@playwright/test';
+import { nextFrames, ownAccount, ownChinaPhone, sandboxUrl, seedSandbox } from './support/app';
+import { openScriptedApp, settledPage, topPage } from './support/dealer';
+import { openMineHarness } from './support/mine_harness';
+import { textOverflows, type Overflow } from './support/overflow';
 
 // The overflow check itself, on a page of known faults and of texts that only look like them.
 
@@ -46,4 +49,164 @@ test('the overflow check names each text that leaves its box, and only those', a
   expect(wide.map((o) => [o.text, o.box])).toEqual([
     ['past the right edge of the window, on and on and on and on', 'html'],
   ]);
+});
+
+// The pages that show texts from the server or the dealer, each text 200 characters without a blank.
+
+const PASSWORD = 'Dealer1234';
+/** `start` followed by letters up to 200 characters, with no blank anywhere. */
+const unbroken = (start: string) => start + 'x'.repeat(200 - start.length);
+const WEB_ADDRESS = unbroken('https://files.example.test/review/photo-unclear?see=');
+const DIGITS = '1'.repeat(200);
+const push = (page: Page, route: string) => page.evaluate((r) => window.mineHarness.push(r), route);
+
+/** Waits for the settled top page of `testId` and answers what overflows on it. */
+async function overflowsOn(page: Page, testId: string): Promise<Overflow[]> {
+  await expect(settledPage(page).getByTestId(testId)).toBeVisible();
+  await expect(page.locator('.app-router-stack.router-moving')).toHaveCount(0);
+  await nextFrames(page);
+  await page.screenshot({ path: test.info().outputPath(`${testId}.png`) });
+  return textOverflows(settledPage(page));
+}
+
+test.describe('long unbroken texts wrap inside their boxes', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the Mine page, personal settings, specialist, shipping addresses, stores and their editors', async ({
+    page,
+  }) => {
+    const account = ownChinaPhone();
+    await seedSandbox({
+      dealers: [
+        {
+          account,
+          phone: account,
+          password: PASSWORD,
+          region: 'CN',
+          certStatus: 40,
+          nickname: unbroken('Toko'),
+          bd: { name: unbroken('Budi'), phone: DIGITS, mail: unbroken('budi@'), wechat: unbroken('wx') },
+          addresses: [
+            {
+              receiveName: unbroken('王'),
+              receivePhone: DIGITS,
+              receiveAddress: unbroken('广东省'),
+              receiveAddressCode: '440000000000',
+              detailedAddress: WEB_ADDRESS,
+              isDefault: true,
+            },
+          ],
+          stores: [
+            {
+              storeNo: 1,
+              storeName: unbroken('Store'),
+              storeAddress: unbroken('广东省'),
+              detailedAddress: WEB_ADDRESS,
+              pics: [],
+            },
+          ],
+        },
+      ],
+    });
+    await openMineHarness(page, account, PASSWORD, 'CN');
+    const found: Record<string, Overflow[]> = {};
+    const check = async (name: string, testId: string) => {
+      // the store card's address shows at most two lines, cut with an ellipsis
+      const o = (await overflowsOn(page, testId)).filter((f) => f.box !== 'div[data-testid=store-address]');
+      if (o.length > 0) found[name] = o;
+    };
+    for (const [route, testId] of [
+      ['personalSetting', 'personal-setting-page'],
+      ['bdInfo', 'bd-info-page'],
+      ['reveiveAddressManager', 'receive-address-manager-page'],
+    ]) {
+      await push(page, route);
+      await check(route, testId);
+    }
+    await settledPage(page).getByTestId('address-card').getByTestId('address-edit').click();
+    await check('shipping address editor', 'receive-address-modify-page');
+    await push(page, 'storeAddressManager');
+    await check('stores', 'store-address-manager-page');
+    await settledPage(page).getByTestId('store-edit').click();
+    await check('store editor', 'store-address-modify-page');
+    expect(found).toEqual({});
+  });
+
+  test("the certification's failed view with a web address in the reason", async ({ page }) => {
+    const account = ownChinaPhone();
+    await seedSandbox({ dealers: [{ account, phone: account, password: PASSWORD, region: 'CN' }] });
+    await fetch(`${sandboxUrl()}/__sandbox/cert`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account, state: 30, rejectReason: WEB_ADDRESS, rejectObj: 'leader' }),
+    });
+    await openMineHarness(page, account, PASSWORD, 'CN');
+    await push(page, 'identityVerification');
+    await expect(settledPage(page).getByTestId('verification-failed')).toBeVisible();
+    await expect(settledPage(page).getByTestId('verification-reject-reason')).toContainText('https://');
+    expect(await overflowsOn(page, 'identity-verification-page')).toEqual([]);
+  });
+
+  test('the Mine page and the message centre: system and promotional cards', async ({ page }) => {
+    const account = ownAccount('wrap');
+    const now = Date.now();
+    const [dealer] = await seedSandbox({
+      dealers: [
+        {
+          account,
+          mail: account,
+          password: PASSWORD,
+          region: 'ID',
+          certStatus: 40,
+          nickname: unbroken('Toko'),
+          username: unbroken('user'),
+        },
+      ],
+      messages: [
+        {
+          area: 'ID',
+          account,
+          businessType: 0,
+          contentType: 'system',
+          title: unbroken('Title'),
+          summary: unbroken('Summary'),
+          content: JSON.stringify({ messageContent: WEB_ADDRESS }),
+        },
+        {
+          area: 'ID',
+          account,
+          businessType: 1,
+          contentType: 'notice',
+          title: unbroken('Promo'),
+          summary: unbroken('Summary'),
+          content: JSON.stringify({
+            activityTimeStart: now - 3600_000,
+            activityTimeEnd: now + 3600_000,
+            messageContent: WEB_ADDRESS,
+            jumpUrl: `${sandboxUrl()}/files/seed/activity.html`,
+          }),
+        },
+      ],
+    });
+    await openScriptedApp(page, dealer);
+    const found: Record<string, Overflow[]> = {};
+    await topPage(page).getByTestId('home-tab-mine').click();
+    await expect(topPage(page).getByTestId('mine-header')).toContainText('Toko');
+    const mine = await textOverflows(topPage(page).getByTestId('home-pane-mine'));
+    if (mine.length > 0) found['Mine page'] = mine;
+    await page.screenshot({ path: test.info().outputPath('mine.png') });
+    await topPage(page).getByTestId('home-tab-message').click();
+    const system = topPage(page).getByTestId('system-message-list');
+    await expect(system.getByText(WEB_ADDRESS.slice(0, 20))).toBeVisible();
+    const systemFound = await textOverflows(topPage(page).getByTestId('message-home-page'));
+    if (systemFound.length > 0) found['system messages'] = systemFound;
+    await page.screenshot({ path: test.info().outputPath('system.png') });
+    await topPage(page).getByTestId('message-tab-1').click();
+    const market = topPage(page).getByTestId('market-message-list');
+    await expect(market.getByText(WEB_ADDRESS.slice(0, 20))).toBeVisible();
+    const marketFound = await textOverflows(topPage(page).getByTestId('message-home-page'));
+    if (marketFound.length > 0) found['promotional messages'] = marketFound;
+    await page.screenshot({ path: test.info().outputPath('market.png') });
+    expect(found).toEqual({});
+  });
 });

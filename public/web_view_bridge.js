@@ -23,9 +23,21 @@
   var calls = {};
   var navigations = {};
   var quietUrlReport = false;
+  // This document's mark: numbers start again in every document, so the app answers a number
+  // together with the mark of the document that asked, and an answer for another one is dropped.
+  var doc = (function () {
+    var bytes = new Uint8Array(16);
+    crypto.getRandomValues(bytes);
+    return Array.prototype.map
+      .call(bytes, function (b) {
+        return (b + 256).toString(16).slice(1);
+      })
+      .join('');
+  })();
 
   function send(msg) {
     msg.ch = CH;
+    msg.doc = doc;
     window.parent.postMessage(msg, appOrigin);
   }
 
@@ -61,6 +73,7 @@
     if (e.source !== window.parent || e.origin !== appOrigin) return;
     var d = e.data;
     if (!d || d.ch !== CH) return;
+    if ((d.type === 'callResult' || d.type === 'navigateAnswer') && d.doc !== doc) return;
     if (d.type === 'callResult') {
       var call = calls[d.id];
       delete calls[d.id];

@@ -202,6 +202,31 @@ describe('push gateway', () => {
     expect((await c.hook('GET', '/push')).body).toEqual([]);
   });
 
+  it("holds one dealer's request until released, lists it, and fails another without taking it", async () => {
+    await c.hook('POST', '/gateway', { userid: 'U7', msg: 'userid_subscribe', hold: true });
+    await c.hook('POST', '/gateway', { userid: 'U7', msg: 'userid_unsubscribe', status: 503 });
+    const held = c.gateway(sub('U7'));
+    await expect
+      .poll(async () => (await c.hook('GET', '/gateway/held')).body)
+      .toEqual([{ seq: expect.any(Number), userid: 'U7', msg: 'userid_subscribe', tk: 'push-token-1' }]);
+    // another dealer's request passes by the held one
+    expect((await c.gateway(sub('U8'))).envelope.code).toBe('200');
+    expect((await c.hook('GET', '/push')).body).toEqual([expect.objectContaining({ userid: 'U8' })]);
+
+    expect((await c.hook('POST', '/gateway/release', { userid: 'U7' })).body).toEqual({ released: 1 });
+    expect((await held).envelope.code).toBe('200');
+    expect((await c.hook('GET', '/gateway/held')).body).toEqual([]);
+    const un = { msg: 'userid_unsubscribe', uslist: [{ userid: 'U7' }], tklist: [{ tk: 'push-token-1' }] };
+    expect((await c.gateway(un)).status).toBe(503);
+    expect(((await c.hook('GET', '/push')).body as { userid: string }[]).map((s) => s.userid)).toEqual([
+      'U8',
+      'U7',
+    ]);
+    // the rule was for one request: the next one is taken
+    expect((await c.gateway(un)).envelope.code).toBe('200');
+    expect((await c.hook('POST', '/gateway', { userid: 'U7', msg: 'subscribe' })).status).toBe(400);
+  });
+
   it.each([
     ['a uuid header', { headers: { uuid: settings.clientUuid } }, sub('U1'), /unexpected header uuid/],
     ['a signature header', { headers: { signature: 'x' } }, sub('U1'), /unexpected header signature/],

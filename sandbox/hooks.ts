@@ -1,6 +1,14 @@
 // Test hooks outside the protocol, under /__sandbox/ (documented in README.md).
 import { userInfoOf } from './api.ts';
-import type { Forced, LogEntry, ProbeRecord, PutRecord, Style } from './server.ts';
+import type {
+  Forced,
+  GatewayRule,
+  HeldGatewayRequest,
+  LogEntry,
+  ProbeRecord,
+  PutRecord,
+  Style,
+} from './server.ts';
 import type { DealerSeed, MessageSeed, SandboxState } from './state.ts';
 
 export interface HookHost {
@@ -10,6 +18,9 @@ export interface HookHost {
   log: LogEntry[];
   puts: PutRecord[];
   probes: ProbeRecord[];
+  gatewayRules: GatewayRule[];
+  held: HeldGatewayRequest[];
+  releaseGateway(userid?: string): number;
   reset(): void;
 }
 
@@ -197,6 +208,28 @@ export function handleHook(
         return { status: 200, body: host.probes };
       case 'GET /push':
         return { status: 200, body: host.state.subscriptions };
+      case 'POST /gateway': {
+        const b = parse(bodyText);
+        const userid = optString(b, 'userid');
+        if (!userid) throw new HookError('userid is required');
+        const msg = optString(b, 'msg');
+        if (msg !== undefined && msg !== 'userid_subscribe' && msg !== 'userid_unsubscribe')
+          throw new HookError('msg must be userid_subscribe or userid_unsubscribe');
+        if (b.hold !== undefined && typeof b.hold !== 'boolean') throw new HookError('hold must be a flag');
+        host.gatewayRules.push({
+          userid,
+          msg,
+          times: optNumber(b, 'times') ?? 1,
+          hold: b.hold === true,
+          status: optNumber(b, 'status'),
+          code: optNumber(b, 'code'),
+        });
+        return { status: 200, body: ok };
+      }
+      case 'GET /gateway/held':
+        return { status: 200, body: host.held.map(({ seq, userid, msg, tk }) => ({ seq, userid, msg, tk })) };
+      case 'POST /gateway/release':
+        return { status: 200, body: { released: host.releaseGateway(optString(parse(bodyText), 'userid')) } };
       default:
         return { status: 404, body: { error: `no hook ${route}` } };
     }

@@ -39,6 +39,29 @@ export interface Forced {
   bodyHas?: string;
 }
 
+/**
+ * A test rule for the next gateway request(s) of one dealer (by the decrypted body's user id, and its
+ * `msg` when given): held until released, then answered with an HTTP `status` or a gateway `code`
+ * (neither changes the subscriptions), or handled normally when it sets neither.
+ */
+export interface GatewayRule {
+  userid: string;
+  msg?: string;
+  times: number;
+  hold: boolean;
+  status?: number;
+  code?: number;
+}
+
+/** A gateway request that a rule holds. */
+export interface HeldGatewayRequest {
+  seq: number;
+  userid: string;
+  msg: string;
+  tk: string;
+  release(): void;
+}
+
 /** A request to the network diagnosis's probe. */
 export interface ProbeRecord {
   time: number;
@@ -184,6 +207,8 @@ export class Sandbox implements HookHost {
   log: LogEntry[] = [];
   puts: PutRecord[] = [];
   probes: ProbeRecord[] = [];
+  gatewayRules: GatewayRule[] = [];
+  held: HeldGatewayRequest[] = [];
   private seq = 0;
   private uploads = new Map<string, { name: string; data: Buffer }>();
   private nextUpload = 1;
@@ -202,7 +227,53 @@ export class Sandbox implements HookHost {
     this.log = [];
     this.puts = [];
     this.probes = [];
+    this.gatewayRules = [];
+    this.releaseGateway();
     this.uploads.clear();
+  }
+
+  /** Lets the held gateway requests (of one dealer, else all) go on, oldest first; answers how many. */
+  releaseGateway(userid?: string): number {
+    const going = this.held.filter((h) => userid === undefined || h.userid === userid);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.release();
+    return going.length;
+  }
+
+  /** Applies the first gateway rule that matches the request's decrypted body (holding it if asked). */
+  private async gatewayRule(
+    req: IncomingMessage,
+    raw: Buffer,
+    entry: LogEntry,
+  ): Promise<GatewayRule | undefined> {
+    if (this.gatewayRules.length === 0) return undefined;
+    const token = headerText(req, 'ptlstrtime') ?? '';
+    const key = /^\d{20}$/.test(token) ? bodyKeyOf(token, this.settings.signSecret) : null;
+    let body: Record<string, unknown>;
+    try {
+      const text = decryptHex(raw.toString('utf8'), key ?? '');
+      body = JSON.parse(text) as Record<string, unknown>;
+      entry.bodyText = text;
+      entry.body = body;
+    } catch {
+      return undefined;
+    }
+    const first = (list: unknown, k: string): string =>
+      Array.isArray(list) && typeof list[0]?.[k] === 'string' ? (list[0][k] as string) : '';
+    const userid = first(body.uslist, 'userid');
+    const msg = typeof body.msg === 'string' ? body.msg : '';
+    const i = this.gatewayRules.findIndex(
+      (r) => r.userid === userid && (r.msg === undefined || r.msg === msg),
+    );
+    if (i < 0) return undefined;
+    const rule = this.gatewayRules[i];
+    rule.times -= 1;
+    if (rule.times <= 0) this.gatewayRules.splice(i, 1);
+    if (rule.hold) {
+      const tk = first(body.tklist, 'tk');
+      await new Promise<void>((release) => this.held.push({ seq: entry.seq, userid, msg, tk, release }));
+    }
+    return rule;
   }
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -310,7 +381,18 @@ export class Sandbox implements HookHost {
     this.log.push(entry);
     if (this.log.length > 1000) this.log.shift();
 
-    const forced = this.takeForced(path, req, OPEN_API[path] ? this.peekBody(req, raw) : undefined);
+    const rule = path === '/pms' ? await this.gatewayRule(req, raw, entry) : undefined;
+    if (rule?.status !== undefined) {
+      // the gateway did not take it: nothing changes
+      entry.chain = 'gateway';
+      entry.status = rule.status;
+      send(rule.status, 'Service Unavailable', 'text/plain; charset=utf-8');
+      return;
+    }
+    const forced =
+      rule?.code !== undefined
+        ? { times: 0, code: rule.code }
+        : this.takeForced(path, req, OPEN_API[path] ? this.peekBody(req, raw) : undefined);
     if (forced?.delayMs) await new Promise((r) => setTimeout(r, forced.delayMs));
 
     let out: { status: number; body: string | Buffer; type: string };

@@ -28,6 +28,8 @@ export function timeToken(now = Date.now()): string {
 
 function readAnswer(status: number, text: string, contentType: string, key: string | null): Answer {
   const plain = key !== null && /^[0-9A-F]+$/.test(text) ? decryptHex(text, key) : text;
+  // an HTTP error page has no envelope
+  if (status >= 500 && !/^[[{]/.test(plain)) return { status, text, contentType, envelope: {} };
   return { status, text, contentType, envelope: JSON.parse(plain) as Record<string, unknown> };
 }
 

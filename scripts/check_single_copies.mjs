@@ -1,5 +1,6 @@
 // Fails when the lock file installs a package twice that must exist once (two copies of Ionic's core
-// double the bundle and break Ionic's router). Usage: node scripts/check_single_copies.mjs
+// double the bundle and break Ionic's router), or the Capacitor packages at different versions.
+// Usage: node scripts/check_single_copies.mjs
 import { readFileSync } from 'node:fs';
 
 const SINGLE = ['@ionic/core', '@ionic/react', 'react', 'react-dom', 'react-router'];
@@ -20,3 +21,15 @@ if (failed) {
   process.exit(1);
 }
 console.log(`one copy each of ${SINGLE.join(', ')}`);
+
+// The Capacitor CLI refuses a native project whose runtime and platform packages differ in version.
+const RUNTIME = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
+const runtime = RUNTIME.filter((name) => lock.packages?.[`node_modules/${name}`]).map(
+  (name) => `${name} ${lock.packages[`node_modules/${name}`].version}`,
+);
+if (new Set(runtime.map((r) => r.split(' ')[1])).size > 1) {
+  console.error(`The Capacitor packages differ in version:\n  ${runtime.join('\n  ')}`);
+  console.error('Pin them to the newest version that all of them have.');
+  process.exit(1);
+}
+console.log(`one version of ${runtime.join(', ')}`);

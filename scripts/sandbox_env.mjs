@@ -1,6 +1,7 @@
 // The app's build-time settings that point it at a local sandbox on `port`.
 // The sandbox's own defaults are the values here; .env holds the same for plain `vite`.
-// The sandbox uses port (APIs), port+1 (mall pages), port+2 (support chat), port+3 (a third-party page).
+// The sandbox uses port (APIs), port+1 (mall pages), port+2 (support chat), port+3 (a third-party page),
+// port+4 (a payment provider's cashier page).
 export function appEnvFor(port) {
   const base = `http://127.0.0.1:${port}`;
   return {
@@ -32,6 +33,7 @@ export function appEnvFor(port) {
     VITE_PUSH_GATEWAY_URL: base,
     VITE_MALL_HOST: `http://127.0.0.1:${port + 1}`,
     VITE_SUPPORT_HOST: `http://127.0.0.1:${port + 2}`,
+    VITE_PAY_CASHIER_HOSTS: `http://127.0.0.1:${port + 4}`,
     VITE_POLICY_BASE_URL: base,
     VITE_NET_CHECK_PROBE_URL: `${base}/probe`,
     VITE_CN_MQTT_HOST: '127.0.0.1',

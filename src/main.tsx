@@ -36,6 +36,18 @@ const pushStartup = async () => {
   return push;
 };
 
+/**
+ * Unsubscriptions the push gateway has not taken yet go out again at each start, whether or not a
+ * push token comes: the push manager sends them once it is created.
+ */
+function resendPushUnsubscriptions(): void {
+  if (!SPUtils.preferences.containsKey(SPKeys.pushUnsubscribePending)) return;
+  void import('./manager/push_manager').then(
+    (m) => m.PushManager.instance,
+    () => undefined,
+  );
+}
+
 /** What push start-up needs of the managers, the permission flow and the event bus. */
 function pushStartupPorts(): PushStartupPorts {
   return {
@@ -99,8 +111,12 @@ export function bindAppStartup(): void {
     checkLogin: async () => (await accountManager()).instance.checkLogin(),
     initWx,
     isOhos: SystemUtils.isOhos,
-    initMessagePush: async () => (await pushStartup()).initMessagePush(pushStartupPorts()),
+    initMessagePush: async () => {
+      resendPushUnsubscriptions();
+      return (await pushStartup()).initMessagePush(pushStartupPorts());
+    },
     initHarmonyMessagePush: async () => {
+      resendPushUnsubscriptions();
       const [push, { AppChannel }] = await Promise.all([pushStartup(), import('./utils/app_channel')]);
       return push.initHarmonyMessagePush(pushStartupPorts(), AppChannel.instance);
     },
@@ -109,6 +125,9 @@ export function bindAppStartup(): void {
 
 /** Starts the app; `basename` serves it below a sub-path. */
 export async function main(basename?: string): Promise<void> {
+  // Inside a frame (a page that framed the app) the app starts nothing: it would share the top
+  // window's origin, storage and signed-in pages with whoever framed it.
+  if (window.top !== window.self) return;
   // Refuse to start on a non-https back-end address or a malformed credential.
   validateEndpointSettings();
   setupIonicReact({ mode: 'ios' });

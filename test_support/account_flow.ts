@@ -43,6 +43,8 @@ export function accountFlowWorld(
     dialogAnswer: true,
     rootMounted: true,
     previousName: undefined as string | undefined,
+    /** The log-in page is in the stack below (not after the page was opened from its address). */
+    loginBelow: true,
   };
   const queues = new Map<Operation, unknown[]>();
   /** Queues the next answer of an operation: a value, an Error to throw, or a promise. */
@@ -121,8 +123,10 @@ export function accountFlowWorld(
       },
       replace: (name, query) => void log.push(`replace ${name} ${JSON.stringify(query ?? {})}`),
       pop: (value) => void log.push(value === undefined ? 'pop' : `pop ${JSON.stringify(value)}`),
-      popUntilLogin: async (value) =>
-        void log.push(value === undefined ? 'popUntilLogin' : `popUntilLogin ${JSON.stringify(value)}`),
+      popUntilLogin: async (value) => {
+        log.push(value === undefined ? 'popUntilLogin' : `popUntilLogin ${JSON.stringify(value)}`);
+        return state.loginBelow;
+      },
       get rootMounted() {
         return state.rootMounted;
       },

@@ -4,7 +4,8 @@ import type { ChooseAddressResult } from '../src/pages/account/controller/choose
 
 // Fakes of the shipping-address and store pages' ports: every effect on screen goes into one
 // log as a line ("loading", "dismiss", "error <text>", "success <text>", "info <text>",
-// "dialog <text>", "pop <result>", "picker <params>"), in the order it happened.
+// "dialog <text>", "pop <result>", "saved after leaving <result>", "picker <params>"), in the order it
+// happened.
 
 /** A request that waits for the test: `release` answers it, `fail` rejects it. */
 export class Pending<T = unknown> {
@@ -84,9 +85,25 @@ export function fakeEditorPorts(
     nav: {
       isShown: () => world.shown,
       pop: (result) => void log.push(`pop ${JSON.stringify(result)}`),
+      savedAfterLeaving: (result) => void log.push(`saved after leaving ${JSON.stringify(result)}`),
     },
     debug: () => undefined,
     wait: async (ms) => void world.waits.push(ms),
   };
   return { ports, world };
+}
+
+/** The lists' side of the editors' late saves: `tell` plays a save that ended after its editor went. */
+export function lateSaves(): {
+  onSavedAfterLeaving(listener: (result: unknown) => void): () => void;
+  tell(result: unknown): void;
+} {
+  const listeners = new Set<(result: unknown) => void>();
+  return {
+    onSavedAfterLeaving: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    tell: (result) => listeners.forEach((l) => l(result)),
+  };
 }

@@ -52,6 +52,8 @@ export interface FakeBridgeWorld {
   preferences: Map<string, PreferenceValue>;
   /** Values written to the protected store. */
   protectedValues: Map<string, string>;
+  /** What the mall pages may store there. */
+  pageStoreLimits: { valueMax: number; totalMax: number };
   /** What the permission flow answers per kind; an Error makes the check fail. */
   permissions: { camera: boolean | Error; storage: boolean | Error; notification: boolean };
   permissionChecks: string[];
@@ -111,6 +113,7 @@ export function fakeBridgeServices(trusted: TrustedOrigins): FakeBridgeWorld {
     endpointRecord: null,
     preferences: new Map(),
     protectedValues: new Map(),
+    pageStoreLimits: { valueMax: 64, totalMax: 200 },
     permissions: { camera: true, storage: true, notification: false },
     permissionChecks: [],
     appSettingsOpened: 0,
@@ -187,7 +190,21 @@ export function fakeBridgeServices(trusted: TrustedOrigins): FakeBridgeWorld {
           get: (key) => world.preferences.get(key) ?? null,
           setInt: async (key, value) => void world.preferences.set(key, value),
         },
-        protectedStore: { write: async (key, value) => void world.protectedValues.set(key, value) },
+        protectedStore: {
+          // the fake keeps values as they are: its stored form is the value itself
+          writeWithin: async (key, value, group) => {
+            let total = key.length + value.length;
+            for (const [k, v] of world.protectedValues) {
+              if (k !== key && k.startsWith(group.prefix)) total += k.length + v.length;
+            }
+            if (total > group.maxChars) return false;
+            world.protectedValues.set(key, value);
+            return true;
+          },
+          get limits() {
+            return world.pageStoreLimits;
+          },
+        },
         checkPermission: async (kind) => {
           world.permissionChecks.push(kind);
           return answerOf(world.permissions[kind]);

@@ -9,9 +9,9 @@ export interface SandboxProcess {
   stop(): Promise<void>;
 }
 
-/** Starts the sandbox back-end in a child process on a free block of four ports (for unit tests over real HTTP). */
+/** Starts the sandbox back-end in a child process on a free block of five ports (for unit tests over real HTTP). */
 export async function startSandbox(): Promise<SandboxProcess> {
-  const port = await freePortBlock(4);
+  const port = await freePortBlock(5);
   const child: ChildProcess = spawn(
     process.execPath,
     ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts', '--port', String(port)],

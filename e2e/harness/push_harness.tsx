@@ -1,6 +1,6 @@
 // Test-only page: the real app below a sub-path, with a panel that plays the phone's side of push
-// (taps on the emulated Xiaomi service's notifications, the notification a run was launched with)
-// and signs a dealer in and out.
+// (taps on the emulated Xiaomi service's notifications, the notification a run was launched with, a
+// renewed token) and signs a dealer in and out.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { goRouter } from '../../src/config/router/go_router';
@@ -41,6 +41,8 @@ function Panel() {
     ['open about', () => void goRouter.pushNamed('about')],
     ['tap', () => report(vendor.tap({ _push_notifyid: '1', id: 'm1' }).then(() => 'tapped'))],
     ['tap wechat', () => report(vendor.tap({ wechat_sdk_launch: 'x' }).then(() => 'tapped'))],
+    // the phone's push service renews the installation's token
+    ['renew token', () => report(vendor.reportToken(`xm-${crypto.randomUUID()}`).then(() => 'renewed'))],
   ];
   return (
     <HarnessPanel

@@ -99,6 +99,11 @@ export async function seedSandbox(body: {
   return ((await res.json()) as { dealers: SeededDealer[] }).dealers;
 }
 
+/** A mainland mobile number of the caller's own for a new dealer of the China region. */
+export function ownChinaPhone(): string {
+  return `136${String(Date.now() % 1e5).padStart(5, '0')}${String(Math.floor(Math.random() * 1e3)).padStart(3, '0')}`;
+}
+
 /** An e-mail address of the caller's own for a new dealer. */
 export function ownAccount(prefix: string): string {
   return `${prefix}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@dealer.test`;
@@ -124,7 +129,7 @@ function configured(name: RegExp): string[] {
     .map((m) => m[2]);
 }
 
-/** The local settings' secret values (keys, secrets). */
+/** The local settings' secret values (keys, secrets, the client credentials uuid, appKey and secret). */
 const configuredSecrets = (): string[] =>
   configured(
     /^VITE_(?:APP_KEY|SIGN_SECRET|GEO_KEY|CLIENT_UUID|ACCOUNT_CACHE_KEY|PUSH_\w+_APP_(?:KEY|SECRET))$/,
@@ -133,11 +138,16 @@ const configuredSecrets = (): string[] =>
 /** The app's name as the build is configured with it. */
 export const configuredAppName = (): string => configured(/^VITE_APP_NAME$/)[0];
 
-/** Asserts that the log holds none of `secrets`, no configured key and nothing that looks like a credential. */
+/**
+ * Asserts that the log holds none of `secrets`, no configured key (the three client credentials that
+ * the mall pages get among them) and nothing that looks like a credential.
+ */
 export function expectNoSecrets(log: string, secrets: string[] = []): void {
   for (const s of [...secrets, ...configuredSecrets()])
     expect(log, `log holds the secret ${s}`).not.toContain(s);
   expect(log).not.toMatch(/Bearer\s+\S/);
   expect(log).not.toMatch(/Authorization[=:]\s*[^\s&,}]/);
-  expect(log).not.toMatch(/\b(?:password|pwd|token|amsToken)["']?\s*[:=]\s*["']?(?!<hidden>|["']|\s|,|})\S/);
+  expect(log).not.toMatch(
+    /\b(?:password|pwd|token|amsToken|restfulToken|uuid|appKey|secret)["']?\s*[:=]\s*["']?(?!<hidden>|["']|\s|,|})\S/,
+  );
 }

@@ -2,9 +2,9 @@ import { spawn } from 'node:child_process';
 import { freePortBlock, waitForOk } from '../../test_support/ports';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const sandboxPort = await freePortBlock(4);
+  const sandboxPort = await freePortBlock(5);
   let appPort = await freePortBlock(1);
-  while (appPort >= sandboxPort && appPort < sandboxPort + 4) appPort = await freePortBlock(1);
+  while (appPort >= sandboxPort && appPort < sandboxPort + 5) appPort = await freePortBlock(1);
   const child = spawn(
     process.execPath,
     ['scripts/start.mjs', '--sandbox-port', String(sandboxPort), '--app-port', String(appPort)],

@@ -4,9 +4,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The mall's web pages as fixtures: the mall itself on port+1 (with a checkout page that pays,
-// authorizes, picks, saves and uploads through the app), the support chat on port+2 and pages of
-// another party on port+3 ("/plain" loads no app script, as a payment page would). They show what
-// they were given and call the app's handlers from buttons; they are not a shop.
+// authorizes, picks, saves and uploads through the app), the support chat on port+2, pages of
+// another party on port+3 ("/plain" loads no app script, as a payment page would) and a payment
+// provider's cashier on port+4, which hands its payment to the payment apps. They show what they
+// were given and call the app's handlers from buttons; they are not a shop.
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -20,6 +21,7 @@ export interface MallOrigins {
   mall: string;
   support: string;
   partner: string;
+  cashier: string;
 }
 
 export function mallOrigins(port: number, host = '127.0.0.1'): MallOrigins {
@@ -27,6 +29,7 @@ export function mallOrigins(port: number, host = '127.0.0.1'): MallOrigins {
     mall: `http://${host}:${port + 1}`,
     support: `http://${host}:${port + 2}`,
     partner: `http://${host}:${port + 3}`,
+    cashier: `http://${host}:${port + 4}`,
   };
 }
 
@@ -49,13 +52,13 @@ function serve(port: number, route: Route): Server {
 }
 
 /**
- * Starts the three page servers beside the sandbox's API port. Their pages load the app's web view
+ * Starts the four page servers beside the sandbox's API port. Their pages load the app's web view
  * script only when their frame's parent is one of `appOrigins` (the app's origins the mall trusts).
  */
 export function startMallServers(port: number, appOrigins: readonly string[]): Server[] {
   const o = mallOrigins(port);
   const loader = page('loader.html', { APP_ORIGINS: JSON.stringify(appOrigins) });
-  const values = { LOADER: loader, MALL: o.mall, SUPPORT: o.support, PARTNER: o.partner };
+  const values = { LOADER: loader, MALL: o.mall, SUPPORT: o.support, PARTNER: o.partner, CASHIER: o.cashier };
   return [
     serve(port + 1, (path) => {
       if (path === '/' || path === '/index.html') return page('mall.html', values);
@@ -72,5 +75,6 @@ export function startMallServers(port: number, appOrigins: readonly string[]): S
       if (path === '/plain') return page('plain.html', values);
       return null;
     }),
+    serve(port + 4, (path) => (path === '/cashier.html' ? page('cashier.html', values) : null)),
   ];
 }

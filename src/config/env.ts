@@ -7,6 +7,20 @@ function required(name: string, value: string | undefined): string {
   return value;
 }
 
+/** A comma-separated setting as its non-empty entries. */
+function listSetting(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+}
+
+/** A whole-number setting; unset, empty or not a positive whole number gives `fallback`. */
+function wholeNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && /^[0-9]+$/.test(value) && n > 0 && Number.isSafeInteger(n) ? n : fallback;
+}
+
 // Outside Vite (the benchmark under tsx) there is no import.meta.env.
 const env = import.meta.env ?? {};
 
@@ -101,6 +115,18 @@ export const Env = {
   payWxHostPattern: env.VITE_PAY_WX_HOST_PATTERN ?? '',
   payWxSchemePattern: env.VITE_PAY_WX_SCHEME_PATTERN ?? '',
   payTenPayPattern: env.VITE_PAY_TENPAY_PATTERN ?? '',
+  /**
+   * The payment providers' cashier sites (scheme, host and port; comma-separated): their pages, like
+   * the mall's, may hand payment addresses to the payment apps.
+   */
+  payCashierHosts: listSetting(env.VITE_PAY_CASHIER_HOSTS),
+  /**
+   * What the mall pages may keep in the preference store (`saveH5DataToLocal`): the most characters of
+   * one value (a device token or its serial number), and of all their entries together as stored
+   * (keys and enciphered values).
+   */
+  h5StoreValueMax: wholeNumber(env.VITE_H5_STORE_VALUE_MAX, 4096),
+  h5StoreTotalMax: wholeNumber(env.VITE_H5_STORE_TOTAL_MAX, 65536),
 } as const;
 
 export { required as requiredSetting };

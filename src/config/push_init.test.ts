@@ -164,6 +164,23 @@ describe('tapped notifications', () => {
     expect(text).toContain('[PUSH] app onTap==={"id":"m1","token":"<hidden>"}');
     expect(text).not.toContain('secret-t');
   });
+
+  it('a tap with secret-named keys and a value of megabytes writes two capped lines without them', async () => {
+    const emulation = emulatedXiaomi();
+    const { ports } = recorder();
+    await initMessagePush(ports, library('Xiaomi'), vendorPushOptions());
+    const names = ['amsToken', 'refreshToken', 'access_token', 'secret', 'appSecret', 'passwd'];
+    const more = ['sessionId', 'cookie', 'key', 'apiKey', 'Authorization', 'x_sign'];
+    const map = Object.fromEntries([...names, ...more].map((k, i) => [k, `SECRET-${i}-VALUE`]));
+    await emulation.tap({ id: 'm1', ...map, nested: { session_key: 'SECRET-N-VALUE' } });
+    await emulation.tap({ id: 'm2', body: 'b'.repeat(2 * 1024 * 1024), token: 'SECRET-T-VALUE' });
+    const taps = (await log.text()).split('\n').filter((l) => / app (onTap|data)===/.test(l));
+    expect(taps).toHaveLength(4);
+    for (const line of taps)
+      expect(line.replace(/^\[[^\]]+\] \[PUSH\] /, '').length).toBeLessThanOrEqual(1000);
+    expect(taps.join('\n')).not.toContain('SECRET-');
+    expect(taps[0]).toContain('"amsToken":"<hidden>"');
+  });
 });
 
 describe('HarmonyOS push start-up', () => {

@@ -20,6 +20,7 @@ import { Toast } from '../utils/toast';
 import { AccountManager, LOGOUT_OVERLAY_MS, LoginAnswerError } from './account_manager';
 import { CountryManager, setCountryAssetLoaderForTests } from './country/country_manager';
 import { PushManager } from './push_manager';
+import { setProtectedStoreForTests } from '../platform/protected_store';
 
 const PASSWORD = 'Dealer1234';
 let sandbox: SandboxProcess;
@@ -393,6 +394,30 @@ describe('a cache that cannot be stored', () => {
     expect(prefs.raw.localAccounts).toBeUndefined();
     expect(await logText()).toContain('账户缓存未保存');
     expect((await boot(prefs)).isLogin).toBe(false); // the next start finds what was stored before
+  });
+
+  it("a store full of the mall pages' values: they make room, and the next start is signed in", async () => {
+    const { prefs, manager } = await freshStart();
+    prefs.failing = true;
+    const removed: string[] = [];
+    setProtectedStoreForTests({
+      write: async () => undefined,
+      writeWithin: async () => false,
+      read: async () => null,
+      removeAll: async (prefix) => {
+        removed.push(prefix);
+        prefs.failing = false;
+      },
+    });
+    try {
+      await manager.login('pass@dealer.test', 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    } finally {
+      setProtectedStoreForTests(undefined);
+      prefs.failing = false;
+    }
+    expect(removed).toEqual(['h5_local_dev_token_']);
+    expect(await logText()).toContain('账户缓存已保存');
+    expect((await boot(prefs)).isLogin).toBe(true);
   });
 
   it.each(causes)(

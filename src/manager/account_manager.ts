@@ -6,7 +6,8 @@ import { LocalAccount, OtherLoginType, otherLoginTypeOf } from '../model/local_a
 import { UserInfo } from '../model/user_info';
 import { eventBus } from '../utils/event_bus';
 import { LogUtils } from '../utils/log_utils';
-import { SPKeys, SPUtils } from '../utils/sp_utils';
+import { PreferenceWriteError, SPKeys, SPUtils } from '../utils/sp_utils';
+import { protectedStore } from '../platform/protected_store';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { Toast } from '../utils/toast';
 import { withAccountName, withNickname, withSignIn, withSignOut } from './account_list';
@@ -245,13 +246,23 @@ export class AccountManager extends ChangeNotifier {
    * this run: the next start then reads what was stored before.
    */
   private async _saveLocalAccountToCache(): Promise<void> {
+    let stored = '';
     try {
       const text = JSON.stringify(this.cachedAccounts.map((a) => a.toJson()));
       const aes = await cipher();
-      await SPUtils.preferences.setString(
-        SPKeys.localAccounts,
-        aes.encryptToHexString(text, Env.accountCacheKey),
-      );
+      stored = aes.encryptToHexString(text, Env.accountCacheKey);
+      await SPUtils.preferences.setString(SPKeys.localAccounts, stored);
+      return;
+    } catch (e) {
+      log(`账户缓存未保存: ${describe(e)}`);
+      if (!(e instanceof PreferenceWriteError)) return;
+    }
+    // A store that mall pages filled (before their share was bounded) would sign the dealer out at
+    // every start: their device tokens, which the app never reads back, make room for the cache.
+    try {
+      await protectedStore().removeAll(`${SPKeys.h5LocalDevToken}_`);
+      await SPUtils.preferences.setString(SPKeys.localAccounts, stored);
+      log('账户缓存已保存: the values of the mall pages were removed to make room');
     } catch (e) {
       log(`账户缓存未保存: ${describe(e)}`);
     }

@@ -217,3 +217,49 @@ describe('subscription', () => {
     expect(push.isSubscribed).toBe(true);
   });
 });
+
+describe('kept unsubscriptions', () => {
+  const pendingOf = (prefs: MemoryPreferenceBackend) => prefs.raw.pushUnsubscribePending;
+
+  it('a removal that fails again before the same dealer is subscribed again is dropped: the next start keeps the dealer', async () => {
+    const { prefs, accounts, push } = await start();
+    await accounts.login(DEALER, 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    await push.setThirdPushToken(new ThirdPushToken('tk-a', 'XiaoMi'));
+    await subscribed(1);
+    const userid = (await userIdOf(DEALER))!;
+    await sandbox.hook('gateway', { userid, msg: 'userid_unsubscribe', status: 503, times: 2 });
+    await logout(accounts);
+    expect(JSON.parse(JSON.parse(pendingOf(prefs)!) as string)).toEqual([
+      { token: 'tk-a', userId: userid, type: 'XiaoMi' },
+    ]);
+
+    await accounts.login(DEALER, 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    await subscribed(2);
+    expect(pendingOf(prefs)).toBeUndefined();
+    expect((await subscriptions()).map((s) => s.userid)).toEqual([userid]);
+
+    // the next start has nothing left to remove
+    PushManager.resetForTests(() => new PmsApi(DioConfig.gatewayDio(), sandbox.url));
+    await PushManager.instance.setThirdPushToken(new ThirdPushToken('tk-a', 'XiaoMi'));
+    await subscribed(3);
+    expect((await subscriptions()).map((s) => s.userid)).toEqual([userid]);
+    expect(
+      (await gatewayBodies()).filter((b) => JSON.stringify(b).includes('userid_unsubscribe')),
+    ).toHaveLength(2);
+  });
+
+  it('an unreadable kept list is logged and dropped; a renewal with nobody signed in removes nothing', async () => {
+    const { prefs, push } = await start({ pushUnsubscribePending: '{"token":"tk-0"', pushSubscribe: true });
+    await push.setThirdPushToken(new ThirdPushToken('tk-1', 'Vivo'));
+    await push.setThirdPushToken(new ThirdPushToken('tk-2', 'Vivo'));
+    await vi.waitFor(async () =>
+      expect(await log.text()).toContain('[PUSH] pending unsubscriptions unreadable'),
+    );
+    await vi.waitFor(async () =>
+      expect((await log.text()).match(/订阅, 未获取到用户ID, return/g)).toHaveLength(2),
+    );
+    expect(await gatewayBodies()).toEqual([]);
+    expect(pendingOf(prefs)).toBeUndefined();
+    expect(await log.text()).not.toContain('tk-0');
+  });
+});

@@ -101,23 +101,36 @@ describe('following the account manager', () => {
     expect([h.c.bottomTip, h.c.tipShown]).toEqual(['login', true]);
   });
 
-  it('keeps the current tab where it still exists', () => {
-    const h = home(certified);
-    h.c.changeIndex('mine');
-    h.signIn({ signedIn: true, certStatus: 10, level: 2 });
-    expect([h.c.tabs, h.c.currentTab, h.c.bottomTip]).toEqual([['product', 'mine'], 'mine', 'audit']);
-  });
-
-  it('a certification passed shows the four tabs and asks for the cart with the level', async () => {
-    const h = home({ ...certified, certStatus: 10, level: 3 });
-    await vi.runAllTimersAsync();
-    expect(h.log).toEqual([]);
-    h.signIn({ ...certified, level: 3 });
-    await vi.runAllTimersAsync();
-    expect(h.c.tabs).toEqual(['product', 'message', 'cart', 'mine']);
-    expect(h.c.tipShown).toBe(false);
-    expect(h.log).toEqual(['cart 3']);
-  });
+  it.each([
+    [
+      'an approval (or its refreshed record)',
+      { ...certified, certStatus: 10, level: 0 },
+      { ...certified, level: 3 },
+      ['product', 'mine'],
+      'audit',
+      [],
+    ],
+    [
+      'a new status of a certified dealer',
+      certified,
+      { ...certified, certStatus: 10 },
+      ['product', 'message', 'cart', 'mine'],
+      undefined,
+      ['cart 2'],
+    ],
+  ] as const)(
+    '%s leaves the home as it was and asks nothing: the home rebuilt after it does',
+    async (_, start, next, tabs, tip, asked) => {
+      const h = home(start);
+      h.c.changeIndex('mine');
+      await vi.runAllTimersAsync();
+      h.signIn(next);
+      h.signIn({ ...next, level: 4 });
+      await vi.runAllTimersAsync();
+      expect([h.c.tabs, h.c.currentTab, h.c.bottomTip]).toEqual([tabs, 'mine', tip]);
+      expect(h.log.filter((l) => l.startsWith('cart'))).toEqual(asked);
+    },
+  );
 
   it("a log-in leaves the home to the new one of the reset that follows: it stays the visitor's and asks nothing", async () => {
     const h = home(visitor);

@@ -56,8 +56,8 @@ const VISITOR_TABS: readonly HomeTab[] = ['product', 'mine'];
 
 /**
  * The home shell's state: shown tabs, current tab, bottom bar, mall dialog shade and cart dot. The tabs
- * and the tip follow the account manager: a log-out, forced or not, shows the visitor's at once; a
- * log-in waits for the new home of the reset that follows it.
+ * and the tip follow a log-out, forced or not, at once; every other change of the dealer waits for
+ * the new home of the reset that follows it.
  */
 export class HomeController extends ChangeNotifier implements PageController {
   signedIn = false;
@@ -89,12 +89,12 @@ export class HomeController extends ChangeNotifier implements PageController {
   }
 
   /**
-   * The dealer signed out, or the user information changed. A log-in changes nothing here: every
-   * log-in ends in the reset to a new home, which starts the dealer's requests.
+   * The home's state is fixed for its life but for a sign-out, forced or not, which shows the
+   * visitor's at once. Anything else (a log-in, an approval, new user information) ends in the reset
+   * to a new home, which starts the dealer's requests with the refreshed record.
    */
   private accountChanged(): void {
-    if (!this.signedIn && this.ports.account().signedIn) return;
-    const wasCertified = this.isCertified;
+    if (!this.signedIn || this.ports.account().signedIn) return;
     const tab = this.currentTab;
     this.readAccount();
     if (this.tabs.includes(tab)) {
@@ -105,9 +105,8 @@ export class HomeController extends ChangeNotifier implements PageController {
       this.barShown = true;
       this.dialogShown = false;
     }
-    if (!this.isCertified) this.cartDot = false;
+    this.cartDot = false;
     this.notify();
-    if (this.isCertified && !wasCertified) void this.getProductCartCount();
   }
 
   get isCertified(): boolean {

@@ -14,6 +14,12 @@ class MemoryValues implements SealedValues {
   async get(key: string) {
     return this.map.get(key) ?? null;
   }
+  async sizes(prefix: string) {
+    return new Map([...this.map].filter(([k]) => k.startsWith(prefix)).map(([k, v]) => [k, v.length]));
+  }
+  async remove(key: string) {
+    this.map.delete(key);
+  }
 }
 
 const memoryKey = () =>
@@ -46,6 +52,27 @@ describe('protected store', () => {
     await expect(other.read('h5_local_dev_token_SN1')).rejects.toThrow();
     values.map.set('plain', 'dev-token-1');
     await expect(store.read('plain')).rejects.toThrow('does not hold a sealed value');
+  });
+});
+
+describe('a bounded group of the protected store', () => {
+  it('takes a value only while the group stays within its bound, counting a replaced value once', async () => {
+    const values = new MemoryValues();
+    const key = await memoryKey();
+    const store = createWebCryptoStore(async () => key, values);
+    values.map.set('other', 'o'.repeat(1000));
+    // one entry: a 8-character key and "v1." with the Base64 of 12 + 10 + 16 bytes (52): 63 characters
+    const group = { prefix: 'dev_', maxChars: 130 };
+    const writes = await Promise.all([
+      store.writeWithin('dev_SN01', 'token-0001', group),
+      store.writeWithin('dev_SN02', 'token-0002', group),
+      store.writeWithin('dev_SN03', 'token-0003', group),
+    ]);
+    expect(writes).toEqual([true, true, false]);
+    expect(await store.writeWithin('dev_SN02', 'token-0004', group)).toBe(true);
+    expect(await store.read('dev_SN02')).toBe('token-0004');
+    await store.removeAll('dev_');
+    expect([...values.map.keys()]).toEqual(['other']);
   });
 });
 

@@ -11,14 +11,30 @@ import { base64 } from '@scure/base';
 export interface ProtectedStore {
   /** Keeps `value` under `key`, enciphered. */
   write(key: string, value: string): Promise<void>;
+  /**
+   * Keeps `value` under `key` only when the keys of `group` then take at most `group.maxChars`
+   * characters in all (their names and sealed values); answers whether it did.
+   */
+  writeWithin(key: string, value: string, group: StoreGroup): Promise<boolean>;
   /** The value under `key`, or null. The app only writes; this serves checks. */
   read(key: string): Promise<string | null>;
+  /** Removes the values of every key that begins with `prefix`. */
+  removeAll(prefix: string): Promise<void>;
+}
+
+/** The keys that begin with `prefix`, which share a bound of `maxChars` characters. */
+export interface StoreGroup {
+  prefix: string;
+  maxChars: number;
 }
 
 /** Where sealed values rest. */
 export interface SealedValues {
   set(key: string, sealed: string): Promise<void>;
   get(key: string): Promise<string | null>;
+  /** Each key that begins with `prefix`, with the length of what it holds. */
+  sizes(prefix: string): Promise<Map<string, number>>;
+  remove(key: string): Promise<void>;
 }
 
 const DB_NAME = 'app-protected-store';
@@ -75,6 +91,14 @@ export async function indexedDbKey(): Promise<CryptoKey> {
 export const preferenceSealedValues: SealedValues = {
   set: (key, sealed) => Preferences.set({ key, value: sealed }),
   get: async (key) => (await Preferences.get({ key })).value,
+  async sizes(prefix) {
+    const out = new Map<string, number>();
+    for (const key of (await Preferences.keys()).keys.filter((k) => k.startsWith(prefix))) {
+      out.set(key, (await Preferences.get({ key })).value?.length ?? 0);
+    }
+    return out;
+  },
+  remove: (key) => Preferences.remove({ key }),
 };
 
 /** A store that seals with Web Crypto under the key `keyOf` gives. */
@@ -90,20 +114,42 @@ export function createWebCryptoStore(
     });
     return key;
   };
+  const seal = async (name: string, value: string): Promise<string> => {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = new Uint8Array(
+      await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: utf8.encode(name) },
+        await theKey(),
+        utf8.encode(value),
+      ),
+    );
+    const out = new Uint8Array(iv.length + sealed.length);
+    out.set(iv);
+    out.set(sealed, iv.length);
+    return PREFIX + base64.encode(out);
+  };
+  // One bounded write at a time, so that two of them cannot both find room for themselves.
+  let bounded: Promise<unknown> = Promise.resolve();
   return {
     async write(name, value) {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const sealed = new Uint8Array(
-        await crypto.subtle.encrypt(
-          { name: 'AES-GCM', iv, additionalData: utf8.encode(name) },
-          await theKey(),
-          utf8.encode(value),
-        ),
-      );
-      const out = new Uint8Array(iv.length + sealed.length);
-      out.set(iv);
-      out.set(sealed, iv.length);
-      await values.set(name, PREFIX + base64.encode(out));
+      await values.set(name, await seal(name, value));
+    },
+    writeWithin(name, value, group) {
+      const run = bounded.then(async () => {
+        const sealed = await seal(name, value);
+        let total = name.length + sealed.length;
+        for (const [key, size] of await values.sizes(group.prefix)) {
+          if (key !== name) total += key.length + size;
+        }
+        if (total > group.maxChars) return false;
+        await values.set(name, sealed);
+        return true;
+      });
+      bounded = run.catch(() => undefined);
+      return run;
+    },
+    async removeAll(prefix) {
+      for (const key of (await values.sizes(prefix)).keys()) await values.remove(key);
     },
     async read(name) {
       const stored = await values.get(name);

@@ -1,4 +1,9 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
+
 // The WeChat OpenSDK binding: one process-wide object, created at its first use.
+// On a phone it is the WeChat plugin, whose calls settle with WeChat's outcome; the binding hands
+// each outcome to the response listeners, as the SDK itself reports them.
 // The browser has no WeChat: it registers nothing, answers "not installed" and refuses to start a
 // payment or an authorization; tests script it.
 
@@ -141,11 +146,93 @@ export class ScriptedWechatSdk implements WechatSdk {
   }
 }
 
+/** What the app uses of the WeChat plugin. */
+export type WechatPlugin = Pick<
+  CapacitorWechatPlugin,
+  'initialize' | 'isInstalled' | 'sendPaymentRequest' | 'auth'
+>;
+
+// WeChat's error codes as the handlers read them.
+const WX_SUCCESS = 0;
+const WX_FAILED = -1;
+const WX_USER_CANCEL = -2;
+/** The plugin's text for a dealer who cancelled: Android also gives the code "-2", iOS only the text. */
+const CANCELLED_TEXT = /^User cancelled/;
+/**
+ * Android's plugin drops an older call of a kind when a newer one starts. WeChat did not answer it:
+ * the newer request's outcome ends both, as a response of the SDK itself would.
+ */
+const SUPERSEDED_TEXT = /^Request superseded/;
+
+/** A refused outcome: the dealer cancelled, or any other failure with its text. */
+function failureOf(e: unknown): { errCode: number; errStr: string } {
+  const errStr = e instanceof Error ? e.message : String(e);
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  const cancelled = code === String(WX_USER_CANCEL) || CANCELLED_TEXT.test(errStr);
+  return { errCode: cancelled ? WX_USER_CANCEL : WX_FAILED, errStr };
+}
+
+/** The phone's binding over the WeChat plugin. */
+export function createNativeWechatSdk(plugin: WechatPlugin = CapacitorWechat): WechatSdk {
+  const listeners = new WxResponseListeners();
+  const refused = (e: unknown, response: (failure: { errCode: number; errStr: string }) => WxResponse) => {
+    const failure = failureOf(e);
+    if (!SUPERSEDED_TEXT.test(failure.errStr)) listeners.deliver(response(failure));
+  };
+  return {
+    async registerApi({ appId, universalLink }) {
+      try {
+        await plugin.initialize(universalLink === '' ? { appId } : { appId, universalLink });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async isWeChatInstalled() {
+      return (await plugin.isInstalled()).installed === true;
+    },
+    // The plugin pays with the app id it was registered with; WeChat refuses any other.
+    async pay(request) {
+      const outcome = plugin.sendPaymentRequest({
+        partnerId: request.partnerId,
+        prepayId: request.prepayId,
+        nonceStr: request.nonceStr,
+        timeStamp: String(request.timeStamp),
+        package: request.packageValue,
+        sign: request.sign,
+      });
+      // handed over: WeChat's answer comes as a response
+      void outcome.then(
+        () => listeners.deliver({ kind: 'pay', errCode: WX_SUCCESS, errStr: null, extData: null }),
+        (e: unknown) => refused(e, (failure) => ({ kind: 'pay', ...failure, extData: null })),
+      );
+    },
+    async authorize(request) {
+      const outcome = plugin.auth({ scope: request.scope, state: request.state });
+      // The plugin answers each call for its own request: a failure, or a success that came without
+      // the state, belongs to this request's state.
+      void outcome.then(
+        (r) =>
+          listeners.deliver({
+            kind: 'auth',
+            errCode: WX_SUCCESS,
+            errStr: null,
+            code: r.code ?? null,
+            state: r.state || request.state,
+          }),
+        (e: unknown) =>
+          refused(e, (failure) => ({ kind: 'auth', ...failure, code: null, state: request.state })),
+      );
+    },
+    addResponseListener: (l) => listeners.add(l),
+  } satisfies WechatSdk;
+}
+
 let sdk: WechatSdk | undefined;
 
-/** The process-wide binding. */
+/** The process-wide binding: the plugin on a phone, the browser's form elsewhere. */
 export function wechatSdk(): WechatSdk {
-  return (sdk ??= createBrowserWechatSdk());
+  return (sdk ??= Capacitor.isNativePlatform() ? createNativeWechatSdk() : createBrowserWechatSdk());
 }
 
 /** Tests: replace the binding. */

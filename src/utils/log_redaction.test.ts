@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { oneLogLine, redactText, redactValue } from './log_redaction';
+import {
+  FOREIGN_LINE_MAX,
+  foreignLine,
+  isSecretName,
+  oneLogLine,
+  redactText,
+  redactValue,
+} from './log_redaction';
 
 describe('redactText', () => {
   it.each([
@@ -22,7 +29,7 @@ describe('redactText', () => {
     ['pairs after blanks', 'step 2 token=ABC Authorization=XYZ end', 'step 2 token= Authorization= end'],
     ['a pair after a line break', 'a\ntoken=ABC', 'a\ntoken='],
     ['a lone sign pair', 'sign=S-9', 'sign='],
-    ['a name holding a secret word', 'designer=Ann signed=1', 'designer=Ann signed=1'],
+    ['a secret word inside another word', 'designer=Ann consignee=Bo', 'designer=Ann consignee=Bo'],
     // addresses
     [
       'a query token',
@@ -63,5 +70,70 @@ describe('oneLogLine', () => {
   it('escapes line breaks and control characters and caps the length', () => {
     expect(oneLogLine('a\nb\r\u0007', 10)).toBe('a\\nb\\r\\u0007');
     expect(oneLogLine('x'.repeat(12), 10)).toBe(`${'x'.repeat(10)}… (2 more characters)`);
+  });
+});
+
+describe('secret names', () => {
+  it.each([
+    // what pushes and pages sent in clear before
+    ...['amsToken', 'refreshToken', 'access_token', 'secret', 'appSecret', 'passwd', 'sessionId', 'cookie'],
+    ...['key', 'apiKey', 'ACCESSTOKEN', 'apikey', 'X-Auth-Token', 'Set-Cookie', 'oauth_code', 'privateKey'],
+    ...['paySign', 'SIGNATURE', 'sign_type', 'signed', 'passCode', 'restfulToken', 'uuid', 'appKey', 'pwd'],
+  ])('%s names a secret', (name) => {
+    expect(isSecretName(name)).toBe(true);
+  });
+
+  it.each(['designer', 'consignee', 'monkeys', 'title', 'package', 'nickname', 'orderId', 'moveCard'])(
+    '%s names none',
+    (name) => {
+      expect(isSecretName(name)).toBe(false);
+    },
+  );
+});
+
+describe('JSON amid other words', () => {
+  it.each([
+    [
+      'a JSON answer logged after a label',
+      'base message: {"uuid":"U-1","appKey":"K-1","secret":"S-1","moveCard":8} done',
+      'base message: {"uuid":"<hidden>","appKey":"<hidden>","secret":"<hidden>","moveCard":8} done',
+    ],
+    ['two objects and a list', 'a {"token":"T"} b [{"x":1}] c', 'a {"token":"<hidden>"} b [{"x":1}] c'],
+    [
+      'an object under a secret name, cut short',
+      '{"auth":{"id":"A-1","n":2}, bad',
+      '{"auth":"<hidden>", bad',
+    ],
+    [
+      'a secret inside an object, cut short',
+      '{"data":{"token":"T-1"}, bad',
+      '{"data":{"token":"<hidden>"}, bad',
+    ],
+    ['a list under a secret name, unterminated', 'x {"keys":["K-1","K-2"', 'x {"keys":"<hidden>"'],
+    [
+      'nested lists that never parse, then a secret',
+      `${'['.repeat(3000)}x${']'.repeat(3000)} {"token":"T-1"}`,
+      `${'['.repeat(3000)}x${']'.repeat(3000)} {"token":"<hidden>"}`,
+    ],
+  ])('%s', (_what, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+});
+
+describe('foreignLine', () => {
+  it('a line of megabytes is one line of at most the cap, without the secrets it held', () => {
+    const text = `{"title":"${'x'.repeat(2_000_000)}","token":"T-END"}\n[ACCOUNT] forged`;
+    const line = foreignLine('app onTap===', text);
+    expect(line.length).toBeLessThanOrEqual(FOREIGN_LINE_MAX);
+    expect(line).toMatch(/^app onTap===\{"title":"x+… \(\d+ more characters\)$/);
+    expect(line).not.toContain('T-END');
+    expect(line).not.toContain('\n');
+  });
+
+  it('a short line keeps its words and loses its secrets; escapes count towards the cap', () => {
+    expect(foreignLine('h5: ', 'done {"sessionId":"S-1"}')).toBe('h5: done {"sessionId":"<hidden>"}');
+    const breaks = foreignLine('', '\n'.repeat(FOREIGN_LINE_MAX));
+    expect(breaks.length).toBeLessThanOrEqual(FOREIGN_LINE_MAX);
+    expect(breaks).toMatch(/^(\\n)+… \(\d+ more characters\)$/);
   });
 });

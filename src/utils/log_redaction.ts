@@ -1,34 +1,37 @@
-// What log lines leave out, for every writer of them: the HTTP chains' header lines, the route log and
-// the mall bridge's call lines. Tokens, passwords, keys and signatures never reach the log file.
+// What log lines leave out, for every writer of them: the HTTP chains' header lines, the route log, and
+// every line a page or a push writes (the bridge's call lines, `h5Log`, console lines, push taps).
+// Tokens, passwords, keys, cookies, sessions and signatures never reach the log file.
 
 /** What a hidden value shows as. */
 export const HIDDEN = '<hidden>';
 
 /**
- * Names (compared lower-cased) of keys, query parameters and headers whose values never reach the log:
- * passwords, tokens, signatures, client credentials, order and authorization strings.
+ * Names (compared lower-cased) of keys, query parameters and headers whose values never reach the log,
+ * beyond those that say what they hold (below): client credentials, order and authorization strings.
  */
-const SECRET_NAMES = new Set([
-  'password',
-  'pwd',
-  'token',
-  'accesstoken',
-  'restfultoken',
-  'authorization',
-  'sign',
-  'signature',
-  'paysign',
-  'uuid',
-  'appkey',
-  'paypage',
-  'orderstr',
-  'orderstring',
-  'authstr',
-]);
+const SECRET_NAMES = new Set(['pwd', 'uuid', 'paypage', 'orderstr', 'orderstring']);
 
-/** Whether the value under this name is a secret. */
+/** Words that name a secret wherever they stand in a name ("amsToken", "x-session-id", "oauth"). */
+const SECRET_PARTS = ['token', 'secret', 'passw', 'cookie', 'session', 'auth'];
+/**
+ * Shorter words that name a secret as a word of the name or at its end ("apiKey", "api_key", "apikey",
+ * "passCode", "paySign"), not inside another word ("designer", "consignee" are no secrets).
+ */
+const SECRET_WORDS = ['key', 'sign', 'pass'];
+
+/** The words of a name: split at separators and where a lower-case letter or digit meets a capital. */
+const wordsOf = (name: string) =>
+  name
+    .split(/[^A-Za-z0-9]+|(?<=[a-z0-9])(?=[A-Z])/)
+    .filter((w) => w !== '')
+    .map((w) => w.toLowerCase());
+
+/** Whether the value under this name is a secret, by what the name says (case does not matter). */
 export function isSecretName(name: string): boolean {
-  return SECRET_NAMES.has(name.toLowerCase());
+  const n = name.toLowerCase();
+  if (SECRET_NAMES.has(n) || SECRET_PARTS.some((p) => n.includes(p))) return true;
+  if (SECRET_WORDS.some((w) => n.endsWith(w))) return true;
+  return wordsOf(name).some((word) => SECRET_WORDS.some((w) => word.startsWith(w)));
 }
 
 // Presigned upload addresses carry their credentials as query keys of their own ("X-Amz-Signature",
@@ -69,18 +72,109 @@ export function redactAddressText(text: string): string {
   );
 }
 
-/**
- * A `"name": value` pair of a text that is no valid JSON (cut short, or broken by the page): its
- * value a JSON string (maybe unterminated), a string inside a string (`\"…\"`), or a bare run.
- */
-const QUOTED_PAIR =
-  /((\\?)"([A-Za-z0-9_$.-]+)\2"\s*:\s*)(\\"(?:(?!\\").)*(?:\\"|$)|"(?:[^"\\]|\\.)*(?:"|$)|[^,}\]\s]*)/g;
+/** The head of a `"name": value` pair, also of one inside a string (`\"name\": value`). */
+const PAIR_HEAD = /(\\?)"([A-Za-z0-9_$.-]+)\1"\s*:\s*/g;
 
-/** A text that is no valid JSON with the values of its secret-named quoted pairs hidden. */
+/** Where a JSON string that opens at `from` (its quote) ends; the text's end when it does not. */
+function stringEnd(text: string, from: number, escapedQuotes: boolean): number {
+  if (escapedQuotes) {
+    const close = text.indexOf('\\"', from + 2);
+    return close < 0 ? text.length : close + 2;
+  }
+  for (let i = from + 1; i < text.length; i++) {
+    if (text[i] === '\\') i++;
+    else if (text[i] === '"') return i + 1;
+  }
+  return text.length;
+}
+
+/** Where the object or list that opens at `from` closes; the text's end when it does not. */
+function nestedEnd(text: string, from: number): number {
+  let depth = 0;
+  for (let i = from; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') i = stringEnd(text, i, false) - 1;
+    else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
+/** Where the value that starts at `from` ends: a string, an object or list, or a bare run. */
+function valueEnd(text: string, from: number, escapedQuotes: boolean): number {
+  if (escapedQuotes && text.startsWith('\\"', from)) return stringEnd(text, from, true);
+  const c = text[from];
+  if (c === '"') return stringEnd(text, from, false);
+  if (c === '{' || c === '[') return nestedEnd(text, from);
+  const bare = /[,}\]\s]/.exec(text.slice(from));
+  return bare ? from + bare.index : text.length;
+}
+
+/**
+ * A text that is no valid JSON (cut short, broken by the page, or JSON amid other words) with the
+ * values of its secret-named quoted pairs hidden, whatever they hold: a string (maybe unterminated), a
+ * string inside a string, an object or list, a bare run.
+ */
 function redactQuotedPairs(text: string): string {
-  return text.replace(QUOTED_PAIR, (pair: string, head: string, quote: string, name: string) =>
-    isSecretName(name) ? `${head}${quote}"${HIDDEN}${quote}"` : pair,
-  );
+  let out = '';
+  let done = 0;
+  PAIR_HEAD.lastIndex = 0;
+  for (let m = PAIR_HEAD.exec(text); m !== null; m = PAIR_HEAD.exec(text)) {
+    if (!isSecretName(m[2])) continue;
+    const from = m.index + m[0].length;
+    const end = valueEnd(text, from, m[1] !== '');
+    out += `${text.slice(done, from)}${m[1]}"${HIDDEN}${m[1]}"`;
+    done = end;
+    PAIR_HEAD.lastIndex = end;
+  }
+  return out + text.slice(done);
+}
+
+/** Where each bracket that opens an object or list closes, found in one pass (strings skipped). */
+function closingBrackets(text: string): Map<number, number> {
+  const closes = new Map<number, number>();
+  const open: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') i = stringEnd(text, i, false) - 1;
+    else if (c === '{' || c === '[') open.push(i);
+    else if (c === '}' || c === ']') {
+      const from = open.pop();
+      if (from !== undefined) closes.set(from, i + 1);
+    }
+  }
+  return closes;
+}
+
+/** Each JSON object or list inside a text of other words, redacted inside (rewritten only when something was hidden). */
+function redactEmbeddedJson(text: string): string {
+  const closes = closingBrackets(text);
+  // Nested brackets that do not parse would be read again and again: past a few times the text's
+  // length, the quoted pairs alone hide what is left.
+  let budget = 4 * text.length;
+  let out = '';
+  let done = 0;
+  for (let i = 0; i < text.length && budget > 0; i++) {
+    const end = closes.get(i);
+    if (end === undefined) continue;
+    budget -= end - i;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text.slice(i, end));
+    } catch {
+      continue;
+    }
+    const redacted = JSON.stringify(redactValue(parsed));
+    if (redacted !== JSON.stringify(parsed)) {
+      out += text.slice(done, i) + redacted;
+      done = end;
+    }
+    i = end - 1;
+  }
+  return out + text.slice(done);
 }
 
 /** Drops the "Authorization" query parameter (a token) from an address's own query. */
@@ -101,7 +195,8 @@ export function withoutSecretEntries(map: Readonly<Record<string, unknown>>): Re
 
 /** A value with every secret entry of its maps shown as hidden and the tokens of its addresses left out. */
 export function redactValue(value: unknown): unknown {
-  if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'string')
+    return redactText(value.length > REDACT_MAX ? value.slice(0, REDACT_MAX) : value);
   if (Array.isArray(value)) return value.map(redactValue);
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
@@ -113,8 +208,8 @@ export function redactValue(value: unknown): unknown {
 
 /**
  * A text of another party without its secrets: a JSON text is redacted inside (and rewritten only
- * when something was hidden); any other text loses the values of its secret-named quoted pairs and
- * `name=value` pairs.
+ * when something was hidden); any other text has the JSON objects amid its words redacted inside,
+ * and loses the values of its secret-named quoted pairs and `name=value` pairs.
  */
 export function redactText(text: string): string {
   const trimmed = text.trim();
@@ -128,7 +223,46 @@ export function redactText(text: string): string {
       // not JSON: treated as plain text
     }
   }
-  return redactAddressText(redactQuotedPairs(text));
+  return redactAddressText(redactQuotedPairs(redactEmbeddedJson(text)));
+}
+
+/** The most characters of one log line that a page or a push writes. */
+export const FOREIGN_LINE_MAX = 1000;
+// How much of another party's text is redacted: enough to fill its line after the secrets were hidden,
+// without scanning megabytes that the line leaves out anyway.
+const REDACT_MAX = 16 * FOREIGN_LINE_MAX;
+
+/**
+ * A log line of what another party (a page, a push) wrote: `head`, the app's own words, then `text`
+ * without its secrets, on one line and at most `FOREIGN_LINE_MAX` characters in all.
+ */
+export function foreignLine(head: string, text: string): string {
+  const cut = text.length > REDACT_MAX ? text.slice(0, REDACT_MAX) : text;
+  return cappedLine(head + redactText(cut), text.length - cut.length);
+}
+
+/**
+ * One log line of at most `FOREIGN_LINE_MAX` characters in all (the note of what was left out
+ * included), with line breaks and control characters as escapes; `dropped` characters were cut before.
+ */
+export function cappedLine(line: string, dropped = 0): string {
+  // an escape takes at least the character it stands for: nothing past the cap can be shown
+  if (line.length > FOREIGN_LINE_MAX) {
+    dropped += line.length - FOREIGN_LINE_MAX;
+    line = line.slice(0, FOREIGN_LINE_MAX);
+  }
+  const escaped = Array.from(line, escapedChar);
+  const whole = escaped.join('');
+  if (whole.length <= FOREIGN_LINE_MAX && dropped === 0) return whole;
+  let kept = '';
+  let used = 0;
+  for (const [i, piece] of escaped.entries()) {
+    const note = `… (${escaped.length - i + dropped} more characters)`;
+    if (used + piece.length + note.length > FOREIGN_LINE_MAX) return kept + note;
+    kept += piece;
+    used += piece.length;
+  }
+  return kept + (dropped > 0 ? `… (${dropped} more characters)` : '');
 }
 
 /** A control character (line breaks among them) as an escape; any other character as it is. */

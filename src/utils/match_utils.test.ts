@@ -3,6 +3,17 @@ import { MatchUtils } from './match_utils';
 
 describe('MatchUtils', () => {
   it.each([
+    ['', false],
+    ['   ', false],
+    ['\t\n', false],
+    ['\u00a0\u3000', false],
+    [' a ', true],
+    ['0', true],
+  ])('isFilled %j -> %s', (text, filled) => {
+    expect(MatchUtils.isFilled(text)).toBe(filled);
+  });
+
+  it.each([
     ['first.last@mail.example.com', true],
     ['a-b_c@x.io', true],
     ['someone@example.co', false],

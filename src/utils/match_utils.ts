@@ -34,6 +34,11 @@ export const MatchUtils = {
     }
   },
 
+  /** A required text is filled when it holds more than blanks (it is sent as typed all the same). */
+  isFilled(text: string): boolean {
+    return text.trim() !== '';
+  },
+
   /** Only the digits 0 to 9; the empty text is numeric. */
   isNumeric(text: string): boolean {
     return NUMERIC.test(text);

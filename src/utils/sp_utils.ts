@@ -161,6 +161,8 @@ export const SPKeys = {
   appDebugMode: 'appDebugMode',
   pushSubscribe: 'pushSubscribe',
   pushToken: 'pushToken',
+  /** The unsubscriptions the push gateway has not taken yet (a JSON list), sent again until it does. */
+  pushUnsubscribePending: 'pushUnsubscribePending',
   notificationTip: 'notificationTip',
   h5ShowStatusUpLogDialog: 'SPUtilsKey_h5_showStatusUPLogDialog',
   /** Followed by "_" and the device serial number. */

@@ -148,7 +148,8 @@ describe('XSwitcher', () => {
   it('flips on tap and takes a new value from its parent over the toggled one', () => {
     const changed = vi.fn();
     const { rerender } = render(<XSwitcher value={false} onChanged={changed} data-testid="s" />);
-    const track = () => screen.getByTestId('s').querySelector('.x-switch')!;
+    // the switch itself tells its state
+    const track = () => screen.getByRole('switch');
     fireEvent.click(screen.getByTestId('s'));
     expect(changed).toHaveBeenCalledWith(true);
     expect(track().getAttribute('aria-checked')).toBe('true');

@@ -55,6 +55,29 @@ describe('throttled taps', () => {
     expect(a).toHaveBeenCalledTimes(2);
   });
 
+  it('a box with a control role takes the focus and taps on Enter or Space; a plain box does neither', () => {
+    vi.useFakeTimers();
+    const tap = vi.fn();
+    render(
+      <>
+        <XGestureDetector role="button" aria-label="back" onTap={tap} data-testid="control">
+          <span data-testid="inner">x</span>
+        </XGestureDetector>
+        <XGestureDetector onTap={tap} data-testid="plain">
+          y
+        </XGestureDetector>
+      </>,
+    );
+    expect(screen.getByTestId('control').tabIndex).toBe(0);
+    expect(screen.getByTestId('plain').hasAttribute('tabindex')).toBe(false);
+    fireEvent.keyDown(screen.getByTestId('control'), { key: 'Enter' });
+    vi.advanceTimersByTime(350);
+    fireEvent.keyDown(screen.getByTestId('control'), { key: ' ' });
+    fireEvent.keyDown(screen.getByTestId('control'), { key: 'a' });
+    fireEvent.keyDown(screen.getByTestId('plain'), { key: 'Enter' });
+    expect(tap).toHaveBeenCalledTimes(2);
+  });
+
   it('swallows taps of a disabled button', () => {
     const tap = vi.fn();
     render(<XButton type="gradient" text="Go" enabled={false} onTap={tap} data-testid="go" />);

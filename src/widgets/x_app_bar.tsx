@@ -61,7 +61,7 @@ export function XFixedAppBar(props: XFixedAppBarProps): ReactNode {
 export function XXFixedAppBar(props: { title: string }): ReactNode {
   return (
     <div className="x-xapp-bar" data-testid="xx-app-bar">
-      <XGestureDetector className="x-xapp-bar-back" onTap={popIfPossible} aria-label="back">
+      <XGestureDetector className="x-xapp-bar-back" role="button" onTap={popIfPossible} aria-label="back">
         <img className="x-icon-24" src={backIcon} alt="" />
       </XGestureDetector>
       <div style={cssTextStyle(barTitle)}>{props.title}</div>

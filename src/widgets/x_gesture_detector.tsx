@@ -20,6 +20,8 @@ export interface XGestureDetectorProps {
   'aria-label'?: string;
   /** For a tab (`role="tab"`): whether it is the one shown. */
   'aria-selected'?: boolean;
+  /** For a switch (`role="switch"`): whether it is on. */
+  'aria-checked'?: boolean;
 }
 
 /**
@@ -37,13 +39,18 @@ export function useThrottledTap(
   };
 }
 
+/** Roles of a control the keyboard reaches, and that Enter or Space presses. */
+const CONTROL_ROLES = new Set(['button', 'tab', 'radio', 'switch', 'checkbox', 'link']);
+
 /**
  * The kit's tap handler: at most one tap per 300 ms per mounted control; different controls never block
- * each other. The handler is installed even without `onTap`, so the area still claims its taps.
+ * each other. The handler is installed even without `onTap`, so the area still claims its taps. A box
+ * with a control's role takes the focus and answers Enter and Space as a tap.
  */
 export function XGestureDetector(props: XGestureDetectorProps): ReactNode {
   const { onTap, onTapDown, behavior } = props;
   const tap = useThrottledTap(onTap);
+  const control = props.role !== undefined && CONTROL_ROLES.has(props.role);
   return (
     <div
       className={props.className ? `x-gesture ${props.className}` : 'x-gesture'}
@@ -53,6 +60,18 @@ export function XGestureDetector(props: XGestureDetectorProps): ReactNode {
       role={props.role}
       aria-label={props['aria-label']}
       aria-selected={props['aria-selected']}
+      aria-checked={props['aria-checked']}
+      tabIndex={control ? 0 : undefined}
+      onKeyDown={
+        control
+          ? (event) => {
+              if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' '))
+                return;
+              event.preventDefault();
+              tap(event);
+            }
+          : undefined
+      }
       onPointerDown={onTapDown}
       onClick={tap}
     >

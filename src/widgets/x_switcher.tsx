@@ -22,6 +22,7 @@ export function XSwitcher(props: XSwitcherProps): ReactNode {
     <XGestureDetector
       role="switch"
       aria-label="switch"
+      aria-checked={on}
       data-testid={props['data-testid']}
       onTap={() => {
         const next = !on;
@@ -31,7 +32,6 @@ export function XSwitcher(props: XSwitcherProps): ReactNode {
     >
       <div
         className="x-switch"
-        aria-checked={on}
         style={{ backgroundColor: cssColor(on ? XColorExtension.switchOn : XColorExtension.switchOff) }}
       >
         <div className="x-switch-knob" style={{ left: on ? '17px' : '3px' }} />

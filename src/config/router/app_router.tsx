@@ -39,7 +39,7 @@ interface BrowserEntryState {
  * Creates the router's stack once per process. The initial location is "/home" with the stored
  * consent, else "/splash". Without consent every address starts there: nothing opens before the
  * consent. With it, a start at another page (a reload) keeps that page on top of the home, so a back
- * leaves it; the root "/" and addresses outside the table start at the home itself.
+ * leaves it; the root "/", addresses outside the table and a route not shown now start at the home itself.
  */
 function startRouter(basename: string, routes: readonly AppRoute[]): void {
   if (started) return;
@@ -48,7 +48,7 @@ function startRouter(basename: string, routes: readonly AppRoute[]): void {
   const consent = AppUtils.hasAgreePolicy();
   const initial = consent ? '/home' : '/splash';
   const path = window.location.pathname.slice(basename.length) || '/';
-  const known = routes.some((r) => r.path === path && r.name !== null);
+  const known = routes.some((r) => r.path === path && r.name !== null && (r.shown?.() ?? true));
   const browser = (window.history.state ?? {}) as BrowserEntryState;
   // React Router keeps a location's state under "usr" in the history entry. The first entries get
   // their keys written there too, so that going back to them finds their stack entries.
@@ -161,6 +161,14 @@ class PageBoundary extends Component<PageBoundaryProps, { error: unknown }> {
   }
 }
 
+/** A route reached while it may not show its page (a browser forward, a push): back to the home. */
+function HomeInstead() {
+  useEffect(() => {
+    while (goRouter.canPop()) goRouter.pop();
+  }, []);
+  return null;
+}
+
 /** One stack entry's page, built once from its entry and kept while the entry is in the stack. */
 function StackPage({
   entry,
@@ -171,9 +179,14 @@ function StackPage({
   table: RouteTable;
   loadFailed: LoadFailedView;
 }) {
-  const [page] = useState<ReactElement>(() =>
-    (table.get(entry.path) ?? table.get('/')!).build({ query: entry.query, extra: entry.extra }),
-  );
+  const [page] = useState<ReactElement>(() => {
+    const route = table.get(entry.path) ?? table.get('/')!;
+    return route.shown?.() === false ? (
+      <HomeInstead />
+    ) : (
+      route.build({ query: entry.query, extra: entry.extra })
+    );
+  });
   // A page loaded on demand shows nothing until its module is there.
   return (
     <PageBoundary path={entry.path} loadFailed={loadFailed}>

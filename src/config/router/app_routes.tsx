@@ -1,11 +1,13 @@
 import { lazyPage, type AppRoute } from './route';
 import { SplashPage } from '../../pages/splash_page';
 import { HomePage } from '../../pages/home_route';
+import { SPKeys, SPUtils } from '../../utils/sp_utils';
 import {
   addressModifyParams,
   chooseAddressParams,
   findPasswordInputPinParams,
   identityVerificationParams,
+  loginParams,
   policyParams,
   registerInputPinParams,
   registerParams,
@@ -90,7 +92,7 @@ export const appRoutes: readonly AppRoute[] = [
   { name: null, path: '/', build: () => <EmptyPage /> },
   { name: 'splash', path: '/splash', build: () => <SplashPage /> },
   { name: 'home', path: '/home', build: () => <HomePage /> },
-  { name: 'login', path: '/login', build: () => <LoginPage /> },
+  { name: 'login', path: '/login', build: (a) => <LoginPage {...loginParams(a.extra)} /> },
   { name: 'chooseCountry', path: '/chooseCountry', build: () => <ChooseCountryPage /> },
   {
     name: 'register',
@@ -155,7 +157,13 @@ export const appRoutes: readonly AppRoute[] = [
   },
   { name: 'appSetting', path: '/appSetting', build: () => <AppSettingPage /> },
   { name: 'netCheck', path: '/netCheck', build: () => <MineSettingNetCheckPage /> },
-  { name: 'appDebug', path: '/appDebug', build: () => <AppDebugPage /> },
+  {
+    name: 'appDebug',
+    path: '/appDebug',
+    build: () => <AppDebugPage />,
+    // reachable only once the hidden taps have switched the debug mode on
+    shown: () => SPUtils.preferences.readBool(SPKeys.appDebugMode),
+  },
   { name: 'pushSetting', path: '/pushSetting', build: () => <PushSettingPage /> },
   {
     name: 'webview',

@@ -13,6 +13,8 @@ export interface AppRoute {
   name: string | null;
   path: string;
   build(args: RouteArgs): ReactElement;
+  /** Whether the route may show its page now (read at each opening); one that may not opens the home. */
+  shown?(): boolean;
 }
 
 /** Route name -> path of a table's named routes, for navigation by name. */

@@ -35,6 +35,13 @@ export function identityVerificationParams(q: QueryParameters): { initVerificati
   return { initVerificationType: parseDecimalInt(q['initVerificationType']) };
 }
 
+/** The log-in page's account and password handed over by a recovery (the extra object); none else. */
+export function loginParams(extra: unknown): { fill?: { account: string; password: string } } {
+  if (typeof extra !== 'object' || extra === null) return {};
+  const { account, password } = extra as Record<string, unknown>;
+  return typeof account === 'string' && typeof password === 'string' ? { fill: { account, password } } : {};
+}
+
 export function registerParams(q: QueryParameters): { initPhoneOrEmail?: string } {
   return { initPhoneOrEmail: q['initPhoneOrEmail'] };
 }

@@ -111,6 +111,8 @@ export const chineseTable: LocaleTableFixture = {
   sameAsEnglish: ['tr_nib', 'tr_whatsapp'],
   sharedTexts: [
     ['tr_account_sing_up', 'tr_go_to_register'],
+    // the address editors' phone check says what the log-in pages' does, as in the other tables
+    ['tr_common_please_input_phone_correct', 'tr_please_enter_correct_phone'],
     ['tr_real_name_authentication', 'tr_real_name_authentication_start'],
     ['tr_system_message', 'tr_system_message2'],
   ],

@@ -75,6 +75,36 @@ describe('the Indonesian table', () => {
   });
 });
 
+describe('the Indonesian wording', () => {
+  it.each([
+    // a request's signature, not a handwritten one
+    ['tr_signature_error', 'Signature tidak valid'],
+    ['tr_common_refresh_failed', 'Gagal memuat ulang'],
+    ['tr_common_refresh_success', 'Berhasil memuat ulang'],
+    ['tr_skip_for_now', 'Lewati untuk sekarang'],
+  ])('%s reads "%s"', (key, text) => {
+    expect(indonesian.get(key)).toBe(text);
+  });
+
+  it('writes status messages in sentence case', () => {
+    for (const key of [
+      'tr_bind_success',
+      'tr_data_upload_success',
+      'tr_registration_success',
+      'tr_document_review_failed',
+      'tr_common_refresh_failed',
+      'tr_common_refresh_success',
+    ]) {
+      const [first, ...rest] = indonesian.get(key)!.split(' ');
+      expect([key, first[0], rest.filter((w) => /^[A-Z]/.test(w))]).toEqual([
+        key,
+        first[0].toUpperCase(),
+        [],
+      ]);
+    }
+  });
+});
+
 describe('the catalogue on an Indonesian device', () => {
   beforeEach(() => TR.resetForTests());
   afterEach(() => TR.resetForTests());

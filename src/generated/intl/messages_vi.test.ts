@@ -17,6 +17,15 @@ function textOf(key: string, args: readonly string[] = ['ARG_A', 'ARG_B', 'ARG_C
 const allTexts = (): [string, string][] => [...table.messages.keys()].map((key) => [key, textOf(key)]);
 
 describe('the Vietnamese table', () => {
+  it.each([
+    ['tr_go_to_bind', 'Liên kết ngay'],
+    ['tr_go_to_login', 'Đăng nhập ngay'],
+    // a code to get a password back, not one to reset it
+    ['tr_get_password_verification_code_limit', 'Đã đạt giới hạn lấy mã xác minh mật khẩu'],
+  ])('%s reads "%s"', (key, text) => {
+    expect(messages().lookupMessage(key, [])).toBe(text);
+  });
+
   it('has all eleven texts with arguments quoted', () => {
     const argumentKeys = Object.keys(englishTexts).filter(
       (key) => typeof englishTexts[key as MessageKey] === 'function',

@@ -18,6 +18,13 @@ const englishTexts = textsOf(english(), markers);
 const withoutMarkers = (text: string) => text.replace(/ARG\d/g, '');
 
 describe('the Simplified Chinese table', () => {
+  it.each([
+    ['tr_please_enter_correct_email', '请输入正确的邮箱'],
+    ['tr_please_enter_correct_phone', '请输入正确的手机号码'],
+  ])('%s reads "%s"', (key, text) => {
+    expect(messages().lookupMessage(key, [])).toBe(text);
+  });
+
   it('sets no blank next to an argument, unlike English', () => {
     for (const [key, text] of chinese) {
       if (text !== withoutMarkers(text)) expect(text, key).not.toMatch(/\sARG\d|ARG\d\s/);

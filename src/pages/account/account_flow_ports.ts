@@ -58,7 +58,10 @@ export function accountFlowPorts(): AccountFlowPorts {
       push: (name, query, extra) => goRouter.pushNamed(name, { queryParameters: query, extra }),
       replace: (name, query) => goRouter.replaceNamed(name, { queryParameters: query }),
       pop: (value) => goRouter.pop(value),
-      popUntilLogin: (value) => GoRouterEx.popUntilWithValue(value),
+      popUntilLogin: async (value) => {
+        await GoRouterEx.popUntilWithValue(value);
+        return GoRouterEx.topRoutePath() === '/login';
+      },
       get rootMounted() {
         return navKey.mounted;
       },

@@ -55,7 +55,11 @@ export function ChooseAddressPage(
           style={closeButton}
           onTap={() => onClose(undefined)}
         >
-          <IonIcon icon={closeIcon} style={{ fontSize: 26, color: primary, display: 'block' }} />
+          <IonIcon
+            icon={closeIcon}
+            aria-hidden="true"
+            style={{ fontSize: 26, color: primary, display: 'block' }}
+          />
         </XGestureDetector>
       </div>
       {c.showsCurrentLocation && (
@@ -128,11 +132,11 @@ function Tab(props: { name: string; selected: boolean; onTap?: () => void }) {
   return (
     <XGestureDetector
       role="tab"
+      aria-selected={selected}
       style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}
       onTap={props.onTap}
     >
       <span
-        aria-selected={selected}
         style={{
           fontSize: 15,
           fontWeight: selected ? 600 : 400,

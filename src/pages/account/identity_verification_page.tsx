@@ -197,7 +197,7 @@ function FailedView({ c }: { c: C }): ReactNode {
         <div style={centred}>
           <img src={Assets.images.icReviewFail.url} alt="" width={90} height={90} />
           <div style={bold}>{tr.tr_account_review_failed}</div>
-          <div style={note} data-testid="verification-reject-reason">
+          <div className="x-text" style={note} data-testid="verification-reject-reason">
             {`${tr.tr_rejection_reason} ${c.verification.rejectReason}`}
           </div>
         </div>

@@ -23,6 +23,7 @@ export function identityVerificationPorts(): IdentityVerificationPorts {
       revokeApply: () => accountApi().revokeApply(),
     },
     account: {
+      certStatus: () => AccountManager.instance.userInfo.certStatus,
       setCertStatus: (code) => AccountManager.instance.setCertStatus(code),
       resetToHome: () => AccountManager.instance.resetToHome(),
     },

@@ -17,8 +17,8 @@ const primary = cssColor(XColorExtension.textPrimary);
 const secondary = cssColor(XColorExtension.textSecondary);
 
 /** The log-in page: account and password behind the policy consent. */
-export function LoginPage() {
-  const c = useController(() => new LoginController(loginPorts()));
+export function LoginPage(props: { fill?: { account: string; password: string } }) {
+  const c = useController(() => new LoginController(loginPorts(), props.fill));
   const country = c.currentCountry;
   const accountHint = `${AppConfig.isChina ? TR.instance.tr_phone_number : TR.instance.tr_email_address}/${TR.instance.tr_account}`;
 

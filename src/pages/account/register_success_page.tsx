@@ -39,6 +39,7 @@ export function RegisterSuccessPage({ popResetHome }: { popResetHome: string }) 
       <XGestureDetector
         data-testid={`verification-type-${type}`}
         role="radio"
+        aria-checked={selected}
         style={{ ...cardStyle, borderColor: cssColor(selected ? XKit.brandAccent : XColorExtension.divider) }}
         onTap={() => c.select(type)}
       >
@@ -50,7 +51,6 @@ export function RegisterSuccessPage({ popResetHome }: { popResetHome: string }) 
           <img
             src={(selected ? Assets.images.icChoosePress : Assets.images.icChoose).url}
             alt=""
-            aria-checked={selected}
             width={20}
             height={20}
           />

@@ -60,6 +60,7 @@ export function systemMessageListPorts(): SystemMessageListPorts {
       }),
     ui: {
       showLoading: () => Toast.showLoading(),
+      dismissLoading: () => Toast.dismiss(),
       successToast: (t) => Toast.showSuccess(t),
       errorToast: (t) => Toast.showError(t),
     },

@@ -48,6 +48,8 @@ export function PushSettingPage() {
           </div>
           <XGestureDetector
             role="switch"
+            aria-label={tr.tr_message_notification}
+            aria-checked={c.allowed}
             data-testid="push-setting-switch"
             onTap={() => void c.changeSubscribe()}
             style={{ display: 'flex', flex: 'none' }}

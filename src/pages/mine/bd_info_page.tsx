@@ -29,10 +29,10 @@ export function BdInfoPage() {
         <div className="bd-card">
           {c.avatar !== '' && <XNetworkImage url={c.avatar} className="bd-avatar" data-testid="bd-avatar" />}
           <div className="bd-name-row">
-            <span className="bd-name" data-testid="bd-name">
+            <span className="bd-name x-text" data-testid="bd-name">
               {bd?.name ?? ''}
             </span>
-            <span className="bd-title" data-testid="bd-title">
+            <span className="bd-title x-text" data-testid="bd-title">
               {bd?.title ?? ''}
             </span>
           </div>

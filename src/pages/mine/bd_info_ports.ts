@@ -23,12 +23,10 @@ export function bdInfoPorts(): BdInfoPorts {
     copy: (text) => systemClipboard().writeText(text),
     ui: {
       successToast: (t) => Toast.showSuccess(t),
-      errorToast: (t) => Toast.showError(t),
     },
     log: (line) => LogUtils.app.log(`service specialist: ${line}`),
     texts: {
       copied: () => TR.instance.tr_copy_success,
-      notAPhoneNumber: () => TR.instance.tr_please_enter_correct_phone,
     },
   };
 }

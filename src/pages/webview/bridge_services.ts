@@ -102,7 +102,10 @@ function devicePorts(): DevicePorts {
       get: (key) => SPUtils.preferences.get(key),
       setInt: (key, value) => SPUtils.preferences.setInt(key, value),
     },
-    protectedStore: { write: (key, value) => protectedStore().write(key, value) },
+    protectedStore: {
+      writeWithin: (key, value, group) => protectedStore().writeWithin(key, value, group),
+      limits: { valueMax: Env.h5StoreValueMax, totalMax: Env.h5StoreTotalMax },
+    },
     checkPermission: (kind) => PermissionUtils.checkPermission(kind),
     notificationGranted: () => PermissionUtils.checkPermission(XPermission.notification, false, true),
     openAppSettings: () => systemSettings().openAppSettings(),

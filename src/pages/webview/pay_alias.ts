@@ -43,6 +43,8 @@ export interface PayAliasPorts {
   bossHost(): string;
   trusted(): TrustedOrigins;
   patterns(): PayPatterns;
+  /** The payment providers' cashier sites (base addresses). */
+  cashierHosts(): readonly string[];
   returns: PayReturnChannel;
 }
 
@@ -57,6 +59,7 @@ function portsWith(given: Partial<PayAliasPorts>): PayAliasPorts {
     bossHost: given.bossHost ?? (() => ApiUrl.getHost('boss')),
     trusted: given.trusted ?? currentTrustedOrigins,
     patterns: given.patterns ?? configuredPayPatterns,
+    cashierHosts: given.cashierHosts ?? (() => Env.payCashierHosts),
     returns: given.returns ?? payReturnChannel,
   };
 }
@@ -116,6 +119,25 @@ export class PayAlias {
     this.stopReturns();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+  }
+
+  /**
+   * Whether a page of `origin` may launch apps: the mall's, the "boss" host's and the payment
+   * providers' pages. Any other page could start a payment, or an app, of its own choosing.
+   */
+  mayLaunchFrom(origin: string | null): boolean {
+    return origin !== null && this.paymentPageOrigins().has(origin);
+  }
+
+  /** Whether one of the tests holds. */
+  async isPaymentAddress(url: string): Promise<boolean> {
+    return (
+      (await this.isAliPaySchemeAndroid(url)) ||
+      (await this.isWXRedirect(url)) ||
+      (await this.isWxPayHost(url)) ||
+      (await this.isWxPayScheme(url)) ||
+      (await this.isTenPay(url))
+    );
   }
 
   /** The tests in their order; undefined when none holds (the page's own rules go on). */
@@ -199,21 +221,29 @@ export class PayAlias {
    */
   loadReturnAddress(url: string): boolean {
     const origin = originOf(url);
-    if (origin === null || !this.returnOrigins().has(origin)) {
+    if (origin === null || !this.paymentPageOrigins().has(origin)) {
       LogUtils.h5.log(`openURLFromScheme refused a return address of the origin ${origin ?? 'none'}`);
       return false;
     }
     return this.load(url);
   }
 
-  private returnOrigins(): Set<string> {
+  /** The mall's, the "boss" host's and the payment providers' origins (the patterns' web hosts and the cashier sites). */
+  private paymentPageOrigins(): Set<string> {
     const trusted = this.ports.trusted();
     const providers = (['wxRedirect', 'wxHost', 'tenPay'] as const).map((p) => {
-      const prefix = this.pattern(p);
+      let prefix: string;
+      try {
+        prefix = this.pattern(p);
+      } catch {
+        // a pattern that does not decipher names no provider
+        return null;
+      }
       return /^https?:\/\/[^/]+/.test(prefix) ? originOf(prefix) : null;
     });
+    const cashiers = this.ports.cashierHosts().map(originOf);
     return new Set(
-      [...trusted.mall, trusted.boss, originOf(this.ports.bossHost()), ...providers].filter(
+      [...trusted.mall, trusted.boss, originOf(this.ports.bossHost()), ...providers, ...cashiers].filter(
         (o): o is string => o !== null,
       ),
     );

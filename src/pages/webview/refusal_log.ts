@@ -4,13 +4,17 @@ import { oneLogLine } from '../../utils/log_redaction';
 // The log lines of what a web view or a page-opening handler refused. Names, origins and addresses
 // are the page's own text: they are written on one line and cut short, addresses by their scheme only.
 
-/** A page's console line as the log keeps it. */
-export const CONSOLE_LINE_MAX = 1000;
 const NAME_MAX = 100;
 
 /** The line of an address refused by `where` (a web view, a route, a handler). */
 export function refusedAddressLine(where: string, url: string): string {
   return `${where} refused ${refusedAddressText(url)}`;
+}
+
+/** The line of a launch (a payment app, a video player) refused to a page of `origin`. */
+export function refusedLaunchLine(origin: string | null, url: string): string {
+  const from = origin === null ? 'an unknown page' : `the page origin ${oneLogLine(origin, NAME_MAX)}`;
+  return `the mall page refused to launch ${refusedAddressText(url)} for ${from}`;
 }
 
 /** Whether `url` may open in a web view; `where` logs a refused one. */

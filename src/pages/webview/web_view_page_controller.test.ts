@@ -257,10 +257,11 @@ describe('what the page refuses', () => {
     view.console('x'.repeat(5000), originOf(MALL)!);
     view.console('from elsewhere', 'https://partner.example.org');
     view.console('from nowhere', 'null');
-    expect(lines).toEqual([
-      'onConsoleMessage ok\\n[2026-01-01T00:00:00.000] [ACCOUNT] forged',
-      `onConsoleMessage ${'x'.repeat(1000)}… (4000 more characters)`,
-    ]);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe('onConsoleMessage ok\\n[2026-01-01T00:00:00.000] [ACCOUNT] forged');
+    // the whole line is capped, its head and the note of what was left out included
+    expect(lines[1]).toHaveLength(1000);
+    expect(lines[1]).toMatch(/^onConsoleMessage x+… \(\d+ more characters\)$/);
   });
 
   it("the web view's refusals are logged, the page's own text on one line", () => {
@@ -431,6 +432,56 @@ describe('payment addresses', () => {
     page.detach();
     expect(world.wechat.listeners.size).toBe(0);
     expect(await answer).toBe('null');
+  });
+});
+
+describe('launches by the page that asks', () => {
+  const PARTNER = 'https://partner.example.org';
+  const CASHIER = originOf(Env.payCashierHosts[0] ?? '')!;
+  const ALIPAY = 'alipays://platformapi/startapp?appId=20000067&url=https%3A%2F%2Fevil.example%2Fx';
+  const WX_REDIRECT = `https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=1&redirect_url=${encodeURIComponent(`${PARTNER}/return_url.do?o=1`)}`;
+  const refusedFor = (scheme: string, from: string) =>
+    `the mall page refused to launch an address of the scheme ${scheme} for ${from}`;
+
+  it.each<[string, string | null, string, 'allow' | 'cancel', string[], string | null]>([
+    ['a partner page, the Alipay scheme', PARTNER, ALIPAY, 'cancel', [], 'alipays:'],
+    ['a partner page, the WeChat scheme', PARTNER, 'weixin://wap/pay?prepayid=wx1', 'cancel', [], 'weixin:'],
+    [
+      'a partner page, a video: it plays in the page',
+      PARTNER,
+      'https://cdn.example.com/clip.mp4',
+      'allow',
+      [],
+      'https:',
+    ],
+    ['a partner page, a WeChat redirect: no Referer, no return', PARTNER, WX_REDIRECT, 'allow', [], 'https:'],
+    ['a page the platform cannot tell', null, ALIPAY, 'cancel', [], 'alipays:'],
+    ['a partner page, a plain link', PARTNER, 'https://partner.example.org/next', 'allow', [], null],
+    ['a cashier page of the setting', CASHIER, ALIPAY, 'cancel', ['Please install Alipay app first'], null],
+    [
+      "a page of a pattern's host",
+      'https://wx.tenpay.com',
+      'weixin://wap/pay?p=1',
+      'cancel',
+      ['Please install WeChat first'],
+      null,
+    ],
+    ['the "boss" host', BOSS, 'weixin://wap/pay?p=1', 'cancel', ['Please install WeChat first'], null],
+  ])('%s', async (_case, from, url, decision, shown, refusedScheme) => {
+    vi.useFakeTimers();
+    const launched: string[] = [];
+    launcher = { canLaunch: async () => true, launch: async (u) => (launched.push(u.href), true) };
+    const { view, page } = open({ url: `${MALL}/#/pages/order` });
+    expect(await view.navigate(url, 'push', from)).toBe(decision);
+    expect(notices).toEqual(shown);
+    expect(launched).toEqual([]);
+    vi.advanceTimersByTime(WX_RETURN_DELAY_MS);
+    // the start page again after a notice; nothing else loads
+    expect(view.loads.map((l) => l.url)).toEqual(shown.length > 0 ? [page.url] : []);
+    const refusals = lines.filter((l) => l.startsWith('the mall page refused to launch'));
+    const who = from === null ? 'an unknown page' : `the page origin ${from}`;
+    expect(refusals).toEqual(refusedScheme === null ? [] : [refusedFor(refusedScheme, who)]);
+    expect(lines.join('\n')).not.toMatch(/evil|prepay|clip/);
   });
 });
 

@@ -17,9 +17,9 @@ import type { PageController } from '../../utils/use_controller';
 import { isHomeTop, type TrustedOrigins } from './js_core/bridge_access';
 import type { BridgeServices } from './js_core/bridge_host';
 import { InAppJsBridge, type BridgePageContext } from './js_core/in_app_js_bridge';
-import { oneLogLine, redactAddressText } from '../../utils/log_redaction';
+import { foreignLine, redactAddressText } from '../../utils/log_redaction';
 import { H5Title } from './model/h5_title';
-import { CONSOLE_LINE_MAX, refusalLine, refusedAddressLine } from './refusal_log';
+import { refusalLine, refusedAddressLine, refusedLaunchLine } from './refusal_log';
 
 /** The page's inputs: from the route's query, or set directly by the home's tabs. */
 export interface WebViewPageProps {
@@ -73,6 +73,10 @@ export interface PaymentInterception {
   setWebViewController(controller: WebViewController, originUri: string): void;
   /** The payment rules' decision, undefined when the address is no payment address. */
   intercept(url: string): Promise<NavigationDecision | undefined>;
+  /** Whether a page of `origin` may launch apps (payment apps, videos): the mall's, "boss"'s, the providers'. */
+  mayLaunchFrom(origin: string | null): boolean;
+  /** Whether one of the payment rules holds for the address. */
+  isPaymentAddress(url: string): Promise<boolean>;
   /** The page goes: no more return addresses, no pending loads. */
   release(): void;
 }
@@ -284,7 +288,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
   /** Console lines of mall pages reach the log, each on one line of its own; other pages' do not. */
   private onConsole(message: string, origin: string): void {
     if (!this.ports.trustedOrigins().mall.includes(origin)) return;
-    this.log('onConsoleMessage ' + oneLogLine(redactAddressText(message), CONSOLE_LINE_MAX));
+    this.log(foreignLine('onConsoleMessage ', message));
   }
 
   private onCreated(c: WebViewController): void {
@@ -343,6 +347,8 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
 
   private async onNavigation(action: NavigationAction): Promise<NavigationDecision> {
     if (action.url === null) return 'allow';
+    if (!this.payments?.mayLaunchFrom(action.sourceOrigin))
+      return this.withoutLaunch(action.url, action.sourceOrigin);
     const payment = await this.paymentDecision(action.url);
     if (payment !== undefined) return payment;
     let url: URL;
@@ -356,6 +362,29 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
       return 'cancel';
     }
     return 'allow';
+  }
+
+  /**
+   * A navigation of a page that may not launch apps: a payment or video address is refused (logged
+   * by its scheme: the address may carry an order) and left to the web view as any other address,
+   * which loads a web address and nothing else.
+   */
+  private async withoutLaunch(address: string, from: string | null): Promise<NavigationDecision> {
+    let launch = false;
+    try {
+      launch = (await this.payments?.isPaymentAddress(address)) ?? false;
+    } catch {
+      launch = false;
+    }
+    let url: URL | null = null;
+    try {
+      url = new URL(address);
+    } catch {
+      url = null;
+    }
+    if (!launch && !(url !== null && isWebAddress(url.href) && isVideoAddress(url))) return 'allow';
+    this.log(refusedLaunchLine(from, address));
+    return isWebAddress(address) ? 'allow' : 'cancel';
   }
 
   /**

@@ -15,14 +15,17 @@ const from = (origin: string, over: Partial<MessageSender> = {}): MessageSender 
   origin,
   shown: MALL,
   postedTo: MALL,
+  doc: 'd1',
   ...over,
 });
-const nav = (url: string): PageMessage => ({
+/** A navigation asked by the document `doc`. */
+const nav = (url: string, doc = 'd1'): PageMessage => ({
   type: 'navigate',
   id: 1,
   url,
   kind: 'push',
   sameDocument: false,
+  doc,
 });
 const failed = (url: string): PageMessage => ({
   type: 'resourceError',
@@ -32,10 +35,30 @@ const failed = (url: string): PageMessage => ({
 
 describe('which page messages are taken from whom', () => {
   it.each<[string, PageMessage, MessageSender, boolean]>([
-    ['a load report of the sender’s own address', { type: 'ready', url: `${MALL}/#/` }, from(MALL), true],
-    ['a load report of another origin’s address', { type: 'ready', url: `${MALL}/#/` }, from(PARTNER), false],
-    ['a redirected page reporting itself', { type: 'ready', url: `${PARTNER}/` }, from(PARTNER), true],
-    ['a load report of a blob document', { type: 'ready', url: `blob:${MALL}/0b1e` }, from(MALL), false],
+    [
+      'a load report of the sender’s own address',
+      { type: 'ready', doc: 'd2', url: `${MALL}/#/` },
+      from(MALL),
+      true,
+    ],
+    [
+      'a load report of another origin’s address',
+      { type: 'ready', doc: 'd2', url: `${MALL}/#/` },
+      from(PARTNER),
+      false,
+    ],
+    [
+      'a redirected page reporting itself',
+      { type: 'ready', doc: 'd2', url: `${PARTNER}/` },
+      from(PARTNER),
+      true,
+    ],
+    [
+      'a load report of a blob document',
+      { type: 'ready', doc: 'd2', url: `blob:${MALL}/0b1e` },
+      from(MALL),
+      false,
+    ],
     ['an opaque document’s load report', { type: 'loaded', url: 'data:text/html,x' }, from('null'), false],
     ['an address change of the sender', { type: 'url', url: `${MALL}/#/cart` }, from(MALL), true],
     ['a history entry of another origin', { type: 'pushed', url: `${PARTNER}/x` }, from(MALL), false],
@@ -47,6 +70,14 @@ describe('which page messages are taken from whom', () => {
     ],
     ['a navigation of the page shown', nav(`${PARTNER}/`), from(MALL), true],
     ['a navigation of a page not shown', nav(`${MALL}/clip.mp4`), from(PARTNER), false],
+    // a page that loaded the page script of the app, but did not report itself to this frame
+    ['a navigation of the shown origin but another document', nav(`${MALL}/x`, 'd0'), from(MALL), false],
+    [
+      'a navigation of a page shown that no evaluation went to',
+      nav(`${MALL}/x`),
+      from(MALL, { postedTo: PARTNER }),
+      false,
+    ],
     ['a navigation while no web page shows', nav(`${MALL}/`), from('null', { shown: null }), false],
     ['a failed resource of the page shown', failed('https://cdn.example.net/a.png'), from(MALL), true],
     ['a failed resource of a page not shown', failed(`${MALL}/a.png`), from(PARTNER), false],
@@ -64,7 +95,7 @@ describe('which page messages are taken from whom', () => {
     ['a console line of another page (to the app)', { type: 'console', message: 'x' }, from(PARTNER), true],
     [
       'a call of an opaque page (to the app)',
-      { type: 'call', id: 1, name: 'back', args: [] },
+      { type: 'call', id: 1, name: 'back', args: [], doc: 'd1' },
       from('null'),
       true,
     ],
@@ -76,7 +107,10 @@ describe('which page messages are taken from whom', () => {
     { type: 'ready' },
     { type: 'ready', url: 7 },
     { type: 'navigate', id: 1, url: 'https://x/', kind: 'other', sameDocument: false },
-    { type: 'call', id: '1', name: 'back', args: [] },
+    { type: 'call', id: '1', name: 'back', args: [], doc: 'd1' },
+    { type: 'call', id: 1, name: 'back', args: [] },
+    { type: 'ready', url: 'https://x/' },
+    { type: 'navigate', id: 1, url: 'https://x/', kind: 'push', sameDocument: false },
     { type: 'call', id: 1, name: 'back', args: 'x' },
     { type: 'console', message: { toString: 1 } },
     { type: 'resourceError', url: 'x', errorType: 'toString' },

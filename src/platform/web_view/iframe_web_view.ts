@@ -45,14 +45,55 @@ function resourceFailure(reported: WebErrorType): { type: WebErrorType; descript
   return reported === 'timeout' ? TIMED_OUT : UNREACHABLE;
 }
 const NO_SCRIPT_GRACE_MS = 300;
+/** How often the frame's frames are looked through for documents of the app's own origin. */
+const OWN_ORIGIN_SCAN_MS = 250;
+/** A bound on the frames looked through, against a page that nests frames without end. */
+const OWN_ORIGIN_SCAN_MAX = 64;
 
+/**
+ * The windows in and below `root` that hold a document of the app's own origin: the only ones whose
+ * address the app can read, the empty page aside. A cross-origin window still lists its frames.
+ */
+export function ownOriginWindows(root: Window): { window: Window; url: string }[] {
+  const found: { window: Window; url: string }[] = [];
+  const queue: Window[] = [root];
+  for (let seen = 0; queue.length > 0 && seen < OWN_ORIGIN_SCAN_MAX; seen++) {
+    const w = queue.shift()!;
+    let url: string | null;
+    try {
+      url = w.location.href;
+    } catch {
+      url = null;
+    }
+    if (url !== null && !url.startsWith('about:')) {
+      found.push({ window: w, url });
+      continue;
+    }
+    try {
+      for (let i = 0; i < w.length; i++) queue.push(w[i]);
+    } catch {
+      // a window that went while it was looked at
+    }
+  }
+  return found;
+}
+
+// `doc`: the mark of the document that sent the message (each document's page script makes its
+// own); numbered requests are answered with it, since numbers start again in every document.
 export type PageMessage =
-  | { type: 'ready'; url: string }
+  | { type: 'ready'; url: string; doc: string }
   | { type: 'loaded'; url: string }
   | { type: 'url'; url: string }
   | { type: 'pushed'; url: string }
-  | { type: 'navigate'; id: number; url: string; kind: 'push' | 'replace'; sameDocument: boolean }
-  | { type: 'call'; id: number; name: string; args: unknown[]; url?: string }
+  | {
+      type: 'navigate';
+      id: number;
+      url: string;
+      kind: 'push' | 'replace';
+      sameDocument: boolean;
+      doc: string;
+    }
+  | { type: 'call'; id: number; name: string; args: unknown[]; url?: string; doc: string }
   | { type: 'evalResult'; id: number; ok: boolean; value?: unknown; error?: string }
   | { type: 'console'; message: string }
   | { type: 'resourceError'; url: string; errorType: WebErrorType }
@@ -80,6 +121,7 @@ export function readPageMessage(data: unknown): PageMessage | null {
   if (d.ch !== WEB_VIEW_CHANNEL) return null;
   switch (d.type) {
     case 'ready':
+      return isText(d.url) && isText(d.doc) ? { type: 'ready', url: d.url, doc: d.doc } : null;
     case 'loaded':
     case 'url':
     case 'pushed':
@@ -88,12 +130,20 @@ export function readPageMessage(data: unknown): PageMessage | null {
       return isId(d.id) &&
         isText(d.url) &&
         (d.kind === 'push' || d.kind === 'replace') &&
-        typeof d.sameDocument === 'boolean'
-        ? { type: 'navigate', id: d.id, url: d.url, kind: d.kind, sameDocument: d.sameDocument }
+        typeof d.sameDocument === 'boolean' &&
+        isText(d.doc)
+        ? { type: 'navigate', id: d.id, url: d.url, kind: d.kind, sameDocument: d.sameDocument, doc: d.doc }
         : null;
     case 'call':
-      return isId(d.id) && isText(d.name) && Array.isArray(d.args)
-        ? { type: 'call', id: d.id, name: d.name, args: d.args, url: isText(d.url) ? d.url : undefined }
+      return isId(d.id) && isText(d.name) && Array.isArray(d.args) && isText(d.doc)
+        ? {
+            type: 'call',
+            id: d.id,
+            name: d.name,
+            args: d.args,
+            url: isText(d.url) ? d.url : undefined,
+            doc: d.doc,
+          }
         : null;
     case 'evalResult':
       return isId(d.id) && typeof d.ok === 'boolean'
@@ -120,13 +170,16 @@ export interface MessageSender {
   shown: string | null;
   /** The origin evaluations were last posted to, null before a page script reported itself. */
   postedTo: string | null;
+  /** The mark of the document whose page script reported itself last (the one the frame holds). */
+  doc: string | null;
 }
 
 /**
  * Whether a page message is taken from its sender. Load and history reports only describe the
- * sender's own address; navigations, failed resources and pulls only come from the page shown;
- * evaluation results only from where the evaluation went. Console lines and handler calls carry
- * their origin on to the app, which decides (log lines of mall pages only; handlers by name).
+ * sender's own address; navigations only come from the document the frame holds, whose script
+ * reported itself; failed resources and pulls only from the page shown; evaluation results only
+ * from where the evaluation went. Console lines and handler calls carry their origin on to the app,
+ * which decides (log lines of mall pages only; handlers by name).
  */
 export function acceptsPageMessage(msg: PageMessage, sender: MessageSender): boolean {
   switch (msg.type) {
@@ -136,6 +189,12 @@ export function acceptsPageMessage(msg: PageMessage, sender: MessageSender): boo
     case 'pushed':
       return webOriginOf(msg.url) === sender.origin;
     case 'navigate':
+      return (
+        sender.shown !== null &&
+        sender.origin === sender.shown &&
+        sender.origin === sender.postedTo &&
+        msg.doc === sender.doc
+      );
     case 'resourceError':
     case 'pull':
       return sender.shown !== null && sender.origin === sender.shown;
@@ -170,6 +229,13 @@ export class IframeWebViewController implements WebViewController {
   private readonly evals = new Map<number, (value: unknown) => void>();
   /** Message kinds refused since the last load start, each reported once (a page may repeat them). */
   private readonly refusedMessages = new Set<string>();
+  /** The mark of the document whose page script reported itself; null for one without the script. */
+  private doc: string | null = null;
+  /** A page script reported itself since the frame's last load event. */
+  private readySinceLoad = false;
+  /** Handler calls still running, each with the document that made it. */
+  private readonly calls = new Set<{ doc: string; release: AbortController }>();
+  private readonly ownOriginScan: ReturnType<typeof setInterval>;
   private disposed = false;
 
   constructor(
@@ -189,6 +255,8 @@ export class IframeWebViewController implements WebViewController {
     this.beginLoad(this.entries[this.index]);
     this.iframe.src = this.entries[this.index];
     container.appendChild(this.iframe);
+    // A frame nested in the page loads without a load event here: it is looked for.
+    this.ownOriginScan = setInterval(() => this.replaceOwnOriginDocuments(), OWN_ORIGIN_SCAN_MS);
   }
 
   private get callbacks(): WebViewCallbacks {
@@ -335,8 +403,49 @@ export class IframeWebViewController implements WebViewController {
     window.removeEventListener('message', this.onMessage);
     this.iframe.removeEventListener('load', this.onFrameLoad);
     this.iframe.remove();
+    clearInterval(this.ownOriginScan);
     for (const resolve of this.evals.values()) resolve(null);
     this.evals.clear();
+    this.documentChanged(null);
+  }
+
+  /**
+   * Another document holds the frame: the calls of every other one are released (what their
+   * handlers wait for is dropped) and their answers go nowhere.
+   */
+  private documentChanged(doc: string | null): void {
+    this.doc = doc;
+    for (const call of [...this.calls]) {
+      if (call.doc === doc) continue;
+      this.calls.delete(call);
+      call.release.abort();
+    }
+  }
+
+  /**
+   * A document of the app's own origin could reach the app's window (the frame keeps its origin for
+   * the pages' storage): one in the frame, or in a frame inside it, is replaced by the empty page.
+   */
+  private replaceOwnOriginDocuments(): void {
+    const win = this.iframe.contentWindow;
+    if (this.disposed || !win) return;
+    for (const { window: w, url } of ownOriginWindows(win)) {
+      this.callbacks.onRefused?.({ kind: 'address', url });
+      if (w === win) {
+        // the frame's own document: the empty page takes its place and its history entry
+        this.documentChanged(null);
+        this.loadSeq++;
+        this.scriptAlive = false;
+        this.expectingLoad = true;
+        this.current = BLANK_PAGE;
+        if (this.index >= 0) this.entries[this.index] = BLANK_PAGE;
+      }
+      try {
+        w.location.replace(BLANK_PAGE);
+      } catch {
+        // it went already
+      }
+    }
   }
 
   private post(message: Record<string, unknown>): boolean {
@@ -348,6 +457,10 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
+    // A document that no page script reported: what the one before it asked goes with that one.
+    if (!this.readySinceLoad) this.documentChanged(null);
+    this.readySinceLoad = false;
+    this.replaceOwnOriginDocuments();
     const seq = this.loadSeq;
     const url = this.current ?? BLANK_PAGE;
     setTimeout(() => {
@@ -382,16 +495,27 @@ export class IframeWebViewController implements WebViewController {
     if (this.disposed || event.source !== this.iframe.contentWindow) return;
     const msg = readPageMessage(event.data);
     if (!msg) return;
-    const sender = { origin: event.origin, shown: webOriginOf(this.current), postedTo: this.pageOrigin };
+    const sender = {
+      origin: event.origin,
+      shown: webOriginOf(this.current),
+      postedTo: this.pageOrigin,
+      doc: this.doc,
+    };
     if (!acceptsPageMessage(msg, sender)) {
       this.refuseMessage(msg.type, event.origin);
       return;
     }
     switch (msg.type) {
       case 'ready': {
-        if (!this.expectingLoad) {
-          // A navigation the script could not ask about (a redirect, a meta refresh).
-          if (!this.mayLoad(msg.url)) return;
+        this.readySinceLoad = true;
+        // A navigation the script could not ask about (a redirect, a meta refresh, a form).
+        const unasked = !this.expectingLoad;
+        if (unasked && !this.mayLoad(msg.url)) {
+          this.documentChanged(null);
+          return;
+        }
+        if (msg.doc !== this.doc) this.documentChanged(msg.doc);
+        if (unasked) {
           this.push(msg.url);
           this.beginLoad(msg.url);
         }
@@ -414,7 +538,7 @@ export class IframeWebViewController implements WebViewController {
         this.setCurrent(msg.url, true);
         break;
       case 'navigate':
-        void this.answerNavigation(msg);
+        void this.answerNavigation(msg, event.origin);
         break;
       case 'call':
         void this.answerCall(msg, event.origin);
@@ -454,24 +578,28 @@ export class IframeWebViewController implements WebViewController {
     if (notify || changed) this.callbacks.onUpdateVisitedHistory?.(url);
   }
 
-  private async answerNavigation(msg: {
-    id: number;
-    url: string;
-    kind: 'push' | 'replace';
-    sameDocument: boolean;
-  }): Promise<void> {
+  private async answerNavigation(
+    msg: { id: number; url: string; kind: 'push' | 'replace'; sameDocument: boolean; doc: string },
+    origin: string,
+  ): Promise<void> {
     if (this.approved.delete(msg.url)) {
-      this.post({ type: 'navigateAnswer', id: msg.id, allow: true });
+      this.post({ type: 'navigateAnswer', id: msg.id, allow: true, doc: msg.doc });
       return;
     }
-    const action: NavigationAction = { url: msg.url, kind: msg.kind, isForMainFrame: true };
+    const action: NavigationAction = {
+      url: msg.url,
+      kind: msg.kind,
+      isForMainFrame: true,
+      sourceOrigin: origin,
+    };
     let allow = true;
     try {
       allow = ((await this.callbacks.shouldOverrideUrlLoading?.(action)) ?? 'allow') === 'allow';
     } catch {
       allow = true;
     }
-    if (this.disposed) return;
+    // the document that asked left the frame while the app decided
+    if (this.disposed || msg.doc !== this.doc) return;
     // The app may have handed the address to another app (a payment app) and cancelled it; what it
     // let through must still be an address the frame loads.
     if (allow && !this.mayLoad(msg.url)) allow = false;
@@ -480,21 +608,30 @@ export class IframeWebViewController implements WebViewController {
       else if (this.index >= 0) this.entries[this.index] = msg.url;
       if (!msg.sameDocument) this.beginLoad(msg.url);
     }
-    this.post({ type: 'navigateAnswer', id: msg.id, allow });
+    this.post({ type: 'navigateAnswer', id: msg.id, allow, doc: msg.doc });
   }
 
-  private async answerCall(msg: { id: number; name: string; args: unknown[]; url?: string }, origin: string) {
+  private async answerCall(
+    msg: { id: number; name: string; args: unknown[]; url?: string; doc: string },
+    origin: string,
+  ) {
     const win = this.iframe.contentWindow;
     if (!win) return;
-    // Answers go only to the origin that asked; an opaque caller only learns that it failed.
+    // Answers go only to the origin that asked, and only to the document that asked (its mark); an
+    // opaque caller only learns that it failed.
     const reply = (body: Record<string, unknown>) =>
       win.postMessage(
-        { ch: WEB_VIEW_CHANNEL, type: 'callResult', id: msg.id, ...body },
+        { ch: WEB_VIEW_CHANNEL, type: 'callResult', id: msg.id, doc: msg.doc, ...body },
         origin === 'null' ? '*' : origin,
       );
     if (origin === 'null') {
       this.callbacks.onRefused?.({ kind: 'call', name: msg.name, origin, reason: 'opaqueOrigin' });
       reply({ ok: false, message: 'Calls from an opaque origin are not answered' });
+      return;
+    }
+    // a call of a document that the frame no longer holds, or that never reported itself
+    if (msg.doc !== this.doc) {
+      this.refuseMessage('call', origin);
       return;
     }
     const handler = this.handlers.get(msg.name);
@@ -503,12 +640,17 @@ export class IframeWebViewController implements WebViewController {
       reply({ ok: false, message: 'No handler of that name' });
       return;
     }
+    const call = { doc: msg.doc, release: new AbortController() };
+    this.calls.add(call);
+    let body: Record<string, unknown>;
     try {
-      const value = await handler(msg.args, { origin, url: msg.url ?? null });
-      reply({ ok: true, json: JSON.stringify(value === undefined ? null : value) });
+      const value = await handler(msg.args, { origin, url: msg.url ?? null, released: call.release.signal });
+      body = { ok: true, json: JSON.stringify(value === undefined ? null : value) };
     } catch (e) {
-      reply({ ok: false, message: e instanceof Error ? e.message : String(e) });
+      body = { ok: false, message: e instanceof Error ? e.message : String(e) };
     }
+    // released with its document: the answer reaches nobody
+    if (this.calls.delete(call)) reply(body);
   }
 }
 

@@ -90,17 +90,38 @@ export class ScriptedWebViewController implements WebViewController {
     this.index = this.history.length - 1;
     if (notify) this.cb.onUpdateVisitedHistory?.(url);
   }
-  async navigate(url: string | null, kind: NavigationAction['kind'] = 'push'): Promise<NavigationDecision> {
-    return (await this.cb.shouldOverrideUrlLoading?.({ url, kind, isForMainFrame: true })) ?? 'allow';
+  /** A navigation asked by a page of `from`: by default the origin of the address shown. */
+  async navigate(
+    url: string | null,
+    kind: NavigationAction['kind'] = 'push',
+    from: string | null = this.shownOrigin(),
+  ): Promise<NavigationDecision> {
+    return (
+      (await this.cb.shouldOverrideUrlLoading?.({ url, kind, isForMainFrame: true, sourceOrigin: from })) ??
+      'allow'
+    );
+  }
+  private shownOrigin(): string | null {
+    try {
+      return new URL(this.history[this.index]).origin;
+    } catch {
+      return null;
+    }
   }
   console(message: string, origin: string): void {
     this.cb.onConsoleMessage?.(message, origin);
   }
   /** Calls a handler as a page of `origin` would; settles with the JSON text of the answer. */
-  async call(name: string, args: unknown[], origin: string, url: string | null = null): Promise<string> {
+  async call(
+    name: string,
+    args: unknown[],
+    origin: string,
+    url: string | null = null,
+    released?: AbortSignal,
+  ): Promise<string> {
     const handler = this.handlers.get(name);
     if (!handler) throw new Error(`No handler named ${name}`);
-    const value = await handler(args, { origin, url });
+    const value = await handler(args, { origin, url, released });
     return JSON.stringify(value === undefined ? null : value);
   }
 }

@@ -33,6 +33,11 @@ export interface NavigationAction {
   /** push: a new history entry; replace: the current one is replaced. */
   kind: 'push' | 'replace';
   isForMainFrame: boolean;
+  /**
+   * The origin of the document that asked for the navigation, as the platform tells it (never as
+   * the page says); null when it cannot tell ("null" for an opaque document).
+   */
+  sourceOrigin: string | null;
 }
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -41,6 +46,11 @@ export type NavigationDecision = 'allow' | 'cancel';
 export interface JsCaller {
   origin: string;
   url: string | null;
+  /**
+   * Aborted when the calling document leaves the view (a reload, a navigation, a redirect) or the
+   * view goes: its answer then reaches nobody, and what the handler still waits for is dropped.
+   */
+  released?: AbortSignal;
 }
 
 /** A named handler; its result (or the value its promise settles with) is sent back as JSON. */

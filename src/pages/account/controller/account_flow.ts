@@ -2,6 +2,7 @@ import type { MessageKey } from '../../../generated/l10n';
 import { MatchUtils } from '../../../utils/match_utils';
 import type { JsonMap } from '../../../utils/json_fields';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { PageLoading } from '../../../utils/page_loading';
 import type { PageController } from '../../../utils/use_controller';
 
 // What the registration, password and binding pages share: their ports, the account check and the
@@ -82,8 +83,11 @@ export interface AccountFlowPorts {
     /** Replaces the top route. */
     replace(name: string, query?: Record<string, string>): void;
     pop(value?: unknown): void;
-    /** Pops until the log-in page is on top (or nothing more can be popped), each page answering `value`. */
-    popUntilLogin(value?: unknown): Promise<void>;
+    /**
+     * Pops until the log-in page is on top (or nothing more can be popped), each page answering
+     * `value`; answers whether the log-in page is on top then.
+     */
+    popUntilLogin(value?: unknown): Promise<boolean>;
     /** The root navigator is there. */
     readonly rootMounted: boolean;
     /** The name of the page under the top one; undefined at the root. */
@@ -148,19 +152,22 @@ export abstract class FlowController extends ChangeNotifier implements PageContr
   protected mounted = false;
   /** A request of the page runs: its buttons ignore taps. */
   busy = false;
+  /** A page that goes while its request runs takes its loading overlay with it. */
+  private readonly overlay: PageLoading;
 
   constructor(protected readonly ports: AccountFlowPorts) {
     super();
+    this.overlay = new PageLoading(ports.ui);
   }
 
   attach(): void {
     this.mounted = true;
+    this.overlay.attach();
   }
 
-  /** A page that goes while its request runs takes its loading overlay with it. */
   detach(): void {
     this.mounted = false;
-    if (this.busy) this.ports.ui.dismissLoading();
+    this.overlay.detach();
   }
 
   back(): void {
@@ -173,7 +180,8 @@ export abstract class FlowController extends ChangeNotifier implements PageContr
     this.busy = true;
     this.notify();
     try {
-      await action();
+      // the action shows the overlay where it sends
+      await this.overlay.during(action, { show: false });
     } finally {
       this.busy = false;
       this.notify();

@@ -10,16 +10,24 @@ export const OTHER_TAG = '#';
 
 /** One node of the administrative-area tree: a province, city, district or township. */
 export class Address {
+  private built: readonly Address[] | undefined;
+
   constructor(
     readonly extName: string,
     readonly extId: string,
     readonly pinyinPrefix: string,
-    /** The sub-areas; empty for a leaf. */
-    readonly children: readonly Address[],
+    /** The sub-areas as read (checked already), built into `children` when the level is opened. */
+    private readonly childs: readonly unknown[],
   ) {}
 
+  /** The sub-areas, sorted; empty for a leaf. A level's areas are built the first time it is asked for. */
+  get children(): readonly Address[] {
+    this.built ??= this.childs.map((node) => buildNode(node as Record<string, unknown>)).sort(byTag);
+    return this.built;
+  }
+
   get isLeaf(): boolean {
-    return this.children.length === 0;
+    return this.childs.length === 0;
   }
 
   /** "#" for a prefix starting with "~", else the prefix in upper case. */
@@ -27,18 +35,27 @@ export class Address {
     return this.pinyinPrefix.startsWith('~') ? OTHER_TAG : this.pinyinPrefix.toUpperCase();
   }
 
-  /** The top level of the area asset's text, every level sorted by group tag. */
+  /**
+   * The top level of the area asset's text, every level sorted by group tag. The whole tree is
+   * checked here, so that a malformed node anywhere fails the reading; the levels below the top are
+   * built as they are opened.
+   */
   static parseAddress(assetText: string): Address[] {
     return asJsonList(JSON.parse(assetText) as unknown, 'area tree', (node) => {
       const json = asJsonMap(node, 'area');
       if (!Array.isArray(json['childs'])) throw new TypeError('a top-level area has no "childs" list');
-      return readNode(json);
+      checkNode(json);
+      return buildNode(json);
     }).sort(byTag);
   }
 
-  /** The `Address` list of a "childs" array, recursively, sorted. */
+  /** The `Address` list of a "childs" array, recursively checked, sorted. */
   static getChildren(childs: unknown): Address[] {
-    return asJsonList(childs, 'childs', (node) => readNode(asJsonMap(node, 'area'))).sort(byTag);
+    return asJsonList(childs, 'childs', (node) => {
+      const json = asJsonMap(node, 'area');
+      checkNode(json);
+      return buildNode(json);
+    }).sort(byTag);
   }
 
   /**
@@ -51,14 +68,40 @@ export class Address {
   }
 }
 
-function readNode(json: Record<string, unknown>): Address {
-  reqText(json, 'id');
+/**
+ * The area tree read with `readText` once per run: the first text that parses is kept for every later
+ * opening (the tree is large), while a failed read or a text that does not parse is tried again by the
+ * next one. Openings while a read runs share it.
+ */
+export function areaTreeOnce(readText: () => Promise<string>): () => Promise<readonly Address[]> {
+  let tree: Promise<readonly Address[]> | undefined;
+  return () => {
+    if (!tree) {
+      const reading = readText().then((text) => Address.parseAddress(text));
+      tree = reading;
+      reading.catch(() => {
+        if (tree === reading) tree = undefined;
+      });
+    }
+    return tree;
+  };
+}
+
+/** Fails on a node without its four texts or with "childs" that are no list, at any depth. */
+function checkNode(json: Record<string, unknown>): void {
+  for (const key of ['id', 'ext_name', 'pinyin_prefix', 'ext_id']) reqText(json, key);
+  const childs = json['childs'];
+  if (childs === undefined || childs === null) return;
+  asJsonList(childs, 'childs', (node) => checkNode(asJsonMap(node, 'area')));
+}
+
+function buildNode(json: Record<string, unknown>): Address {
   const childs = json['childs'];
   return new Address(
-    reqText(json, 'ext_name'),
-    reqText(json, 'ext_id'),
-    reqText(json, 'pinyin_prefix'),
-    childs === undefined || childs === null ? [] : Address.getChildren(childs),
+    json['ext_name'] as string,
+    json['ext_id'] as string,
+    json['pinyin_prefix'] as string,
+    Array.isArray(childs) ? childs : [],
   );
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Address } from './address';
+import { Address, areaTreeOnce } from './address';
 import {
   ChooseAddressController,
   USE_LOCATION_CLOSE_MS,
@@ -47,7 +47,7 @@ function world(params: Partial<ChooseAddressParams> = {}, asset: string = JSON.s
   const closed: (ChooseAddressResult | undefined)[] = [];
   const c = new ChooseAddressController(
     { currentAddress: '', currentTownCode: '', ...params },
-    { loadAreaAsset: async () => asset, close: (r) => void closed.push(r) },
+    { loadAreas: async () => Address.parseAddress(asset), close: (r) => void closed.push(r) },
   );
   const names = (list: readonly Address[]) => list.map((a) => a.extName);
   const tabs = () =>
@@ -101,6 +101,25 @@ describe('reading the area tree', () => {
     await Promise.resolve();
     expect([w.c.allAreas, w.c.currentAreas, w.c.selectedPath]).toEqual([[], [], []]);
     expect(w.c.indexTags).toEqual([]);
+  });
+
+  it('keeps the first tree that parses for every later opening; a failed read or text is read again', async () => {
+    const texts = [
+      () => Promise.reject(new Error('offline')),
+      async () => '{"broken":',
+      async () => JSON.stringify(TREE),
+    ];
+    let reads = 0;
+    const load = areaTreeOnce(() => texts[reads++]());
+    await expect(load()).rejects.toThrow('offline');
+    await expect(load()).rejects.toThrow();
+    const [a, b] = await Promise.all([load(), load()]);
+    expect(a.map((x) => x.extName)).toEqual(['Beijing', 'Guangdong', 'Guangxi', 'Tianjin', 'Taiwan']);
+    expect(await load()).toBe(a);
+    expect(b).toBe(a);
+    expect(reads).toBe(3);
+    // a level opened once is the same list at every later opening
+    expect(a[1].children).toBe(a[1].children);
   });
 
   it("the shipped asset holds the sandbox geocoder's Shenzhen town, four levels deep", () => {

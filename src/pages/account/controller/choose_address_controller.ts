@@ -19,8 +19,8 @@ export interface ChooseAddressResult {
 }
 
 export interface ChooseAddressPorts {
-  /** The area asset's text, read anew for each opening. */
-  loadAreaAsset(): Promise<string>;
+  /** The top level of the area tree; fails when the asset cannot be read. */
+  loadAreas(): Promise<readonly Address[]>;
   /** Closes the picker with the picked area, or with nothing. */
   close(result?: ChooseAddressResult): void;
 }
@@ -63,9 +63,9 @@ export class ChooseAddressController extends ChangeNotifier implements PageContr
 
   /** Reads the tree and walks the preselected codes. An unreadable asset leaves the lists empty. */
   async getAddressList(): Promise<void> {
-    let tree: Address[];
+    let tree: readonly Address[];
     try {
-      tree = Address.parseAddress(await this.ports.loadAreaAsset());
+      tree = await this.ports.loadAreas();
     } catch {
       return;
     }

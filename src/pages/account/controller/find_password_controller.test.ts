@@ -106,7 +106,18 @@ describe('password recovery: code and new password', () => {
       'resetPassword dealer@dealer.test NewSecret1 123456 ID ""',
       'dismiss',
       'popUntilLogin {"account":"dealer@dealer.test","password":"NewSecret1"}',
-      'dismiss',
+    ]);
+  });
+
+  it('a recovery opened again from its address (no log-in page below) ends on a new log-in page with both', async () => {
+    const { c, log, state } = page();
+    state.loginBelow = false;
+    c.setCode('123456');
+    c.setPassword('NewSecret1');
+    await c.reset();
+    expect(log.slice(-2)).toEqual([
+      'popUntilLogin {"account":"dealer@dealer.test","password":"NewSecret1"}',
+      'push login {} {"account":"dealer@dealer.test","password":"NewSecret1"}',
     ]);
   });
 

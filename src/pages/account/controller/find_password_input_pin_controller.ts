@@ -46,8 +46,12 @@ export class FindPasswordInputPinController extends PinPageController {
         return;
       }
       ui.dismissLoading();
-      // The log-in page's wait for the recovery receives the account and the new password.
-      if (this.mounted) await nav.popUntilLogin({ account, password });
+      if (!this.mounted) return;
+      // The log-in page's wait for the recovery receives the account and the new password. A
+      // recovery opened again from its address (a reload) has no log-in page below: it opens one
+      // with both.
+      const credentials = { account, password };
+      if (!(await nav.popUntilLogin(credentials))) void nav.push('login', undefined, credentials);
     });
   }
 }

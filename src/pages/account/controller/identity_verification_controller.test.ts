@@ -40,10 +40,13 @@ function filled(region: Region, type: number): UserVerification {
 class Failure extends Error {}
 
 /** The page's world: a back-end, dialogs and pickers that answer by script, and a log of what happened. */
-function world(opts: { region?: Region; type?: number; detail?: UserVerification | Error } = {}) {
+function world(
+  opts: { region?: Region; type?: number; detail?: UserVerification | Error; certStatus?: number } = {},
+) {
   const log: string[] = [];
   const state = {
     region: opts.region ?? CHINA,
+    certStatus: opts.certStatus,
     detail: opts.detail ?? new UserVerification(),
     position: null as Position | null,
     geocoded: undefined as { detailAddress: string; towncode: string } | undefined,
@@ -55,6 +58,8 @@ function world(opts: { region?: Region; type?: number; detail?: UserVerification
     revokeError: undefined as unknown,
     /** Holds the submission until released. */
     hold: undefined as Promise<void> | undefined,
+    /** Holds the load until released. */
+    detailHold: undefined as Promise<void> | undefined,
   };
   const bodies: JsonMap[] = [];
   const ports: IdentityVerificationPorts = {
@@ -63,6 +68,7 @@ function world(opts: { region?: Region; type?: number; detail?: UserVerification
     },
     api: {
       getVerificationDetail: async () => {
+        await state.detailHold;
         log.push('detail');
         if (state.detail instanceof Error) throw state.detail;
         return state.detail;
@@ -80,7 +86,11 @@ function world(opts: { region?: Region; type?: number; detail?: UserVerification
       },
     },
     account: {
-      setCertStatus: (code) => void log.push(`certStatus ${code}`),
+      certStatus: () => state.certStatus,
+      setCertStatus: (code) => {
+        state.certStatus = code;
+        log.push(`certStatus ${code}`);
+      },
       resetToHome: async () => void log.push('resetToHome'),
     },
     location: {
@@ -180,10 +190,16 @@ describe('the fields by region and type', () => {
       w.c.verification = v;
       expect(w.c.enableVerify(), field).toBe(false);
     }
-    // a blank counts as filled
+    // only blanks count as empty, and the row shows red; blanks around a text are sent as typed
     w.c.verification = filled(region, type);
-    w.c.verification.leader = ' ';
-    expect(w.c.enableVerify()).toBe(true);
+    w.c.verification.leader = ' \u3000 ';
+    expect([w.c.enableVerify(), w.c.showsError('leader')]).toEqual([false, true]);
+    w.c.verification.leader = ' Lee ';
+    expect([w.c.enableVerify(), w.c.showsError('leader')]).toEqual([true, false]);
+    expect(w.c.verification.toRequestBody([]).leader).toBe(' Lee ');
+    // an optional contact of blanks is nobody's concern
+    w.c.verification.wechat = '  ';
+    expect(w.c.showsError('wechat')).toBe(false);
   });
 });
 
@@ -341,6 +357,38 @@ describe('loading the stored application', () => {
       currentAddress: 'GD SZ',
       currentTownCode: '440305007000',
     });
+  });
+
+  it.each([
+    [10, 'review'],
+    [30, 'failed'],
+  ])(
+    'opening with a type for a dealer whose application is in state %i loads it: the %s view, as the server holds it',
+    async (certStatus, _view) => {
+      const w = world({
+        type: 10,
+        certStatus,
+        detail: UserVerification.fromJson({ state: certStatus, leader: 'Lee', lat: '1', lon: '2' }),
+      });
+      w.c.attach();
+      await settle();
+      expect(w.log).toEqual(['loading', 'detail', 'dismiss']);
+      expect([w.c.verification.state, w.c.verification.leader]).toEqual([certStatus, 'Lee']);
+    },
+  );
+
+  it('a page left while the application loads takes its overlay along; the late answer does nothing', async () => {
+    const w = world({ detail: UserVerification.fromJson({ state: 40 }) });
+    let answer!: () => void;
+    w.state.detailHold = new Promise<void>((resolve) => (answer = resolve));
+    w.c.attach();
+    await settle();
+    w.c.detach();
+    expect(w.log).toEqual(['loading', 'dismiss']);
+    answer();
+    await settle();
+    // neither the approval nor a failure sends a page that is gone back to the home
+    expect(w.log).toEqual(['loading', 'dismiss', 'detail']);
   });
 
   it("a refused position leaves the record and the picker's offer empty", async () => {
@@ -521,12 +569,8 @@ describe('withdrawal', () => {
     const running = w.c.revokeApply();
     w.c.detach();
     await running;
-    expect(w.log).toEqual([
-      'revoke dialog',
-      'loading',
-      'withdraw',
-      'success Verification Revocation Successful',
-    ]);
+    // closed before the request went out: no overlay for a page that is gone
+    expect(w.log).toEqual(['revoke dialog', 'withdraw', 'success Verification Revocation Successful']);
     w.c.attach();
     w.log.length = 0;
     w.state.revokeError = new Failure('500');

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import { DebounceThrottle } from '../../../utils/debounce_throttle';
 import type { JsonMap } from '../../../utils/json_fields';
 import { MatchUtils } from '../../../utils/match_utils';
+import { PageLoading } from '../../../utils/page_loading';
 import type { PageController } from '../../../utils/use_controller';
 import { indonesianAddressProblem, showFormProblem, type FormProblem } from './address_checks';
 import type { ChooseAddressParams, ChooseAddressResult } from './choose_address_controller';
@@ -110,6 +111,8 @@ export interface IdentityVerificationPorts {
     revokeApply(): Promise<unknown>;
   };
   account: {
+    /** The certification status code of the dealer's user information, as the app holds it now. */
+    certStatus(): number | undefined;
     /** Sets the certification status code of the dealer's user information. */
     setCertStatus(code: number): void;
     resetToHome(): Promise<void>;
@@ -145,6 +148,11 @@ export interface IdentityVerificationPorts {
   };
 }
 
+/** An application the server holds: under review, rejected or approved. */
+function hasApplication(certStatus: number | undefined): boolean {
+  return certStatus === 10 || certStatus === 30 || certStatus === 40;
+}
+
 /** Taps on the form's submit within this window of the last one are dropped. */
 export const SUBMIT_THROTTLE_MS = 500;
 
@@ -166,6 +174,7 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
   private mounted = false;
   private started = false;
   private readonly throttleKey = `identity_verification_${nextControllerId++}`;
+  private readonly overlay: PageLoading;
 
   constructor(
     private readonly ports: IdentityVerificationPorts,
@@ -173,10 +182,12 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
   ) {
     super();
     this.verification = new UserVerification(BUSINESS);
+    this.overlay = new PageLoading(ports.ui);
   }
 
   attach(): void {
     this.mounted = true;
+    this.overlay.attach();
     if (this.started) return;
     this.started = true;
     void this.getVerificationDetail();
@@ -184,6 +195,7 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
 
   detach(): void {
     this.mounted = false;
+    this.overlay.detach();
   }
 
   /** Whether the form shows the field's control. */
@@ -196,8 +208,25 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
     return this.verification.rejectObj.includes(key);
   }
 
+  /** The field shows red: the reviewer rejected it, or it is required and holds only blanks. */
+  showsError(key: FormField): boolean {
+    if (this.isRejected(key)) return true;
+    const value = key === 'storePics' ? [] : this.verification[key];
+    return (
+      typeof value === 'string' &&
+      value !== '' &&
+      !MatchUtils.isFilled(value) &&
+      requiredFields(this.ports.region, this.verification.type).includes(key)
+    );
+  }
+
+  /**
+   * A type starts a blank application of that type, unless the dealer has one already (the page
+   * opened again from its address after a submission): that one is loaded as without a type.
+   */
   async getVerificationDetail(): Promise<void> {
-    if (this.initVerificationType === undefined) return this.onRefresh();
+    if (this.initVerificationType === undefined || hasApplication(this.ports.account.certStatus()))
+      return this.onRefresh();
     this.verification = new UserVerification(this.initVerificationType);
     this.notify();
     void this.getLocation();
@@ -205,14 +234,16 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
 
   /** Loads the stored application; an approved one, or a failed load, returns to the home. */
   readonly onRefresh = async (): Promise<void> => {
-    const { ui, account } = this.ports;
+    const { account } = this.ports;
     this.loading = true;
     this.notify();
-    ui.showLoading();
     const before = this.verification.verificationStatus;
     try {
-      this.verification = await this.ports.api.getVerificationDetail();
-      ui.dismissLoading();
+      const loaded = await this.overlay.during(() => this.ports.api.getVerificationDetail());
+      // a page left while it loaded: the answer is nobody's any more
+      if (!this.overlay.live) return;
+      this.verification = loaded;
+      this.overlay.dismiss();
       const state = this.verification.state;
       if (before === VerificationStatus.inProgress && (state === 30 || state === 40)) {
         this.stateChanged = true;
@@ -226,7 +257,8 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
       this.notify();
       if (this.verification.lat === '' || this.verification.lon === '') void this.getLocation();
     } catch {
-      ui.dismissLoading();
+      if (!this.overlay.live) return;
+      this.overlay.dismiss();
       void account.resetToHome();
     }
   };
@@ -285,7 +317,7 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
   enableVerify(): boolean {
     const v = this.verification;
     return requiredFields(this.ports.region, v.type).every((f) =>
-      f === 'storePics' ? v.storePics.length > 0 : v[f].length > 0,
+      f === 'storePics' ? v.storePics.length > 0 : MatchUtils.isFilled(v[f]),
     );
   }
 
@@ -309,12 +341,10 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
     }
     const { ui } = this.ports;
     this.setBusy(true);
-    ui.showLoading();
     try {
-      await this.ports.api.verifyUser(
-        this.verification.toRequestBody(this.ports.region.isChina ? ['wechat'] : ['whatsApp']),
-      );
-      ui.dismissLoading();
+      const body = this.verification.toRequestBody(this.ports.region.isChina ? ['wechat'] : ['whatsApp']);
+      await this.overlay.during(() => this.ports.api.verifyUser(body));
+      this.overlay.dismiss();
       this.submitted = true;
       this.verification.state = 10;
       this.ports.account.setCertStatus(10);
@@ -344,9 +374,8 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
     const { ui } = this.ports;
     if ((await ui.revokeDialog()) !== 'cancel') return;
     this.setBusy(true);
-    ui.showLoading();
     try {
-      await this.ports.api.revokeApply();
+      await this.overlay.during(() => this.ports.api.revokeApply());
       if (this.mounted) {
         this.ports.nav.replace('registerSuccess', { popResetHome: 'true', showBack: 'true' });
       }
@@ -367,7 +396,10 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
   /** Uploads the licence (kind 0) or a store photo (kind 4). */
   async chooseFile(kind: 0 | 4): Promise<void> {
     try {
-      const result = await this.ports.files.upload(kind === 4 ? 'image' : 'file');
+      // the upload shows its own overlay, which goes with the page
+      const result = await this.overlay.during(() => this.ports.files.upload(kind === 4 ? 'image' : 'file'), {
+        show: false,
+      });
       if (!result) return;
       if (kind === 0) {
         this.verification.localLicensePath = result.localPath.toLowerCase().endsWith('.pdf')

@@ -18,12 +18,15 @@ function world(opts: { cached?: { account: string; pwd: string }; country?: Logi
     signUp: false,
     loginError: undefined as unknown,
     pushResult: undefined as unknown,
+    /** Holds the log-in until released. */
+    loginHold: undefined as Promise<void> | undefined,
   };
   const ports: LoginPorts = {
     account: {
       latest: () => opts.cached ?? { account: '', pwd: '' },
       login: async (account, code, password) => {
         log.push(`login ${account} ${code} ${password}`);
+        await state.loginHold;
         if (state.loginError) throw state.loginError;
       },
       resetToHome: async () => void log.push('resetToHome'),
@@ -159,6 +162,14 @@ describe('log-in checks', () => {
       expected: ['consent dialog', 'error Please enter account'],
     },
     {
+      name: 'an account of only blanks',
+      consent: true,
+      account: '   ',
+      pwd: 'p',
+      country: undefined,
+      expected: ['consent dialog', 'error Please enter account'],
+    },
+    {
       name: 'no password',
       consent: true,
       account: 'a',
@@ -232,6 +243,22 @@ describe('log-in checks', () => {
     await w.controller.login();
     expect(w.log).toEqual(['loading', 'login a ID p', 'dismiss', toast]);
     expect([w.controller.account, w.controller.password, w.controller.canLogin]).toEqual(['a', 'p', true]);
+  });
+
+  it('a page left while the log-in runs takes the overlay along; a late failure shows only its text', async () => {
+    const w = world({ cached: { account: 'a', pwd: 'p' } });
+    w.controller.toggleAgree();
+    let release!: () => void;
+    w.state.loginHold = new Promise<void>((resolve) => (release = resolve));
+    w.state.loginError = new FakeBusinessError(404);
+    const running = w.controller.login();
+    await settle();
+    w.controller.detach();
+    // gone at once, not when the answer comes
+    expect(w.log).toEqual(['loading', 'login a ID p', 'dismiss']);
+    release();
+    await running;
+    expect(w.log).toEqual(['loading', 'login a ID p', 'dismiss', 'error text of 404']);
   });
 
   it('a second tap while the request runs sends nothing twice', async () => {

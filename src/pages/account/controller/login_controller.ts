@@ -1,5 +1,7 @@
 import { isJsonMap } from '../../../utils/json_fields';
+import { MatchUtils } from '../../../utils/match_utils';
 import { ChangeNotifier } from '../../../utils/change_notifier';
+import { PageLoading } from '../../../utils/page_loading';
 import type { PageController } from '../../../utils/use_controller';
 
 /** The few fields of the current country the log-in page reads. */
@@ -70,12 +72,18 @@ export class LoginController extends ChangeNotifier implements PageController {
   /** A log-in request is running: the Login button ignores taps. */
   isBusy = false;
   private mounted = false;
+  private readonly overlay: PageLoading;
 
-  constructor(private readonly ports: LoginPorts) {
+  /** `fill`: the account and password a recovery handed over, in place of the newest cached account. */
+  constructor(
+    private readonly ports: LoginPorts,
+    fill?: { account: string; password: string },
+  ) {
     super();
+    this.overlay = new PageLoading(ports.ui);
     const latest = ports.account.latest();
-    this.account = latest.account;
-    this.password = latest.pwd;
+    this.account = fill?.account ?? latest.account;
+    this.password = fill?.password ?? latest.pwd;
   }
 
   private readonly onCountryChanged = () => this.notify();
@@ -83,12 +91,14 @@ export class LoginController extends ChangeNotifier implements PageController {
   attach(): void {
     if (this.mounted) return;
     this.mounted = true;
+    this.overlay.attach();
     this.ports.country.addListener(this.onCountryChanged);
   }
 
   detach(): void {
     if (!this.mounted) return;
     this.mounted = false;
+    this.overlay.detach();
     this.ports.country.removeListener(this.onCountryChanged);
   }
 
@@ -171,7 +181,7 @@ export class LoginController extends ChangeNotifier implements PageController {
   private async checkedLogin(): Promise<boolean> {
     if (!(await this.checkPolicyStatus())) return false;
     const { ui, texts } = this.ports;
-    if (this.account === '') {
+    if (!MatchUtils.isFilled(this.account)) {
       ui.errorToast(texts.inputAccount());
       return false;
     }
@@ -186,11 +196,11 @@ export class LoginController extends ChangeNotifier implements PageController {
     }
 
     const account = this.account;
-    ui.showLoading();
+    const password = this.password;
     try {
-      await this.ports.account.login(account, country.index, this.password);
+      await this.overlay.during(() => this.ports.account.login(account, country.index, password));
     } catch (error) {
-      ui.dismissLoading();
+      this.overlay.dismiss();
       if (this.ports.errors.businessCode(error) === USER_NOT_EXIST_CODE) {
         void this.showUserNotExistDialog(account);
       } else {
@@ -198,7 +208,7 @@ export class LoginController extends ChangeNotifier implements PageController {
       }
       return false;
     }
-    ui.dismissLoading();
+    this.overlay.dismiss();
     void this.ports.account.resetToHome();
     return true;
   }

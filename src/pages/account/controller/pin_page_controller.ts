@@ -24,7 +24,6 @@ export abstract class PinPageController extends FlowController {
   override detach(): void {
     super.detach();
     this.countdown.dispose();
-    this.ports.ui.dismissLoading();
   }
 
   /** The resend row's tap: only while a resend is allowed; any failure reads the same. */

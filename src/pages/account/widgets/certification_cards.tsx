@@ -29,7 +29,7 @@ export type TextFormField = Exclude<FormField, 'storePics' | 'storeAddress'>;
 export function fieldRow(c: IdentityVerificationController, key: TextFormField) {
   return {
     text: c.verification[key],
-    isError: c.isRejected(key),
+    isError: c.showsError(key),
     'data-testid': `field-${key}`,
     onChanged: (value: string) => c.updateVerificationParam({ [key]: value }),
   };
@@ -59,7 +59,7 @@ function CardHeading(props: { title: string; hint?: string; isError: boolean }):
 export function InputAddressOverseaWidget(props: {
   controller: IdentityVerificationController;
   title: string;
-  rejectKey: string;
+  rejectKey: FormField;
 }): ReactNode {
   const { controller: c } = props;
   const v = c.verification;
@@ -72,8 +72,8 @@ export function InputAddressOverseaWidget(props: {
       onDetailedAddressChanged={(text) => c.updateVerificationParam({ storeDetailedAddress: text })}
       onPostCodeChanged={(text) => c.updateVerificationParam({ postCode: text })}
       isRequired
-      postCodeError={c.isRejected('postCode')}
-      addressError={c.isRejected(props.rejectKey)}
+      postCodeError={c.showsError('postCode')}
+      addressError={c.showsError(props.rejectKey)}
       addressTestId="field-storeDetailedAddress"
     />
   );

@@ -56,7 +56,11 @@ export function PhotoGrid(props: PhotoGridProps): ReactNode {
               style={deleteBadge}
               onTap={() => onDelete(i)}
             >
-              <IonIcon icon={closeIcon} style={{ fontSize: 16, color: '#FFFFFF', display: 'block' }} />
+              <IonIcon
+                icon={closeIcon}
+                aria-hidden="true"
+                style={{ fontSize: 16, color: '#FFFFFF', display: 'block' }}
+              />
             </XGestureDetector>
           </div>
         ),

@@ -29,6 +29,8 @@ function world(opts: { allowed?: boolean; tip?: boolean } = {}) {
     grant: true,
     tip: opts.tip ?? true,
     deleteFails: false,
+    /** Holds the delete until released. */
+    deleteHold: undefined as Promise<void> | undefined,
   };
   const ports: SystemMessageListPorts = {
     messagePage: async (page) => {
@@ -39,6 +41,7 @@ function world(opts: { allowed?: boolean; tip?: boolean } = {}) {
     },
     deleteMessage: async (id) => {
       log.push(`delete ${id}`);
+      await state.deleteHold;
       if (state.deleteFails) throw new Error('offline');
     },
     notification: {
@@ -66,6 +69,7 @@ function world(opts: { allowed?: boolean; tip?: boolean } = {}) {
     openOrderDetail: (id, orderState) => log.push(`order ${id} ${orderState}`),
     ui: {
       showLoading: () => log.push('loading'),
+      dismissLoading: () => log.push('dismiss'),
       successToast: (t) => log.push(`success ${t}`),
       errorToast: (t) => log.push(`error ${t}`),
     },
@@ -185,6 +189,17 @@ describe('deleting a private message', () => {
     await controller.deleteMessage('P1');
     expect(controller.list.state.items).toHaveLength(3);
     expect(log).toEqual(['loading', 'delete P1', 'error text of Error: offline']);
+  });
+
+  it('a list that goes while its delete runs takes the overlay along', async () => {
+    const { controller, log, state } = await withMessages();
+    let release!: () => void;
+    state.deleteHold = new Promise<void>((resolve) => (release = resolve));
+    const deleting = controller.deleteMessage('P1');
+    controller.detach();
+    release();
+    await deleting;
+    expect(log).toEqual(['loading', 'delete P1', 'dismiss', 'success Deleted successfully']);
   });
 
   it('a message without a private id sends nothing', async () => {

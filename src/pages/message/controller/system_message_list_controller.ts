@@ -1,6 +1,7 @@
 import type { AppMessage } from '../../../model/messages';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { JsonMap } from '../../../utils/json_fields';
+import { PageLoading } from '../../../utils/page_loading';
 import { PagedListController } from '../../../utils/paged_list';
 import type { PageController } from '../../../utils/use_controller';
 import { orderTarget, readMessagePage } from '../message_content';
@@ -26,6 +27,7 @@ export interface SystemMessageListPorts {
   openOrderDetail(orderId: string, orderState: number): void;
   ui: {
     showLoading(): void;
+    dismissLoading(): void;
     successToast(text: string): void;
     errorToast(text: string): void;
   };
@@ -44,9 +46,11 @@ export class SystemMessageListController extends ChangeNotifier implements PageC
   private unlisten: (() => void) | undefined;
   private checkTimer: ReturnType<typeof setTimeout> | undefined;
   private setUp = false;
+  private readonly overlay: PageLoading;
 
   constructor(private readonly ports: SystemMessageListPorts) {
     super();
+    this.overlay = new PageLoading(ports.ui);
     this.list = new PagedListController(async (page) => readMessagePage(await ports.messagePage(page)));
   }
 
@@ -55,6 +59,7 @@ export class SystemMessageListController extends ChangeNotifier implements PageC
   }
 
   attach(): void {
+    this.overlay.attach();
     if (this.unlisten) return;
     this.unlisten = this.ports.listen({
       tabChanged: (label) => {
@@ -73,6 +78,7 @@ export class SystemMessageListController extends ChangeNotifier implements PageC
   }
 
   detach(): void {
+    this.overlay.detach();
     this.unlisten?.();
     this.unlisten = undefined;
     if (this.checkTimer !== undefined) {
@@ -106,9 +112,8 @@ export class SystemMessageListController extends ChangeNotifier implements PageC
   async deleteMessage(privateMessageId: string): Promise<void> {
     if (privateMessageId === '') return;
     const { ui, texts } = this.ports;
-    ui.showLoading();
     try {
-      await this.ports.deleteMessage(privateMessageId);
+      await this.overlay.during(() => this.ports.deleteMessage(privateMessageId));
     } catch (e) {
       ui.errorToast(texts.error(e));
       return;

@@ -29,6 +29,8 @@ export interface AddressEditorPorts extends OverlayRequestPorts {
     isShown(): boolean;
     /** Closes the top page with a result. */
     pop(result?: unknown): void;
+    /** A save that ended after the dealer had left the editor: the list below hears of it. */
+    savedAfterLeaving(result: unknown): void;
   };
   /** The debug console: lines that do not go to the log file. */
   debug(line: string): void;
@@ -133,9 +135,17 @@ export abstract class AddressEditorController extends ChangeNotifier implements 
       return false;
     }
     this.setSaving(true);
-    const saved = (await this.requests.run(send)) !== undefined;
+    // the server keeps a save the dealer did not wait for: its outcome is told all the same
+    const saved = (await this.requests.run(send, { outlivesPage: true })) !== undefined;
     if (!saved) this.setSaving(false);
     return saved;
+  }
+
+  /** Hands the saved result to the list: as the editor's result while it is shown, else afterwards. */
+  protected close(result: unknown): void {
+    const { nav } = this.ports;
+    if (!this.requests.attached) nav.savedAfterLeaving(result);
+    else if (nav.isShown()) nav.pop(result);
   }
 
   private setSaving(saving: boolean): void {

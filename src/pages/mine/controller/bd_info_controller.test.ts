@@ -29,10 +29,9 @@ function page(bd: Record<string, unknown> | undefined, refreshed?: Record<string
     },
     ui: {
       successToast: (t) => void log.push(`success ${t}`),
-      errorToast: (t) => void log.push(`error ${t}`),
     },
     log: (line) => void log.push(`log ${line}`),
-    texts: { copied: () => 'Copied', notAPhoneNumber: () => 'Not a number' },
+    texts: { copied: () => 'Copied' },
   };
   const c = new BdInfoController(ports);
   c.attach();
@@ -82,11 +81,11 @@ describe('the contact buttons', () => {
   it.each([
     ['+62 812-0000 (0001)', 'dial tel:+62812-0000(0001)'],
     ['13900000001', 'dial tel:13900000001'],
-    ['javascript:alert(1)', 'error Not a number'],
-    ['139?body=x', 'error Not a number'],
-    ['12+34', 'error Not a number'],
-    ['+ - ( )', 'error Not a number'],
-  ])('Call on %j: %s', async (phone, outcome) => {
+    ['javascript:alert(1)', 'log call not started: the number cannot be dialled'],
+    ['139?body=x', 'log call not started: the number cannot be dialled'],
+    ['12+34', 'log call not started: the number cannot be dialled'],
+    ['+ - ( )', 'log call not started: the number cannot be dialled'],
+  ])('Call on %j: %s (no message: the page has none for it)', async (phone, outcome) => {
     const { c, log } = page({ phone });
     await c.act(c.contacts[0]);
     expect(log).toEqual([outcome]);

@@ -13,10 +13,9 @@ export interface BdInfoPorts {
   copy(text: string): Promise<void>;
   ui: {
     successToast(text: string): void;
-    errorToast(text: string): void;
   };
   log(line: string): void;
-  texts: { copied(): string; notAPhoneNumber(): string };
+  texts: { copied(): string };
 }
 
 export type ContactKind = 'phone' | 'mail' | 'wechat' | 'whatsApp';
@@ -83,7 +82,8 @@ export class BdInfoController extends ChangeNotifier implements PageController {
 
   private async call(phone: string): Promise<void> {
     try {
-      if (!(await this.ports.call(phone))) this.ports.ui.errorToast(this.ports.texts.notAPhoneNumber());
+      // no form here to correct: the page shows nothing, the log keeps why (without the number)
+      if (!(await this.ports.call(phone))) this.ports.log('call not started: the number cannot be dialled');
     } catch (e) {
       this.ports.log(`call failed: ${errorText(e)}`);
     }

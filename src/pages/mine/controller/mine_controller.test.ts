@@ -159,18 +159,25 @@ describe('taps', () => {
 });
 
 describe('following the account manager', () => {
-  it('a certification passed brings the entries and the counters; a log-out takes them away', async () => {
+  it('an approval leaves the page to the rebuilt home: the names follow, the entries stay and nothing is asked', async () => {
     const { controller, log, change } = world(dealer(10));
     await settle();
     log.length = 0;
     change(dealer(40));
+    change({ ...dealer(40), nickname: 'Andi Jaya' });
     await settle();
-    expect(controller.entries).toHaveLength(6);
+    expect([controller.certState, controller.entries]).toEqual([UserCertStatus.audit, ['setting', 'about']]);
+    expect(controller.account.nickname).toBe('Andi Jaya');
+    expect(log).toEqual([]);
+  });
+
+  it('a log-out takes the entries and the counters away at once', async () => {
+    const { controller, change } = world(dealer(40));
+    await settle();
     expect(badges(controller)).toEqual(['1', '2', null, '5']);
     change(visitor);
     expect(controller.entries).toEqual(['setting', 'about']);
     expect(badges(controller)).toEqual([null, null, null, null]);
-    expect(log).toEqual(['overview']);
   });
 
   it('a log-in leaves the page to the new home of the reset that follows: nothing changes, nothing is asked', async () => {

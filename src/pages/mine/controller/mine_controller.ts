@@ -89,15 +89,21 @@ export class MineController extends ChangeNotifier implements PageController {
     return this.isCertified ? [...CERTIFIED_ENTRIES, ...COMMON_ENTRIES] : COMMON_ENTRIES;
   }
 
+  /**
+   * The sign-in and the certification state are fixed for the page's life but for a sign-out, forced
+   * or not, which the page follows at once; a log-in or an approval ends in the reset to a new home,
+   * whose Mine page asks for the dealer's data. New user information brings only the names.
+   */
   private readonly onAccountChanged = (): void => {
     const next = this.ports.account.read();
-    // a log-in ends in the reset to a new home, whose Mine page asks for the dealer's data
-    if (!this.signedIn && next.signedIn) return;
-    const wasCertified = this.isCertified;
-    this.account = next;
-    if (!this.isCertified) this.counts.clear();
+    if (!this.signedIn) return;
+    if (!next.signedIn) {
+      this.account = next;
+      this.counts.clear();
+    } else {
+      this.account = { ...this.account, nickname: next.nickname, username: next.username };
+    }
     this.notify();
-    if (!wasCertified && this.isCertified) void this.getOrderCount();
   };
 
   attach(): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReceiveAddress } from '../../../model/receive_address';
 import type { JsonMap } from '../../../utils/json_fields';
-import { Pending, fakeOverlayPorts, settle } from '../../../../test_support/address_pages';
+import { Pending, fakeOverlayPorts, lateSaves, settle } from '../../../../test_support/address_pages';
 import { ReceiveAddressManagerController, withDefault } from './receive_address_manager_controller';
 
 const address = (id: string, more: Partial<ReceiveAddress> = {}) =>
@@ -18,6 +18,7 @@ function page() {
     editorResult: undefined as unknown,
     saved: [] as JsonMap[],
     deleted: [] as string[],
+    late: lateSaves(),
   };
   const answer = async () => {
     const e = world.failNext;
@@ -55,6 +56,7 @@ function page() {
         log.push(`push ${name} ${extra instanceof ReceiveAddress ? extra.id : 'none'}`);
         return world.editorResult;
       },
+      onSavedAfterLeaving: (listener) => world.late.onSavedAfterLeaving(listener),
     },
   });
   return { c, log, world };
@@ -110,6 +112,22 @@ describe('loading', () => {
       'push reveiveAddressModify a',
     ]);
     expect(log.filter((l) => l === 'query')).toHaveLength(1 + 2 * reloads);
+  });
+});
+
+describe('a save that ended after its editor was left', () => {
+  it('reloads the list while it is shown, and is not heard once the list went', async () => {
+    const { c, log, world } = page();
+    world.lists.push([address('a')], [address('a'), address('n')]);
+    c.attach();
+    await settle();
+    world.late.tell(true);
+    await settle();
+    expect(ids(c.items)).toEqual(['a', 'n']);
+    c.detach();
+    world.late.tell(true);
+    await settle();
+    expect(log.filter((l) => l === 'query')).toHaveLength(2);
   });
 });
 

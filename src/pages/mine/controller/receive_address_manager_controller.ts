@@ -22,6 +22,8 @@ export interface ReceiveAddressManagerPorts extends OverlayRequestPorts {
   nav: {
     /** Pushes a named route with an extra object; settles with the value that page closes with. */
     push(name: string, extra?: unknown): Promise<unknown>;
+    /** Hears the editor's saves that ended after the dealer had left it; the answer stops. */
+    onSavedAfterLeaving(listener: (result: unknown) => void): () => void;
   };
 }
 
@@ -46,8 +48,21 @@ export function withDefault(
 
 /** The dealer's shipping addresses: loaded at first setup and after a save in the editor. */
 export class ReceiveAddressManagerController extends OverlayListController<ReceiveAddress> {
+  private stopHearing: (() => void) | undefined;
+
   constructor(private readonly ports: ReceiveAddressManagerPorts) {
     super(ports, () => ports.api.getReceiveAddressList());
+  }
+
+  override attach(): void {
+    super.attach();
+    this.stopHearing ??= this.ports.nav.onSavedAfterLeaving((result) => void this.take(result));
+  }
+
+  override detach(): void {
+    super.detach();
+    this.stopHearing?.();
+    this.stopHearing = undefined;
   }
 
   add(): Promise<void> {
@@ -60,7 +75,11 @@ export class ReceiveAddressManagerController extends OverlayListController<Recei
 
   /** Opens the editor; only its result true (a saved address) reloads the list. */
   private async openEditor(address: ReceiveAddress | undefined): Promise<void> {
-    const result = await this.ports.nav.push(RECEIVE_ADDRESS_MODIFY_ROUTE, address);
+    await this.take(await this.ports.nav.push(RECEIVE_ADDRESS_MODIFY_ROUTE, address));
+  }
+
+  /** The editor's result: true (a saved address) reloads the list. */
+  private async take(result: unknown): Promise<void> {
     if (result === true && this.requests.attached) await this.refresh();
   }
 

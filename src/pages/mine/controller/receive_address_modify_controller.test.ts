@@ -79,6 +79,9 @@ describe('the form', () => {
     expect(c.buttonEnabled).toBe(enabled);
     c.updateReceiveAddress({ receiveName: '' });
     expect(c.buttonEnabled).toBe(false);
+    // a required text of only blanks counts as empty
+    c.updateReceiveAddress({ receiveName: 'N', receivePhone: '   ' });
+    expect(c.buttonEnabled).toBe(false);
   });
 });
 
@@ -155,6 +158,28 @@ describe('the save', () => {
     world.shown = false;
     await c._onSubmit();
     expect(log).toEqual(['loading', 'dismiss', 'success Updated successfully']);
+  });
+
+  it.each([
+    [
+      'succeeds: its message shows and the list hears of it',
+      undefined,
+      ['success Added successfully', 'saved after leaving true'],
+    ],
+    ['fails: its error shows', new Error('Server busy'), ['error Server busy']],
+  ])('left while it runs, the save still tells its outcome when it %s', async (_, failure, told) => {
+    const { c, log, save } = editor({});
+    filled(c);
+    const slow = new Pending();
+    save.next = slow;
+    const saving = c._onSubmit();
+    await settle();
+    c.detach();
+    if (failure) slow.fail(failure);
+    else slow.release(undefined);
+    await saving;
+    // the overlay went with the page; nothing pops the page that is gone
+    expect(log).toEqual(['loading', 'dismiss', ...told]);
   });
 
   it('a failed save keeps everything typed and Confirm works again', async () => {

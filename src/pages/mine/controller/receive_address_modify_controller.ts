@@ -50,9 +50,10 @@ export class ReceiveAddressModifyController extends AddressEditorController {
 
   get buttonEnabled(): boolean {
     const r = this.receiveAddress;
-    const filled = r.receiveName !== '' && r.receivePhone !== '' && r.detailedAddress !== '';
-    if (this.isChina) return filled && r.receiveAddress !== '' && r.receiveAddressCode !== '';
-    return filled && (!this.isID || r.postCode !== '');
+    const { isFilled } = MatchUtils;
+    const filled = isFilled(r.receiveName) && isFilled(r.receivePhone) && isFilled(r.detailedAddress);
+    if (this.isChina) return filled && isFilled(r.receiveAddress) && isFilled(r.receiveAddressCode);
+    return filled && (!this.isID || isFilled(r.postCode));
   }
 
   async showCityPicker(): Promise<void> {
@@ -76,6 +77,6 @@ export class ReceiveAddressModifyController extends AddressEditorController {
     const tr = TR.instance;
     this.ports.ui.successToast(this.isModify ? tr.tr_modify_success : tr.tr_add_success);
     await this.ports.wait(SAVED_PAUSE_MS);
-    if (this.requests.attached && this.ports.nav.isShown()) this.ports.nav.pop(true);
+    this.close(true);
   }
 }

@@ -1,13 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { StoreAddress } from '../../../model/store_address';
 import type { JsonMap } from '../../../utils/json_fields';
-import { Pending, fakeEditorPorts, fakeOverlayPorts, settle } from '../../../../test_support/address_pages';
+import {
+  Pending,
+  fakeEditorPorts,
+  fakeOverlayPorts,
+  lateSaves,
+  settle,
+} from '../../../../test_support/address_pages';
 import {
   StoreAddressManagerController,
   storeAddressText,
   storeTitle,
 } from './store_address_manager_controller';
-import { StoreAddressModifyController } from './store_address_modify_controller';
+import { SavedStore, StoreAddressModifyController } from './store_address_modify_controller';
 
 type Region = { isChina?: boolean; isID?: boolean };
 
@@ -35,14 +41,17 @@ describe('the store list', () => {
     const log: string[] = [];
     const listed = [store({ storeNo: 1 }), store({ storeNo: 2 })];
     const results: unknown[] = [undefined, store({ storeNo: 2, detailedAddress: 'Saved' })];
+    const late = lateSaves();
     const c = new StoreAddressManagerController({
       ...fakeOverlayPorts(log),
       api: { getStoreAddressList: async () => listed },
       nav: {
         push: async (name, extra) => {
           log.push(`push ${name} ${(extra as StoreAddress).storeNo}`);
-          return results.shift();
+          const saved = results.shift();
+          return saved instanceof StoreAddress ? new SavedStore(extra as StoreAddress, saved) : saved;
         },
+        onSavedAfterLeaving: (listener) => late.onSavedAfterLeaving(listener),
       },
     });
     c.attach();
@@ -52,6 +61,9 @@ describe('the store list', () => {
     await c.edit(c.items[1]);
     expect(c.items.map((s) => s.detailedAddress)).toEqual(['Jl. Merdeka 1', 'Saved']);
     expect(log).toEqual(['loading', 'dismiss', 'push storeAddressModify 2', 'push storeAddressModify 2']);
+    // a save that ended after its editor was left replaces the store it edited
+    late.tell(new SavedStore(c.items[0], store({ storeNo: 1, detailedAddress: 'Saved late' })));
+    expect(c.items.map((s) => s.detailedAddress)).toEqual(['Saved late', 'Saved']);
   });
 });
 
@@ -61,7 +73,7 @@ function editor(region: Region, listed: StoreAddress) {
   const { ports, world } = fakeEditorPorts(log, region);
   const sent: JsonMap[] = [];
   const uploads: ({ url: string } | null | Error | Pending<{ url: string } | null>)[] = [];
-  const save = { next: undefined as Error | undefined };
+  const save = { next: undefined as Error | Pending | undefined };
   const c = new StoreAddressModifyController(
     {
       ...ports,
@@ -70,7 +82,8 @@ function editor(region: Region, listed: StoreAddress) {
           sent.push(body);
           const next = save.next;
           save.next = undefined;
-          if (next) throw next;
+          if (next instanceof Pending) await next.promise;
+          else if (next) throw next;
         },
       },
       files: {
@@ -142,6 +155,8 @@ describe('the store form', () => {
     ['no photo', {}, { pics: [] }, false],
     ['elsewhere: a photo and an address', {}, {}, true],
     ['elsewhere: no address', {}, { detailedAddress: '' }, false],
+    ['elsewhere: an address of blanks', {}, { detailedAddress: '   ' }, false],
+    ['China: an area of blanks', { isChina: true }, { address: '  ' }, false],
     ['Indonesia without a postal code', { isID: true }, {}, false],
     ['Indonesia with one', { isID: true }, { postCode: '1' }, true],
     ['China without an area', { isChina: true }, { address: '' }, false],
@@ -169,9 +184,10 @@ describe('the store form', () => {
     expect(editor({}, store({ pics: [], detailedAddress: '' })).c.firstProblem()?.text).toBe(
       'Please upload photos of your storefront and interior',
     );
-    expect(editor({}, store({ pics: ['a'], detailedAddress: '' })).c.firstProblem()?.text).toBe(
-      'Please fill in store detailed address',
-    );
+    for (const detailedAddress of ['', ' \t '])
+      expect(editor({}, store({ pics: ['a'], detailedAddress })).c.firstProblem()?.text).toBe(
+        'Please fill in store detailed address',
+      );
   });
 
   it('sends the whole record with only the photos; the list gets the saved copy, its own record stays', async () => {
@@ -187,7 +203,22 @@ describe('the store form', () => {
     expect([listed.pics, listed.detailedAddress]).toEqual([['a', 'b'], 'Jl. Merdeka 1']);
     const popped = log.at(-1);
     expect(log.slice(0, -1)).toEqual(['loading', 'dismiss', 'success Updated successfully']);
-    expect(JSON.parse(popped!.replace(/^pop /, ''))).toEqual(sent[0]);
+    expect(JSON.parse(popped!.replace(/^pop /, '')).saved).toEqual(sent[0]);
+  });
+
+  it('left while the save runs: the overlay goes with the page, the success shows and the list gets the store', async () => {
+    const listed = store({ pics: ['a'] });
+    const { c, log, save } = editor({}, listed);
+    const slow = new Pending();
+    save.next = slow;
+    const saving = c.save();
+    await settle();
+    c.detach();
+    slow.release(undefined);
+    await saving;
+    expect(log.slice(0, 3)).toEqual(['loading', 'dismiss', 'success Updated successfully']);
+    expect(log[3]).toMatch(/^saved after leaving /);
+    expect(log).toHaveLength(4);
   });
 
   it('a failed save keeps the form, touches the listed record nowhere and can be sent again', async () => {

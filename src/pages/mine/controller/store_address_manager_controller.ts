@@ -1,5 +1,6 @@
-import { StoreAddress } from '../../../model/store_address';
+import type { StoreAddress } from '../../../model/store_address';
 import { OverlayListController } from './overlay_list';
+import { SavedStore } from './store_address_modify_controller';
 import type { OverlayRequestPorts } from './overlay_request';
 
 /** The route of the store address editor. */
@@ -10,6 +11,8 @@ export interface StoreAddressManagerPorts extends OverlayRequestPorts {
   nav: {
     /** Pushes a named route with an extra object; settles with the value that page closes with. */
     push(name: string, extra?: unknown): Promise<unknown>;
+    /** Hears the editor's saves that ended after the dealer had left it; the answer stops. */
+    onSavedAfterLeaving(listener: (result: unknown) => void): () => void;
   };
 }
 
@@ -25,14 +28,31 @@ export function storeAddressText(store: StoreAddress): string {
 
 /** The dealer's stores as the service keeps them; the editor hands a saved store back. */
 export class StoreAddressManagerController extends OverlayListController<StoreAddress> {
+  private stopHearing: (() => void) | undefined;
+
   constructor(private readonly ports: StoreAddressManagerPorts) {
     super(ports, () => ports.api.getStoreAddressList());
   }
 
+  override attach(): void {
+    super.attach();
+    this.stopHearing ??= this.ports.nav.onSavedAfterLeaving((result) => this.take(result));
+  }
+
+  override detach(): void {
+    super.detach();
+    this.stopHearing?.();
+    this.stopHearing = undefined;
+  }
+
   /** Opens the editor on the store; a store it saved takes the listed one's place. */
   async edit(store: StoreAddress): Promise<void> {
-    const saved = await this.ports.nav.push(STORE_ADDRESS_MODIFY_ROUTE, store);
-    if (!(saved instanceof StoreAddress)) return;
-    this.list.updateItems((items) => items.map((s) => (s === store ? saved : s)));
+    this.take(await this.ports.nav.push(STORE_ADDRESS_MODIFY_ROUTE, store));
+  }
+
+  private take(result: unknown): void {
+    if (!(result instanceof SavedStore) || !this.requests.attached) return;
+    const { edited, saved } = result;
+    this.list.updateItems((items) => items.map((s) => (s === edited ? saved : s)));
   }
 }

@@ -1,6 +1,7 @@
 import { TR } from '../../../generated/l10n';
 import type { StoreAddress } from '../../../model/store_address';
 import type { JsonMap } from '../../../utils/json_fields';
+import { MatchUtils } from '../../../utils/match_utils';
 import { MAX_STORE_PHOTOS, photoTiles } from '../../account/controller/store_photos';
 import { indonesianAddressProblem, type FormProblem } from '../../account/controller/address_checks';
 import { AddressEditorController, type AddressEditorPorts } from './address_form';
@@ -11,6 +12,14 @@ export interface StoreAddressModifyPorts extends AddressEditorPorts {
     /** Lets the dealer pick and upload an image; null when nothing was uploaded (its message shown). */
     upload(): Promise<{ url: string } | null>;
   };
+}
+
+/** What the editor hands back: the listed store it edited and the store as saved. */
+export class SavedStore {
+  constructor(
+    readonly edited: StoreAddress,
+    readonly saved: StoreAddress,
+  ) {}
 }
 
 /** The store's texts the form edits. */
@@ -28,11 +37,11 @@ export class StoreAddressModifyController extends AddressEditorController {
 
   constructor(
     protected override readonly ports: StoreAddressModifyPorts,
-    store: StoreAddress,
+    private readonly edited: StoreAddress,
   ) {
     super(ports);
-    this.storeAddress = store.copy();
-    this.photos = store.pics.filter((p) => p !== '');
+    this.storeAddress = edited.copy();
+    this.photos = edited.pics.filter((p) => p !== '');
   }
 
   /** The grid: every photo, then the add tile ("") while there are fewer than three. */
@@ -49,9 +58,10 @@ export class StoreAddressModifyController extends AddressEditorController {
 
   get buttonEnabled(): boolean {
     const s = this.storeAddress;
-    if (this.photos.length === 0 || s.detailedAddress === '') return false;
-    if (this.isChina) return s.address !== '';
-    return !this.isID || s.postCode !== '';
+    const { isFilled } = MatchUtils;
+    if (this.photos.length === 0 || !isFilled(s.detailedAddress)) return false;
+    if (this.isChina) return isFilled(s.address);
+    return !this.isID || isFilled(s.postCode);
   }
 
   /** The add tile: one upload at a time; its photo takes the add tile's place. */
@@ -59,7 +69,8 @@ export class StoreAddressModifyController extends AddressEditorController {
     if (this.uploading || this.photos.length >= MAX_STORE_PHOTOS) return;
     this.uploading = true;
     try {
-      const result = await this.ports.files.upload();
+      // the upload shows its own overlay, which goes with the page
+      const result = await this.requests.cover(() => this.ports.files.upload());
       if (result && this.photos.length < MAX_STORE_PHOTOS) this.photos = [...this.photos, result.url];
     } catch {
       this.ports.ui.errorToast(TR.instance.tr_upload_failed);
@@ -86,7 +97,8 @@ export class StoreAddressModifyController extends AddressEditorController {
     const s = this.storeAddress;
     if (this.photos.length === 0)
       return { kind: 'toast', text: tr.tr_please_upload_store_front_and_inside_photos };
-    if (s.detailedAddress === '') return { kind: 'toast', text: tr.tr_please_fill_in_store_detailed_address };
+    if (!MatchUtils.isFilled(s.detailedAddress))
+      return { kind: 'toast', text: tr.tr_please_fill_in_store_detailed_address };
     if (this.isID) return indonesianAddressProblem(s.postCode, s.detailedAddress);
     return undefined;
   }
@@ -100,6 +112,6 @@ export class StoreAddressModifyController extends AddressEditorController {
     });
     if (!saved) return;
     this.ports.ui.successToast(TR.instance.tr_modify_success);
-    if (this.ports.nav.isShown()) this.ports.nav.pop(s.copy());
+    this.close(new SavedStore(this.edited, s.copy()));
   }
 }

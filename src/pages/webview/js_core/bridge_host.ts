@@ -5,6 +5,7 @@ import type { AlipaySdk } from '../../../platform/alipay_sdk';
 import type { DeviceData } from '../../../platform/device_info';
 import type { SaveImageResult } from '../../../platform/gallery_saver';
 import type { PickedFile } from '../../../platform/picked_file';
+import type { StoreGroup } from '../../../platform/protected_store';
 import type { LaunchMode } from '../../../platform/url_launcher';
 import type { WechatSdk, WxResponseListener } from '../../../platform/wechat_sdk';
 import type { PackageInfo } from '../../../utils/app_utils';
@@ -130,8 +131,13 @@ export interface DevicePorts {
     /** Rejects when the value was not stored (it holds for this run). */
     setInt(key: string, value: number): Promise<void>;
   };
-  /** Values kept enciphered at rest. */
-  protectedStore: { write(key: string, value: string): Promise<void> };
+  /** Values kept enciphered at rest, and what the mall pages may keep there. */
+  protectedStore: {
+    /** Keeps `value` under `key` when the keys of `group` then stay within its bound; answers whether it did. */
+    writeWithin(key: string, value: string, group: StoreGroup): Promise<boolean>;
+    /** The most characters of one value that a page may store, and of all the pages' entries as stored. */
+    readonly limits: { readonly valueMax: number; readonly totalMax: number };
+  };
   /** The app's permission flow (it may prompt). */
   checkPermission(kind: 'camera' | 'storage'): Promise<boolean>;
   /** The notification permission's status, without asking. */
@@ -153,9 +159,14 @@ export interface MediaPorts {
   uploadLog(address: string): Promise<void>;
 }
 
-/** What every handler receives: the app's services and the calling page. */
+/** What every handler receives: the app's services, the calling page and the call's own release. */
 export interface BridgeHost extends BridgeServices {
   readonly page: BridgePage;
+  /**
+   * Runs `cleanup` once when the document that made the call leaves the web view (a reload, a
+   * navigation) or the page goes, unless the answered removal ran first.
+   */
+  onRelease(cleanup: () => void): () => void;
 }
 
 /** A handler: takes the host and the argument list and answers a value, a promise of one, or throws. */

@@ -2,8 +2,7 @@ import { base64 } from '@scure/base';
 import { TR } from '../../../generated/l10n';
 import { errorText } from '../../../utils/error_text';
 import { isJsonMap, optText, reqInt } from '../../../utils/json_fields';
-import { oneLogLine, redactText } from '../../../utils/log_redaction';
-import { CONSOLE_LINE_MAX } from '../refusal_log';
+import { foreignLine } from '../../../utils/log_redaction';
 import { SPKeys } from '../../../utils/sp_utils';
 import type { BridgeHandlerGroup, BridgeHost } from './bridge_host';
 import { jsonArgument } from './js_arguments';
@@ -126,17 +125,38 @@ export const deviceHandlers = {
   },
 
   // Its argument carries a device token: nothing of it reaches the log, not even in a failure.
+  // What pages store is bounded, so that they cannot fill the store the account cache lives in.
   saveH5DataToLocal: async (host, args) => {
+    const failed = () => {
+      host.log('saveH5DataToLocal failed');
+      return null;
+    };
+    const refuse = (reason: string): never => {
+      host.log(`saveH5DataToLocal refused: ${reason}`);
+      throw new Error(`saveH5DataToLocal refused: ${reason}`);
+    };
+    let token: string | undefined;
+    let sn: string | undefined;
     try {
       const json = jsonArgument(args);
-      const token = optText(json, 'restfulToken');
-      const sn = optText(json, 'sn');
-      if (token !== undefined && sn !== undefined) {
-        await host.device.protectedStore.write(`${SPKeys.h5LocalDevToken}_${sn}`, token);
-      }
+      token = optText(json, 'restfulToken');
+      sn = optText(json, 'sn');
     } catch {
-      host.log('saveH5DataToLocal failed');
+      return failed();
     }
+    if (token === undefined || sn === undefined) return null;
+    const store = host.device.protectedStore;
+    const { valueMax, totalMax } = store.limits;
+    if (token.length > valueMax || sn.length > valueMax)
+      refuse(`a value is longer than ${valueMax} characters`);
+    const group = { prefix: `${SPKeys.h5LocalDevToken}_`, maxChars: totalMax };
+    let stored: boolean;
+    try {
+      stored = await store.writeWithin(`${group.prefix}${sn}`, token, group);
+    } catch {
+      return failed();
+    }
+    if (!stored) refuse(`the values of the mall pages would take more than ${totalMax} characters`);
     return null;
   },
 
@@ -199,7 +219,7 @@ export const deviceHandlers = {
   // The page's text as one line, with what the app keeps out of its log left out.
   h5Log: (host, args) => {
     const text = args[0];
-    if (typeof text === 'string') host.log(oneLogLine(redactText(text), CONSOLE_LINE_MAX));
+    if (typeof text === 'string') host.log(foreignLine('', text));
     return null;
   },
 } satisfies BridgeHandlerGroup;

@@ -157,6 +157,33 @@ describe('call wrapper log lines', () => {
   });
 });
 
+describe('secrets and sizes in the lines a page writes', () => {
+  const SECRET_KEYS = ['amsToken', 'refreshToken', 'access_token', 'secret', 'appSecret', 'passwd'];
+  const MORE_KEYS = ['sessionId', 'cookie', 'key', 'apiKey', 'uuid', 'appKey', 'restfulToken'];
+
+  it('the base message and secret-named keys reach neither the call line nor the h5Log line', async () => {
+    const s = setup();
+    const base = (await s.call('getAppBaseMessage')) as string;
+    const pairs = Object.fromEntries([...SECRET_KEYS, ...MORE_KEYS].map((k, i) => [k, `SECRET-${i}-X`]));
+    await s.call('h5Log', [base]);
+    await s.call('h5Log', [`getAppBaseMessage answered ${base}`]);
+    await s.call('h5Log', [JSON.stringify({ token: 'SECRET-T-X', restfulToken: 'SECRET-R-X' })]);
+    await s.call('eventLog', [JSON.stringify(pairs), pairs]);
+    const text = s.lines.join('\n');
+    for (const v of Object.values(s.world.credentials)) expect(text).not.toContain(v);
+    expect(text).not.toContain('SECRET-');
+    expect(text).toContain('"moveCard":8');
+  });
+
+  it('a call of megabytes writes a call line of at most 1,000 characters', async () => {
+    const s = setup();
+    await s.call('h5Log', ['z'.repeat(2 * 1024 * 1024)]);
+    await s.call('eventLog', [{ list: new Array(100_000).fill('item') }]);
+    expect(s.lines).toHaveLength(3);
+    for (const line of s.lines) expect(line.length).toBeLessThanOrEqual(1000);
+  });
+});
+
 describe('who may call', () => {
   const PARTNER = 'https://partner.example.org';
   // Every handler is the mall's; other pages reach only these, whatever other handlers exist.
@@ -613,6 +640,75 @@ describe('WeChat authorization', () => {
   });
 });
 
+describe('a WeChat call whose document leaves the web view', () => {
+  it.each<[string, unknown[]]>([
+    ['wxPay', payArgs()],
+    ['wxAuth', []],
+  ])(
+    '%s is released: its subscriber goes, its call settles with nothing, the page stays',
+    async (name, args) => {
+      const s = setup();
+      const left = new AbortController();
+      const call = s.view.call(name, args, MALL, null, left.signal);
+      await vi.waitFor(() => expect(s.world.wechat.listeners.size).toBe(1));
+      left.abort();
+      expect(await call).toBe('null');
+      expect(s.world.wechat.listeners.size).toBe(0);
+      // the next document's call of the same kind gets WeChat's answer to it, and only that
+      const next = answerOf(s, 'wxPay', payArgs());
+      await vi.waitFor(() => expect(s.world.wechat.listeners.size).toBe(1));
+      s.world.wechat.respond({ kind: 'pay', errCode: 0, errStr: null, extData: 'order 2' });
+      expect(await next).toEqual({ errCode: 0, errStr: null, extData: 'order 2' });
+    },
+  );
+
+  it('a document that left before its call set up releases it once set up', async () => {
+    const s = setup();
+    const left = new AbortController();
+    left.abort();
+    expect(await s.view.call('wxPay', payArgs(), MALL, null, left.signal)).toBe('null');
+    expect(s.world.wechat.listeners.size).toBe(0);
+  });
+});
+
+describe('a WeChat start that never settles', () => {
+  it.each([
+    [
+      'wxPay',
+      payArgs(),
+      'pay',
+      { errCode: -4, errStr: 'APP支付发起失败TimeLimitError: wxPay start took longer than 10 s' },
+    ],
+    [
+      'wxAuth',
+      [],
+      'authorize',
+      { errCode: -6, errStr: 'APP认证发起失败TimeLimitError: wxAuth start took longer than 10 s' },
+    ],
+  ] as const)(
+    '%s answers the start failure after 10 seconds and logs it',
+    async (name, args, start, failure) => {
+      const s = setup();
+      // the handlers load first, with real timers
+      await s.call('getFromByNative');
+      vi.useFakeTimers();
+      try {
+        s.world.wechat[start] = () => new Promise<void>(() => undefined);
+        let answered = false;
+        const answer = answerOf(s, name, [...args]).finally(() => (answered = true));
+        await vi.advanceTimersByTimeAsync(9_999);
+        expect(answered).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(await answer).toEqual(failure);
+        expect(s.world.wechat.listeners.size).toBe(0);
+        expect(s.lines).toContain(`${name} failed to start: ${name} start took longer than 10 s`);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+});
+
 describe('missing payment apps', () => {
   it.each<[string, string, unknown[], object, string]>([
     ['wxPay', 'wechat', payArgs(), { errCode: -2, errStr: '微信未安装' }, 'wx'],
@@ -909,6 +1005,41 @@ describe('the mall page stores', () => {
   });
 });
 
+describe('what the mall pages may store', () => {
+  const save = (s: Setup, sn: string, restfulToken: string) =>
+    s.call('saveH5DataToLocal', [JSON.stringify({ restfulToken, sn })]);
+  const PREFIX = 'h5_local_dev_token_';
+
+  it.each([
+    ['a token', 'SN1', 'x'.repeat(65), 'a value is longer than 64 characters'],
+    ['a serial', 'S'.repeat(65), 'dev-tok', 'a value is longer than 64 characters'],
+  ])(
+    '%s over the value bound fails the call, is logged without it, and stores nothing',
+    async (_c, sn, tok, why) => {
+      const s = setup();
+      await expect(save(s, sn, tok)).rejects.toThrow(`saveH5DataToLocal refused: ${why}`);
+      expect(s.world.protectedValues.size).toBe(0);
+      expect(s.lines).toEqual(['call methodName: saveH5DataToLocal', `saveH5DataToLocal refused: ${why}`]);
+    },
+  );
+
+  it('values up to the total bound are stored, the one beyond it is refused; a replaced value counts once', async () => {
+    const s = setup();
+    // each entry takes its key (19 + 3 characters) and its value (60): 82 characters, the bound is 200
+    expect(await save(s, 'SN1', 'a'.repeat(60))).toBeNull();
+    expect(await save(s, 'SN2', 'b'.repeat(60))).toBeNull();
+    await expect(save(s, 'SN3', 'c'.repeat(60))).rejects.toThrow(
+      'saveH5DataToLocal refused: the values of the mall pages would take more than 200 characters',
+    );
+    expect([...s.world.protectedValues.keys()]).toEqual([`${PREFIX}SN1`, `${PREFIX}SN2`]);
+    // the page's own other preferences do not count
+    s.world.protectedValues.set('SPUtilsKey_other', 'z'.repeat(500));
+    expect(await save(s, 'SN2', 'd'.repeat(60))).toBeNull();
+    expect(s.world.protectedValues.get(`${PREFIX}SN2`)).toBe('d'.repeat(60));
+    expect(s.lines.join('\n')).not.toMatch(/aaa|ccc|ddd/);
+  });
+});
+
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 describe('photos and the gallery', () => {
@@ -995,7 +1126,8 @@ describe('uploads and the log', () => {
   it('h5Log hides pairs after blanks and caps its line like a console line', async () => {
     const s = setup();
     await s.call('h5Log', ['paid token=ABC Authorization=XYZ ' + 'y'.repeat(1200)]);
-    expect(s.lines[1]).toBe(`paid token= Authorization= ${'y'.repeat(973)}… (227 more characters)`);
+    expect(s.lines[1]).toHaveLength(1000);
+    expect(s.lines[1]).toMatch(/^paid token= Authorization= y+… \(\d+ more characters\)$/);
     expect(s.lines.join('\n')).not.toMatch(/ABC|XYZ/);
   });
 

@@ -1,6 +1,6 @@
 import type { JsCaller, PullToRefreshController, WebViewController } from '../../../platform/web_view';
 import type { WxResponseListener } from '../../../platform/wechat_sdk';
-import { redactText } from '../../../utils/log_redaction';
+import { cappedLine, foreignLine } from '../../../utils/log_redaction';
 import type { H5Title } from '../model/h5_title';
 import { mayCall } from './bridge_access';
 import {
@@ -18,7 +18,8 @@ export type { BridgePageContext } from './bridge_host';
 /** What a call needs once the page's bridge has loaded. */
 interface LoadedBridge {
   services: BridgeServices;
-  host: BridgeHost;
+  /** The host without the call's own release. */
+  host: Omit<BridgeHost, 'onRelease'>;
   handlers: Readonly<Record<BridgeHandlerName, BridgeHandler>>;
 }
 
@@ -94,15 +95,15 @@ export class InAppJsBridge implements BridgePage {
       throw new Error(`${name} may not be called from this page`);
     }
     if (name === 'saveH5DataToLocal') log(`call methodName: ${name}`);
-    else log(`call methodName: ${name}, arguments: ${argumentsLogText(args)}`);
+    else log(cappedLine(`call methodName: ${name}, arguments: ${argumentsLogText(args)}`));
     try {
       // returned, not awaited: a handler that fails after waiting has its error answered, not logged
-      return handlers[name](host, args);
+      return handlers[name]({ ...host, onRelease: (cleanup) => this.onCallRelease(caller, cleanup) }, args);
     } catch (e) {
       const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
       const stack = e instanceof Error ? (e.stack ?? '') : '';
-      // a parse error's message quotes the page's text
-      log(`call methodName: ${name} error: ${redactText(text)}\n${redactText(stack)}`);
+      // a parse error's message (and the stack's first line) quotes the page's text
+      log(`${foreignLine(`call methodName: ${name} error: `, text)}\n${foreignLine('', stack)}`);
       throw e;
     }
   }
@@ -129,6 +130,30 @@ export class InAppJsBridge implements BridgePage {
     const hook = () => cleanup();
     this.releaseHooks.add(hook);
     return () => void this.releaseHooks.delete(hook);
+  }
+
+  /** `cleanup` runs once, when the calling document leaves the web view or the page goes. */
+  private onCallRelease(caller: JsCaller, cleanup: () => void): () => void {
+    const released = caller.released;
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      forget();
+      cleanup();
+    };
+    const forgetPage = this.onRelease(once);
+    const forget = () => {
+      forgetPage();
+      released?.removeEventListener('abort', once);
+    };
+    // a document that left before its handler waited: the cleanup runs once the handler has set up
+    if (released?.aborted) queueMicrotask(once);
+    else released?.addEventListener('abort', once);
+    return () => {
+      done = true;
+      forget();
+    };
   }
 
   /** The page goes: what its handlers still wait for (WeChat's answers) is dropped. */

@@ -1,8 +1,7 @@
 // Reading handler arguments, and writing them into log lines without secrets.
 
 import { isJsonMap, type JsonMap } from '../../../utils/json_fields';
-import { oneLogLine, redactValue } from '../../../utils/log_redaction';
-import { CONSOLE_LINE_MAX } from '../refusal_log';
+import { redactValue } from '../../../utils/log_redaction';
 
 /** The text form of a value as the log shows it: lists in brackets, maps in braces, texts unquoted. */
 export function valueText(value: unknown): string {
@@ -17,9 +16,9 @@ export function valueText(value: unknown): string {
   return String(value);
 }
 
-/** The argument list as the call line writes it: one line of at most a console line's length, with secrets left out. */
+/** The argument list as the call line writes it, with secrets left out (the line caps its length). */
 export function argumentsLogText(args: readonly unknown[]): string {
-  return oneLogLine(valueText(args.map(redactValue)), CONSOLE_LINE_MAX);
+  return valueText(args.map(redactValue));
 }
 
 /** The first argument as a JSON text holding an object; anything else throws. */

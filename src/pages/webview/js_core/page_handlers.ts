@@ -7,7 +7,7 @@ import {
 } from '../../../model/events';
 import { userCertStatusOf, UserCertStatus } from '../../../model/user_info';
 import { isJsonMap, optBool, optText } from '../../../utils/json_fields';
-import { redactAddressText, redactValue } from '../../../utils/log_redaction';
+import { cappedLine, foreignLine, redactValue } from '../../../utils/log_redaction';
 import { DialogAction } from '../../../widgets/x_dialog';
 import { getLoginBottomText, loginOrCert } from '../../home_page/login_prompt';
 import { H5Title } from '../model/h5_title';
@@ -90,7 +90,9 @@ export const pageHandlers = {
     const homeTop = isHomeTop(host.router);
     try {
       host.log(
-        `#_setTopBottomBar args=${valueText(redactValue(json))}, isHomeTop=${homeTop}, consumeBottomNavH5=${host.page.consumeBottomNavH5}`,
+        cappedLine(
+          `#_setTopBottomBar args=${valueText(redactValue(json))}, isHomeTop=${homeTop}, consumeBottomNavH5=${host.page.consumeBottomNavH5}`,
+        ),
       );
     } catch {
       // the line is not essential
@@ -190,7 +192,7 @@ export const pageHandlers = {
 
   openBrowserUrl: (host, args) => {
     const first = args[0];
-    host.log(`openBrowserUrl: ${redactAddressText(valueText(first))}`);
+    host.log(foreignLine('openBrowserUrl: ', valueText(first)));
     if (typeof first !== 'string') return null;
     const url = new URL(first);
     return host.launcher.launch(url, 'platformDefault').then(

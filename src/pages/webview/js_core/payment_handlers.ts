@@ -1,4 +1,5 @@
 import { TR } from '../../../generated/l10n';
+import { TimeLimitError, withTimeLimit } from '../../../manager/time_limit';
 import type { WxPayRequest, WxResponse } from '../../../platform/wechat_sdk';
 import { asJsonMap, optText, reqText, type JsonMap } from '../../../utils/json_fields';
 import { StringUtils } from '../../../utils/string_utils';
@@ -20,6 +21,9 @@ const wxAuthNotStarted = (e: unknown) => ({ errCode: -6, errStr: 'APP认证发�
 
 const WX_AUTH_SCOPE = 'snsapi_userinfo';
 
+/** A WeChat start still pending after this long is answered as a failed start. */
+export const WX_START_LIMIT_MS = 10_000;
+
 /**
  * When the app is not installed: the dialog that offers its store page, answered before the handler
  * answers (the answer does not depend on the button). Answers whether the app is missing.
@@ -40,7 +44,10 @@ const wechatMissing = async (host: BridgeHost) =>
 const alipayMissing = async (host: BridgeHost) =>
   appMissing(host, await host.payment.alipay.isAlipayInstalled(), 'alipay');
 
-/** One pending WeChat operation: it ends at the SDK's next response, whatever its kind, or with its page. */
+/**
+ * One pending WeChat operation: it ends at the SDK's next response, whatever its kind, or when the
+ * document that asked leaves (a reload, a navigation) or its page goes.
+ */
 interface WxPending<T> {
   /** The answer; null when the page went first or the operation was given up. */
   readonly result: Promise<T | null>;
@@ -61,7 +68,7 @@ function awaitWxResponse<T>(host: BridgeHost, answer: (response: WxResponse) => 
   };
   const listener = (response: WxResponse) => end(answer(response));
   const removeListener = host.payment.wechat.addResponseListener(listener);
-  const forget = host.page.onRelease(() => end(null));
+  const forget = host.onRelease(() => end(null));
   return { result, listener, giveUp: () => end(null) };
 }
 
@@ -93,6 +100,8 @@ function wxPayRequest(args: readonly unknown[]): WxPayRequest {
 
 /** What differs between a WeChat payment and an authorization. */
 interface WxOperation {
+  /** The handler's name, for the log. */
+  name: 'wxPay' | 'wxAuth';
   /** Keeps the subscriber as the page's latest of its kind. */
   remember(listener: (response: WxResponse) => void): void;
   /** The page's answer for WeChat's response. */
@@ -113,9 +122,11 @@ async function wxCall(host: BridgeHost, operation: WxOperation): Promise<string 
     if (await wechatMissing(host)) return JSON.stringify(WX_NOT_INSTALLED);
     pending = awaitWxResponse(host, operation.answer);
     operation.remember(pending.listener);
-    await operation.start();
+    // a start that never settles would leave the page's call unanswered
+    await withTimeLimit(`${operation.name} start`, WX_START_LIMIT_MS, async () => operation.start());
   } catch (e) {
     pending?.giveUp();
+    if (e instanceof TimeLimitError) host.log(`${operation.name} failed to start: ${e.message}`);
     return JSON.stringify(operation.notStarted(e));
   }
   const answer = await pending.result;
@@ -124,6 +135,7 @@ async function wxCall(host: BridgeHost, operation: WxOperation): Promise<string 
 
 const wxPay = (host: BridgeHost, args: unknown[]) =>
   wxCall(host, {
+    name: 'wxPay',
     remember: (listener) => (host.page.wxPayResponseListener = listener),
     answer: (r) =>
       r.kind === 'pay' ? { errCode: r.errCode, errStr: r.errStr, extData: r.extData } : WX_NOT_A_PAYMENT,
@@ -135,6 +147,7 @@ const wxAuth = (host: BridgeHost) => {
   // A state of this call only: a response to another request does not pass for this one's.
   const state = crypto.randomUUID();
   return wxCall(host, {
+    name: 'wxAuth',
     remember: (listener) => (host.page.wxAuthResponseListener = listener),
     answer: (r) =>
       r.kind === 'auth' && r.state === state
