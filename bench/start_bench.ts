@@ -7,10 +7,10 @@
 // - warm start: a signed-in dealer's second start in the same profile, navigation to the home's tab bar
 //   usable (the blank: its button on a second load). The sandbox answers the log-in check here.
 // The machine's load average is printed before and after: figures from a busy machine read high.
-// Usage: npm run bench:start [-- --runs N] [--list]
+// Usage: npm run bench:start [-- --runs N] [--list] [--trace]
 import { spawn } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
-import { loadavg } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { appEnvFor } from '../scripts/sandbox_env.mjs';
@@ -24,6 +24,14 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(3, runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 10);
 /** `--list`: print the files each first screen fetched and what each warm start loaded when. */
 const LIST = process.argv.includes('--list');
+/** `--trace`: write a browser trace of each target's first counted warm start (open it in DevTools). */
+const TRACE = process.argv.includes('--trace');
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8',
+];
 const LOCALES = ['en-US', 'zh-CN'] as const;
 type Locale = (typeof LOCALES)[number];
 
@@ -79,9 +87,16 @@ async function warmStart(browser: Browser, t: Target, locale: Locale): Promise<v
     await usableAt(page, t.warmSelector);
     await page.goto('about:blank');
   }
-  await page.goto(t.url);
   const f = t.byLocale[locale];
+  const traced = TRACE && f.warm.length === 0;
+  if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.goto(t.url);
   f.warm.push(await usableAt(page, t.warmSelector));
+  if (traced) {
+    const file = join(tmpdir(), `start_bench_${t.name}_${locale}_warm.json`);
+    writeFileSync(file, await browser.stopTracing());
+    console.log(`${t.name} ${locale} warm start traced: ${file}`);
+  }
   if (LIST && f.warm.length === 1) {
     // what the warm start waited for: each request's start and end (ms after navigation)
     const entries = await page.evaluate(() =>
