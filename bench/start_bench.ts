@@ -163,7 +163,7 @@ const load = () =>
 
 async function main(): Promise<void> {
   const loadBefore = load();
-  const sandboxPort = await freePortBlock(4);
+  const sandboxPort = await freePortBlock(5);
   // the app's build points at the local sandbox, as the end-to-end tests' does
   Object.assign(process.env, appEnvFor(sandboxPort));
   const appDir = await buildWith({ label: 'app' });
