@@ -8,8 +8,6 @@ export default defineConfig({
   // Ionic marks every component module as having side effects, so none would be dropped; they only
   // register custom elements when their React wrapper is used.
   build: {
-    // scripts/first_screen_js.mjs reads it to print what the first screen loads
-    manifest: true,
     chunkSizeWarningLimit: 4096,
     reportCompressedSize: true,
     rolldownOptions: {

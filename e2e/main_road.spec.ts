@@ -108,6 +108,36 @@ test.describe('first start and policy consent', () => {
     await expect(consentDialog(page)).toBeVisible();
   });
 
+  test('before the consent is answered nothing of the home nor of the second stage loads; Agree loads them', async ({
+    page,
+  }) => {
+    // the home and its tab pages; the region selection, the account manager and the HTTP client
+    const HOME =
+      /\/src\/(pages\/(home_page|product\/|mine\/|cart\/|message\/|webview\/)|manager\/(country\/|account_manager|push_manager)|api\/(account_api|rest_client|core\/))/;
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (HOME.test(path)) asked.push(path);
+    });
+    await openApp(page);
+    await expect(consentDialog(page)).toBeVisible();
+    // the browser has been idle with the dialog on screen
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+    expect(asked).toEqual([]);
+
+    await consentDialog(page).getByTestId('x-dialog-confirm').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        '/src/pages/home_page.tsx',
+        '/src/pages/product/home_product_page.tsx',
+        '/src/pages/mine/mine_page.tsx',
+        '/src/manager/country/country_manager.ts',
+      ]),
+    );
+  });
+
   test('Agree in the refusal dialog stores the consent, runs the second stage once and shows the visitor home', async ({
     page,
   }) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { LocalCountry } from '../src/manager/country/local_country';
+import { groupCountries, loadPinyin, LocalCountry } from '../src/manager/country/local_country';
 import { LanguageUtils } from '../src/utils/language_utils';
 import { SPUtils, MemoryPreferenceBackend } from '../src/utils/sp_utils';
 import { appLanguageCodes } from './gen_countries';
@@ -47,5 +47,18 @@ describe('country-list assets', () => {
   it('names China and Indonesia as the built-in countries do', () => {
     expect(asset('zh_CN').find((c) => c.index === 'CN')?.name).toBe('中国大陆');
     expect(asset('en').find((c) => c.index === 'ID')?.name).toBe('Indonesia');
+  });
+
+  it('carry in the Chinese list the pinyin initial of every name, grouping it as the converter does', async () => {
+    const list = asset('zh_CN');
+    expect(list.every((c) => c.pinyinPrefix !== undefined)).toBe(true);
+    const tags = (entries: LocalCountry[]) => new Map(entries.map((c) => [c.index, c.groupTag]));
+    const generated = tags(groupCountries(list, undefined, true));
+    const converted = asset('zh_CN').map((c) => new LocalCountry(c.name, c.index, c.areaCode));
+    expect(generated).toEqual(tags(groupCountries(converted, await loadPinyin(), true)));
+    expect(generated.get('CN')).toBe('Z');
+    expect(generated.get('EC')).toBe('E');
+    // the other lists group by their names and carry none
+    expect(asset('en').some((c) => c.pinyinPrefix !== undefined)).toBe(false);
   });
 });

@@ -94,19 +94,33 @@ export function AppOverlay() {
   );
 }
 
+/**
+ * Loads the device locale's tables. The entry starts it beside the start-up steps; the root application
+ * asks again and finds what is loaded already.
+ */
+export async function loadLocaleTables(): Promise<void> {
+  const locale = resolveLocale(deviceLocale());
+  await Promise.all(localizationDelegates.map((d) => d.load(locale)));
+  tablesLoadedFor = locale;
+}
+
+// the supported locale whose tables have loaded: the root application then builds its pages at once
+let tablesLoadedFor: AppLocale | undefined;
+
 function Localizations({ children }: { children: ReactNode }) {
-  const [ready, setReady] = useState(localizationDelegates.length === 0);
+  const [ready, setReady] = useState(
+    () => localizationDelegates.length === 0 || tablesLoadedFor === resolveLocale(deviceLocale()),
+  );
   useEffect(() => {
-    if (localizationDelegates.length === 0) return;
-    const locale = resolveLocale(deviceLocale());
+    if (ready) return;
     let live = true;
-    void Promise.all(localizationDelegates.map((d) => d.load(locale))).finally(() => {
+    void loadLocaleTables().finally(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   return ready ? children : null;
 }
 

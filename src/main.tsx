@@ -8,13 +8,12 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import { validateEndpointSettings } from './api/endpoint_settings';
-import { MyApp } from './app';
+import { loadLocaleTables, MyApp } from './app';
 import { bindStartupSteps, initApp, initWx, preInitApp } from './config/app_init';
 import { Env } from './config/env';
 import type { PushStartupPorts } from './config/push_init';
-import { AccountManager } from './manager/account_manager';
 import { PathManager } from './manager/path_manager';
-import { preloadHomePanes } from './pages/home_page';
+import { preloadHome } from './pages/home_route';
 import { NotificationJumpEvent, NotificationJumpType } from './model/events';
 import { lookUpAppDirectoryAhead } from './platform/app_directory';
 import { AppUtils } from './utils/app_utils';
@@ -64,10 +63,34 @@ function pushStartupPorts(): PushStartupPorts {
   };
 }
 
+const countryManager = () => import('./manager/country/country_manager');
+const accountManager = async () => (await import('./manager/account_manager')).AccountManager;
+const hasStoredAccounts = () => (SPUtils.preferences.getString(SPKeys.localAccounts) ?? '') !== '';
+
+/**
+ * What the later steps of this start need follows from the stored preferences alone: it loads now,
+ * beside the steps before them. The account manager with the cache's cipher when a cache is stored;
+ * with the consent stored, stage two's region selection and its HTTP client, while the account cache
+ * is read.
+ */
+function loadAhead(): void {
+  const consent = AppUtils.hasAgreePolicy();
+  // a module that fails to load here fails its step, which asks for it again
+  if (hasStoredAccounts() || consent)
+    accountManager().then(
+      (m) => m.loadAhead(),
+      () => undefined,
+    );
+  if (consent) countryManager().catch(() => undefined);
+}
+
 /** Binds the app's real start-up steps. */
 export function bindAppStartup(): void {
   bindStartupSteps({
-    initPreferences: () => SPUtils.init(),
+    initPreferences: async () => {
+      await SPUtils.init();
+      loadAhead();
+    },
     initPaths: () => PathManager.instance.init(),
     initAppUtils: () =>
       AppUtils.instance.init({
@@ -77,12 +100,15 @@ export function bindAppStartup(): void {
         buildNumber: Env.buildNumber,
       }),
     initLanguage: () => LanguageUtils.instance.init(),
-    initAccounts: () => AccountManager.instance.init(),
+    // Without a stored cache the step reads nothing: a first start's first screen then goes without
+    // the manager, which loads with its first use.
+    initAccounts: async () => {
+      if (hasStoredAccounts()) await (await accountManager()).instance.init();
+    },
     hasAgreePolicy: () => AppUtils.hasAgreePolicy(),
     // the region selection runs after the consent; its manager loads then
-    initCountry: async () =>
-      (await import('./manager/country/country_manager')).CountryManager.instance.init(),
-    checkLogin: () => AccountManager.instance.checkLogin(),
+    initCountry: async () => (await countryManager()).CountryManager.instance.init(),
+    checkLogin: async () => (await accountManager()).instance.checkLogin(),
     initWx,
     isOhos: SystemUtils.isOhos,
     initMessagePush: async () => {
@@ -106,25 +132,19 @@ export async function main(basename?: string): Promise<void> {
   validateEndpointSettings();
   setupIonicReact({ mode: 'ios' });
   bindAppStartup();
-  // the paths step's lookup opens the web file store: it starts now and overlaps the steps before it
+  // The locale's table depends on no start-up step: it loads beside them, and the root application
+  // finds it there. The paths step's lookup opens the web file store: it starts now too.
+  loadLocaleTables().catch(() => undefined);
   lookUpAppDirectoryAhead();
-  let homeFirst = false;
   try {
     await preInitApp();
-    // With the consent stored the home is the first screen: its tab pages load while stage two waits
-    // for the network. Without it they load once the splash page has been rendered and the browser is
-    // idle.
-    homeFirst = AppUtils.hasAgreePolicy();
-    await Promise.all([initApp(), homeFirst ? preloadHomePanes() : undefined]);
+    // With the consent stored the home is the first screen: it loads with its tab pages while stage
+    // two waits for the network. Without it the splash page loads them once the consent is given.
+    const homeFirst = AppUtils.hasAgreePolicy();
+    await Promise.all([initApp(), homeFirst ? preloadHome() : undefined]);
   } catch (e) {
     // the steps handle their own failures; show the app all the same
     console.error(e);
   }
   createRoot(document.getElementById('root')!).render(<MyApp basename={basename} />);
-  if (!homeFirst) whenIdle(() => void preloadHomePanes());
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
-  else setTimeout(task, 0);
 }

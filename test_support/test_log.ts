@@ -14,7 +14,7 @@ export class TestLog {
 
   /** The file's text once everything logged so far is written. */
   async text(): Promise<string> {
-    await logUtil()._flush();
+    await logUtil().flush();
     return this.sink.text(this.path);
   }
 }

@@ -1,7 +1,8 @@
 // The yardstick of the start benchmark: Ionic's blank starter (router, outlet, one page with a header,
-// a title and one heading).
+// a title, one heading and one button: the benchmark times the moment the button is usable).
 import {
   IonApp,
+  IonButton,
   IonContent,
   IonHeader,
   IonPage,
@@ -27,6 +28,7 @@ function Home() {
       </IonHeader>
       <IonContent className="ion-padding">
         <h1>Blank</h1>
+        <IonButton>Continue</IonButton>
       </IonContent>
     </IonPage>
   );

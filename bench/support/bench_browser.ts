@@ -1,6 +1,12 @@
 // Chromium (from PATH) with a phone-sized page at a CPU throttle, and the longest main-thread task of a
 // stretch of work, read from the browser's own trace.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { chromiumPath } from '../../e2e/support/chromium.ts';
 
 export const CPU_THROTTLE = 4;
@@ -9,13 +15,20 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 }
 
-/** A fresh profile (no cache, no storage) with a phone-sized page, throttled before anything loads. */
-export async function throttledPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A fresh profile (no cache; no storage unless `options.storageState` gives it) with a phone-sized page,
+ * throttled before anything loads.
+ */
+export async function throttledPage(
+  browser: Browser,
+  options: Pick<BrowserContextOptions, 'locale' | 'storageState' | 'permissions'> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 664 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    ...options,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -122,6 +122,15 @@ export class AccountManager extends ChangeNotifier {
   }
 
   /** Reads the encrypted account cache. An unreadable cache counts as a first start. */
+  /**
+   * Starts loading the cache's cipher when a cache is stored, so that `init` finds it (the start-up
+   * calls this once the preferences are loaded, beside the steps before `init`).
+   */
+  static loadAhead(): void {
+    // a failure here is met again, and handled, by the read that needs the cipher
+    if ((SPUtils.preferences.getString(SPKeys.localAccounts) ?? '') !== '') cipher().catch(() => undefined);
+  }
+
   async init(): Promise<void> {
     const stored = SPUtils.preferences.getString(SPKeys.localAccounts) ?? '';
     if (stored !== '') {

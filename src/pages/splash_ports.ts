@@ -6,6 +6,7 @@ import { appProcess } from '../platform/app_process';
 import { AppUtils } from '../utils/app_utils';
 import { LogUtils } from '../utils/log_utils';
 import { DialogAction, XDialog } from '../widgets/x_dialog';
+import { preloadHome } from './home_route';
 import { consentDialog } from './policy_consent';
 import type { ConsentAnswer, SplashPorts } from './splash_controller';
 
@@ -29,7 +30,10 @@ export function splashPorts(): SplashPorts {
   return {
     hasAgreePolicy: () => AppUtils.hasAgreePolicy(),
     agreePolicy: () => AppUtils.agreePolicy(),
-    initApp: () => initApp(),
+    // the home and its tab pages load once the consent is given, while stage two waits for the network
+    initApp: async () => {
+      await Promise.all([initApp(), preloadHome()]);
+    },
     replaceWithHome: () => {
       if (navKey.mounted) goRouter.replaceNamed('home');
     },

@@ -74,8 +74,10 @@ describe('buffered writer', () => {
     );
   });
 
-  it('creates the file when the writer starts, before anything is flushed', async () => {
-    await vi.advanceTimersByTimeAsync(0);
+  it('creates the file at the first tick, before anything is flushed', async () => {
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(sink.files.has(FILE)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(sink.files.has(FILE)).toBe(true);
     expect(sink.text(FILE)).toBe('');
   });

@@ -17,7 +17,7 @@ export interface LogFileSink {
   create?(path: string): Promise<void>;
 }
 
-// The file's store loads with the first batch, after the first screen.
+// The file's store loads with the file's creation or first batch, after the first screen.
 const logFiles = async () => (await import('../platform/log_file')).logFiles;
 
 export const fileLogSink: LogFileSink = {
@@ -65,7 +65,7 @@ export class LogUtil {
   private lastPrefix = '';
   private readonly timer: ReturnType<typeof setInterval>;
   /** The file's creation; the first append waits for it so the two never interleave. */
-  private readonly created: Promise<void>;
+  private created: Promise<void> | undefined;
 
   constructor(
     readonly _logFile: string,
@@ -73,10 +73,18 @@ export class LogUtil {
     /** Milliseconds since the epoch. */
     private readonly now: () => number = Date.now,
   ) {
-    this.created = Promise.resolve()
-      .then(() => sink.create?.(_logFile))
-      .catch(() => undefined);
-    this.timer = setInterval(() => void this._flush(), FLUSH_INTERVAL_MS);
+    // The file is created at the first tick or the first batch, whichever comes first: the writer
+    // starts with the first screen, and the file's store loads after it.
+    this.timer = setInterval(() => {
+      void this.create();
+      void this._flush();
+    }, FLUSH_INTERVAL_MS);
+  }
+
+  private create(): Promise<void> {
+    return (this.created ??= Promise.resolve()
+      .then(() => this.sink.create?.(this._logFile))
+      .catch(() => undefined));
   }
 
   log(line: string): void {
@@ -106,7 +114,7 @@ export class LogUtil {
     try {
       const lines = this.buffer;
       this.buffer = [];
-      await this.created;
+      await this.create();
       for (let i = 0; i < lines.length; i += LINES_PER_APPEND)
         await this.sink.append(this._logFile, lines.slice(i, i + LINES_PER_APPEND).join('\n') + '\n');
     } catch {

@@ -1,6 +1,6 @@
 import { lazyPage, type AppRoute } from './route';
 import { SplashPage } from '../../pages/splash_page';
-import { HomePage } from '../../pages/home_page';
+import { HomePage } from '../../pages/home_route';
 import { SPKeys, SPUtils } from '../../utils/sp_utils';
 import {
   addressModifyParams,

@@ -15,6 +15,12 @@ import { PhoneRule } from '../../model/phone_rule';
 
 let sandbox: SandboxProcess;
 const log = new TestLog();
+// how often the pinyin converter was loaded (it is large: a start should not need it)
+const pinyinLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('pinyin-pro', async (importOriginal) => {
+  pinyinLoads.count++;
+  return importOriginal();
+});
 
 beforeAll(async () => {
   sandbox = await startSandbox();
@@ -274,5 +280,41 @@ describe('changeCountry', () => {
     await sandbox.hook('next', { path: 'phoneAndUrl', status: 503 });
     await manager.init();
     expect(manager.defaultCountry).toBe(manager.currentCountry);
+  });
+});
+
+describe('the Chinese country list', () => {
+  const storedIndonesia = () => ({
+    current_country: JSON.stringify(
+      new Country(new LocalCountry('Indonesia', 'ID', '+62'), null, record('ID')).toJson(),
+    ),
+  });
+  const groups = (manager: CountryManager) =>
+    Object.fromEntries(manager.countryList.map((c) => [c.index, c.groupTag]));
+
+  it('groups by the pinyin initials it carries, without loading the pinyin converter', async () => {
+    const { manager } = await start({ language: 'zh-CN', stored: storedIndonesia() });
+    await manager.init();
+    expect(pinyinLoads.count).toBe(0);
+    expect(groups(manager)).toMatchObject({ CN: 'Z', EC: 'E', AL: 'A' });
+    expect(manager.countryList[0].showGroupHeader).toBe(true);
+  });
+
+  it('a list without them is grouped through the converter', async () => {
+    const { manager } = await start({ language: 'zh-CN', stored: storedIndonesia() });
+    setCountryAssetLoaderForTests(async () =>
+      JSON.stringify({
+        RESULT: [
+          { name: '中国大陆', index: 'CN', areaCode: '+86' },
+          { name: '厄瓜多尔', index: 'EC', areaCode: '+593' },
+        ],
+      }),
+    );
+    await manager.init();
+    expect(pinyinLoads.count).toBe(1);
+    expect(manager.countryList.map((c) => [c.index, c.groupTag])).toEqual([
+      ['EC', 'E'],
+      ['CN', 'Z'],
+    ]);
   });
 });

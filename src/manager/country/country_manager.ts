@@ -11,7 +11,7 @@ import { oneLogLine } from '../../utils/log_redaction';
 import { SPKeys, SPUtils } from '../../utils/sp_utils';
 import { TimeLimitError, withTimeLimit } from '../time_limit';
 import { Country } from './country';
-import { groupCountries, loadPinyin, LocalCountry } from './local_country';
+import { groupCountries, loadPinyin, LocalCountry, needsPinyin } from './local_country';
 import { PhoneRule } from '../../model/phone_rule';
 import { PhoneRuleAndUrl } from '../../model/phone_rule_and_url';
 
@@ -201,8 +201,9 @@ export class CountryManager extends ChangeNotifier {
         if (entry.name === '') throw new TypeError(`empty name for ${entry.index}`);
         read.push(entry);
       }
-      const pinyinOf = this.appLanguage.startsWith('zh') ? await loadPinyin() : undefined;
-      this.countryList = groupCountries(read, pinyinOf);
+      const chinese = this.appLanguage.startsWith('zh');
+      const pinyinOf = chinese && needsPinyin(read) ? await loadPinyin() : undefined;
+      this.countryList = groupCountries(read, pinyinOf, chinese);
     } catch (e) {
       log(`loadLocalCountry ${this.appLanguage}  error:${String(e)}`);
     }
