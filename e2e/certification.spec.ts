@@ -135,6 +135,22 @@ async function addPhotos(page: Page, count: number): Promise<void> {
 }
 
 /** A finger pulls the page down from near its top (touch events: the refresher follows touches). */
+/** A signed-in Indonesian dealer's store application, filled but not sent; answers the account. */
+async function fillNewStoreApplication(page: Page, leader: string): Promise<string> {
+  const account = await seedDealer('ID');
+  await signIn(page, account, 'ID');
+  await openNewApplication(page, 20);
+  await page.getByTestId('x-permission-cancel').click();
+  await page.getByTestId('x-permission-confirm').click();
+  await field(page, 'bdSaleNo').fill('BD0002');
+  await field(page, 'leader').fill(leader);
+  await field(page, 'mail').fill('andi@shop.test');
+  await addPhotos(page, 1);
+  await field(page, 'postCode').fill('12190');
+  await field(page, 'storeDetailedAddress').fill('Jl. Jend. Sudirman No 1, Jakarta');
+  return account;
+}
+
 async function pullDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -571,17 +587,7 @@ test.describe('the review states', () => {
   test('after a submission a reload shows the application under review, as the server holds it', async ({
     page,
   }) => {
-    const account = await seedDealer('ID');
-    await signIn(page, account, 'ID');
-    await openNewApplication(page, 20);
-    await page.getByTestId('x-permission-cancel').click();
-    await page.getByTestId('x-permission-confirm').click();
-    await field(page, 'bdSaleNo').fill('BD0002');
-    await field(page, 'leader').fill('Andi Wijaya');
-    await field(page, 'mail').fill('andi@shop.test');
-    await addPhotos(page, 1);
-    await field(page, 'postCode').fill('12190');
-    await field(page, 'storeDetailedAddress').fill('Jl. Jend. Sudirman No 1, Jakarta');
+    const account = await fillNewStoreApplication(page, 'Andi Wijaya');
     await page.getByTestId('verification-submit').click();
     await expect(page.getByTestId('verification-review')).toBeVisible();
     expect(page.url()).toContain('initVerificationType=20');
@@ -595,17 +601,7 @@ test.describe('the review states', () => {
   test('a required text of only blanks counts as empty and shows red; texts are sent as typed', async ({
     page,
   }) => {
-    const account = await seedDealer('ID');
-    await signIn(page, account, 'ID');
-    await openNewApplication(page, 20);
-    await page.getByTestId('x-permission-cancel').click();
-    await page.getByTestId('x-permission-confirm').click();
-    await field(page, 'bdSaleNo').fill('BD0002');
-    await field(page, 'leader').fill('   ');
-    await field(page, 'mail').fill('andi@shop.test');
-    await addPhotos(page, 1);
-    await field(page, 'postCode').fill('12190');
-    await field(page, 'storeDetailedAddress').fill('Jl. Jend. Sudirman No 1, Jakarta');
+    const account = await fillNewStoreApplication(page, '   ');
     const leaderLabel = page.locator('.cert-row', { has: field(page, 'leader') }).locator('[data-error]');
     await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'true');
     await expect(leaderLabel).toHaveAttribute('data-error', 'true');
