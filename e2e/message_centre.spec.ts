@@ -463,8 +463,12 @@ test('a hidden list asks for no further page, also when its reload answers while
   await tap('home-tab-message');
   await home.getByTestId('message-tab-0').click();
   await expect(list).toBeVisible();
-  await scrollToEnd(list);
-  await expect(held(list)).toHaveAttribute('data-items', '40');
+  // Timing trap: rows drawn after the jump may grow past their estimate and move the end away
+  // from where the jump landed, so the jump is made again until the next page comes.
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(held(list)).toHaveAttribute('data-items', '40', { timeout: 1000 });
+  }).toPass();
   expect(await later()).toEqual([2]);
 });
 
