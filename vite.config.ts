@@ -9,6 +9,13 @@ export default defineConfig({
   // register custom elements when their React wrapper is used.
   build: {
     chunkSizeWarningLimit: 4096,
+    // The page preloads the entry's imports; a chunk loaded on demand brings no preload links: the
+    // browser asks for its imports as it reads it, and inserting a link per chunk cost the start more
+    // than the requests it saved.
+    modulePreload: {
+      resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
+        hostType === 'html' ? deps : [],
+    },
     reportCompressedSize: true,
     rolldownOptions: {
       treeshake: {

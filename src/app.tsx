@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppConfig } from './config/app_config';
 import { resolveLocale, type AppLocale } from './config/app_locale';
@@ -124,9 +124,12 @@ function Localizations({ children }: { children: ReactNode }) {
   return ready ? children : null;
 }
 
-/** Rendered after the router: once the first page is committed, the launch view may go. */
+/**
+ * Rendered after the router: once the first page is committed, the launch view may go. A layout
+ * effect, so that the fade does not wait for the pages' own effects (a web view's frame, say).
+ */
 function LaunchViewDone() {
-  useEffect(() => hideLaunchView(), []);
+  useLayoutEffect(() => hideLaunchView(), []);
   return null;
 }
 

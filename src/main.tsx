@@ -81,7 +81,13 @@ function loadAhead(): void {
       (m) => m.loadAhead(),
       () => undefined,
     );
-  if (consent) countryManager().catch(() => undefined);
+  if (consent) {
+    countryManager().catch(() => undefined);
+    import('./api/core/dio_config').then(
+      (m) => m.DioConfig.loadAhead(),
+      () => undefined,
+    );
+  }
 }
 
 /** Binds the app's real start-up steps. */

@@ -4,7 +4,10 @@
 const LEAVE_MS = 200;
 const WAIT_FOR_PAGE_MS = 1000;
 
-/** Fades the launch view out once a page is visible (Ionic shows an entering page a frame or two after it mounts). */
+/**
+ * Fades the launch view out once a page is visible (Ionic shows an entering page a frame or two after
+ * it mounts). Called when the first page is committed, before the frame that paints it.
+ */
 export function hideLaunchView(doc: Document = document): void {
   const view = doc.getElementById('launch-view');
   if (!view || view.classList.contains('leaving')) return;
@@ -15,11 +18,10 @@ export function hideLaunchView(doc: Document = document): void {
       requestAnimationFrame(step);
       return;
     }
-    // one more frame, so the page is painted before the view starts to fade
-    requestAnimationFrame(() => {
-      view.classList.add('leaving');
-      setTimeout(() => view.remove(), LEAVE_MS + 50);
-    });
+    // Before a frame's paint: the fade starts with the frame that paints the page, and the view
+    // covers the page until then.
+    view.classList.add('leaving');
+    setTimeout(() => view.remove(), LEAVE_MS + 50);
   };
-  requestAnimationFrame(step);
+  step();
 }

@@ -26,6 +26,12 @@ function onDemand(name: ChainName): HttpClient {
 
 /** Factories of the three HTTP client chains; every call builds a new client. */
 export class DioConfig {
+  /** Starts loading the HTTP client and the chains' steps ahead of the first request. */
+  static loadAhead(): void {
+    // a failure here is met again, and handled, by the first request
+    import('./chains').catch(() => undefined);
+  }
+
   /** Dealer, account and mall services: signed headers, bearer token, encrypted bodies. */
   static openApiDio(): HttpClient {
     return onDemand('openApi');

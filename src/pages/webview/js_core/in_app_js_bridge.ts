@@ -64,7 +64,9 @@ export class InAppJsBridge implements BridgePage {
     this.pullToRefreshController = pullToRefreshController;
     this.pageTag = pageTag;
     this.webViewController = webViewController;
-    void this.load().catch(() => undefined);
+    // The handlers load in a task of their own, after the one that creates the web view (at start
+    // the home's first frame is drawn by then); a call that comes first loads them itself.
+    setTimeout(() => void this.load().catch(() => undefined));
     // Every name is there at once: a call made while the handlers load waits for them.
     for (const name of BRIDGE_HANDLER_NAMES) {
       webViewController.addJavaScriptHandler(name, (args, caller) => this.call(name, args, caller));
