@@ -106,9 +106,10 @@ test('the loading overlay blocks taps below and ignores taps on itself; a succes
   await expect(toast).toContainText('Saved');
   const icon = toast.locator('img');
   await expect(icon).toHaveAttribute('src', /assets\/images\/ic_pop_success\.png$/);
-  expect(
-    await icon.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.width, img.height]),
-  ).toEqual([true, 40, 40]);
+  // Timing trap: the icon's file may still be arriving when the toast shows; it is drawn once decoded.
+  await expect
+    .poll(() => icon.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.width, img.height]))
+    .toEqual([true, 40, 40]);
   await expect(toast).toHaveCount(0, { timeout: 3_000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1_900);
 });
