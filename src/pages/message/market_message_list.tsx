@@ -9,7 +9,7 @@ import { RefreshList } from '../../widgets/refresh_list';
 import { XGestureDetector } from '../../widgets/x_gesture_detector';
 import { XNetworkImage } from '../../widgets/x_network_image';
 import { MarketMessageListController } from './controller/market_message_list_controller';
-import { activityState, marketMessageContent, type ActivityState } from './message_content';
+import { activityState, marketMessageContent, messageKey, type ActivityState } from './message_content';
 import { marketMessageListPorts } from './message_ports';
 import { MessageEmptyWidget, MessageTime, MessageTitle, messageBody, messageCard } from './message_widgets';
 
@@ -39,8 +39,6 @@ const BADGES: Record<ActivityState, { label: () => string; background: string }>
   inProgress: { label: () => TR.instance.tr_in_progress, background: cssGradient(XKit.brandGradient) },
   notStarted: { label: () => TR.instance.tr_not_started, background: '#FEA041' },
 };
-
-const messageKey = (m: AppMessage) => m.messageId;
 
 /** One promotional message; drawn again only when its message or its activity state changes. */
 const MarketMessageItem = memo(function MarketMessageItem(props: {

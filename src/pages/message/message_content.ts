@@ -21,6 +21,9 @@ export function readMessagePage(answer: JsonMap): AppMessage[] {
   return asJsonList(list, 'message list', AppMessage.fromJson);
 }
 
+/** What tells one message from another in a list. */
+export const messageKey = (m: AppMessage): number => m.messageId;
+
 /** The creation time as the cards show it, in local time. */
 export function messageTime(createTime: number): string {
   return format(createTime, 'yyyy-MM-dd HH:mm:ss');

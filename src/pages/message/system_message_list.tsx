@@ -15,7 +15,7 @@ import { useController } from '../../utils/use_controller';
 import { RefreshList } from '../../widgets/refresh_list';
 import { TAP_THROTTLE_MS, XGestureDetector } from '../../widgets/x_gesture_detector';
 import { SystemMessageListController } from './controller/system_message_list_controller';
-import { systemMessageLook, type SystemMessageLook } from './message_content';
+import { messageKey, systemMessageLook, type SystemMessageLook } from './message_content';
 import { systemMessageListPorts } from './message_ports';
 import { MessageEmptyWidget, MessageTime, MessageTitle, messageBody, messageCard } from './message_widgets';
 import './message.css';
@@ -115,8 +115,6 @@ function actionText(action: SystemMessageLook['action']): string {
   if (action === 'uploadCertificate') return TR.instance.tr_upload_certificate;
   return '';
 }
-
-const messageKey = (m: AppMessage) => m.messageId;
 
 /** One system message: a card that a private message lets the dealer swipe away. It is drawn again
  * only when its message changes. */

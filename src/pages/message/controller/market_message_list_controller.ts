@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../utils/change_notifier';
 import type { JsonMap } from '../../../utils/json_fields';
 import { PagedListController } from '../../../utils/paged_list';
 import type { PageController } from '../../../utils/use_controller';
-import { marketMessageLook, readMessagePage } from '../message_content';
+import { marketMessageLook, messageKey, readMessagePage } from '../message_content';
 
 export interface MarketMessageListPorts {
   /** One page of the promotional messages, as the message service answers it. */
@@ -20,7 +20,7 @@ export class MarketMessageListController extends ChangeNotifier implements PageC
     super();
     this.list = new PagedListController(
       async (page) => readMessagePage(await ports.messagePage(page)),
-      (m) => m.messageId,
+      messageKey,
     );
   }
 

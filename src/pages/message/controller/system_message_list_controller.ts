@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../utils/json_fields';
 import { PageLoading } from '../../../utils/page_loading';
 import { PagedListController } from '../../../utils/paged_list';
 import type { PageController } from '../../../utils/use_controller';
-import { orderTarget, readMessagePage } from '../message_content';
+import { messageKey, orderTarget, readMessagePage } from '../message_content';
 
 /** What the system message list needs of the rest of the app. */
 export interface SystemMessageListPorts {
@@ -53,7 +53,7 @@ export class SystemMessageListController extends ChangeNotifier implements PageC
     this.overlay = new PageLoading(ports.ui);
     this.list = new PagedListController(
       async (page) => readMessagePage(await ports.messagePage(page)),
-      (m) => m.messageId,
+      messageKey,
     );
   }
 
