@@ -39,7 +39,7 @@ export function BdInfoPage() {
           {c.contacts.map((row) => (
             <div className="bd-contact" key={row.kind} data-testid={`bd-${row.kind}`}>
               <img src={assetUrl(ICONS[row.kind])} alt="" width={20} height={20} />
-              <span className="bd-contact-value">{row.value}</span>
+              <span className="bd-contact-value x-text">{row.value}</span>
               <XGestureDetector
                 className="bd-contact-button"
                 role="button"
