@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserVerification } from '../../../model/user_verification';
+import { UserVerification, VerificationStatus } from '../../../model/user_verification';
 import type { JsonMap } from '../../../utils/json_fields';
 import type { ChooseAddressParams, ChooseAddressResult } from './choose_address_controller';
 import {
@@ -360,11 +360,11 @@ describe('loading the stored application', () => {
   });
 
   it.each([
-    [10, 'review'],
-    [30, 'failed'],
+    [10, 'review', VerificationStatus.inProgress],
+    [30, 'failed', VerificationStatus.failed],
   ])(
     'opening with a type for a dealer whose application is in state %i loads it: the %s view, as the server holds it',
-    async (certStatus, _view) => {
+    async (certStatus, _view, status) => {
       const w = world({
         type: 10,
         certStatus,
@@ -374,6 +374,7 @@ describe('loading the stored application', () => {
       await settle();
       expect(w.log).toEqual(['loading', 'detail', 'dismiss']);
       expect([w.c.verification.state, w.c.verification.leader]).toEqual([certStatus, 'Lee']);
+      expect(w.c.verification.verificationStatus).toBe(status);
     },
   );
 
@@ -400,17 +401,18 @@ describe('loading the stored application', () => {
   });
 
   it.each([
-    [10, 'review'],
-    [30, 'failed'],
-    [20, 'form'],
-    [0, 'form'],
-  ])('a stored application in state %i shows the %s view with its values', async (state, _view) => {
+    [10, 'review', VerificationStatus.inProgress],
+    [30, 'failed', VerificationStatus.failed],
+    [20, 'form', VerificationStatus.notStarted],
+    [0, 'form', VerificationStatus.notStarted],
+  ])('a stored application in state %i shows the %s view with its values', async (state, _view, status) => {
     const w = world({ detail: UserVerification.fromJson({ state, leader: 'Lee', lat: '1', lon: '2' }) });
     w.c.attach();
     expect(w.c.loading).toBe(true);
     await settle();
     expect(w.log).toEqual(['loading', 'detail', 'dismiss']);
     expect([w.c.loading, w.c.verification.state, w.c.verification.leader]).toEqual([false, state, 'Lee']);
+    expect(w.c.verification.verificationStatus).toBe(status);
   });
 
   it('a stored application without a position reads one', async () => {
