@@ -208,7 +208,7 @@ describe('the store form', () => {
 
   it('left while the save runs: the overlay goes with the page, the success shows and the list gets the store', async () => {
     const listed = store({ pics: ['a'] });
-    const { c, log, save } = editor({}, listed);
+    const { c, log, sent, save } = editor({}, listed);
     const slow = new Pending();
     save.next = slow;
     const saving = c.save();
@@ -218,6 +218,7 @@ describe('the store form', () => {
     await saving;
     expect(log.slice(0, 3)).toEqual(['loading', 'dismiss', 'success Updated successfully']);
     expect(log[3]).toMatch(/^saved after leaving /);
+    expect(JSON.parse(log[3].replace(/^saved after leaving /, '')).saved).toEqual(sent[0]);
     expect(log).toHaveLength(4);
   });
 
