@@ -48,21 +48,12 @@ export function withDefault(
 
 /** The dealer's shipping addresses: loaded at first setup and after a save in the editor. */
 export class ReceiveAddressManagerController extends OverlayListController<ReceiveAddress> {
-  private stopHearing: (() => void) | undefined;
-
   constructor(private readonly ports: ReceiveAddressManagerPorts) {
-    super(ports, () => ports.api.getReceiveAddressList());
-  }
-
-  override attach(): void {
-    super.attach();
-    this.stopHearing ??= this.ports.nav.onSavedAfterLeaving((result) => void this.take(result));
-  }
-
-  override detach(): void {
-    super.detach();
-    this.stopHearing?.();
-    this.stopHearing = undefined;
+    super(
+      ports,
+      () => ports.api.getReceiveAddressList(),
+      (listener) => ports.nav.onSavedAfterLeaving(listener),
+    );
   }
 
   add(): Promise<void> {
@@ -79,7 +70,7 @@ export class ReceiveAddressManagerController extends OverlayListController<Recei
   }
 
   /** The editor's result: true (a saved address) reloads the list. */
-  private async take(result: unknown): Promise<void> {
+  protected async take(result: unknown): Promise<void> {
     if (result === true && this.requests.attached) await this.refresh();
   }
 

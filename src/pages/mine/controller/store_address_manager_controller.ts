@@ -28,21 +28,12 @@ export function storeAddressText(store: StoreAddress): string {
 
 /** The dealer's stores as the service keeps them; the editor hands a saved store back. */
 export class StoreAddressManagerController extends OverlayListController<StoreAddress> {
-  private stopHearing: (() => void) | undefined;
-
   constructor(private readonly ports: StoreAddressManagerPorts) {
-    super(ports, () => ports.api.getStoreAddressList());
-  }
-
-  override attach(): void {
-    super.attach();
-    this.stopHearing ??= this.ports.nav.onSavedAfterLeaving((result) => this.take(result));
-  }
-
-  override detach(): void {
-    super.detach();
-    this.stopHearing?.();
-    this.stopHearing = undefined;
+    super(
+      ports,
+      () => ports.api.getStoreAddressList(),
+      (listener) => ports.nav.onSavedAfterLeaving(listener),
+    );
   }
 
   /** Opens the editor on the store; a store it saved takes the listed one's place. */
@@ -50,7 +41,7 @@ export class StoreAddressManagerController extends OverlayListController<StoreAd
     this.take(await this.ports.nav.push(STORE_ADDRESS_MODIFY_ROUTE, store));
   }
 
-  private take(result: unknown): void {
+  protected take(result: unknown): void {
     if (!(result instanceof SavedStore) || !this.requests.attached) return;
     const { edited, saved } = result;
     this.list.updateItems((items) => items.map((s) => (s === edited ? saved : s)));
