@@ -119,6 +119,16 @@ export async function seedDealer(prefix: string, password: string): Promise<stri
   return account;
 }
 
+/**
+ * A China-region dealer of the caller's own, signed in with its mobile number; `more` adds to (or
+ * overrides) the seeded fields. Answers the account, the number; the password is `password`.
+ */
+export async function seedChinaDealer(password: string, more: Record<string, unknown> = {}): Promise<string> {
+  const account = ownChinaPhone();
+  await seedSandbox({ dealers: [{ account, phone: account, password, region: 'CN', ...more }] });
+  return account;
+}
+
 /** The local settings (.env) whose names match `name`: their values. */
 function configured(name: RegExp): string[] {
   const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8');
