@@ -20,6 +20,10 @@ export async function presetPreferences(
   }, values);
 }
 
+/** A stored preference's raw JSON text, or null when it is not stored. */
+export const storedPreference = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
 /** Opens the app at `path` (default the root, which goes to the initial location). */
 export async function openApp(page: Page, options: { consent?: boolean; path?: string } = {}): Promise<void> {
   if (options.consent) await presetPreferences(page, { hasAgreePolicy: true });
