@@ -13,7 +13,7 @@ import { cpSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadavg } from 'node:os';
 import type { Page } from 'playwright-core';
-import { appEnvFor } from '../scripts/sandbox_env.mjs';
+import { appEnvFor, SANDBOX_PORT_COUNT } from '../scripts/sandbox_env.mjs';
 import { startMallServers } from '../sandbox/mall/mall_server.ts';
 import { startSandboxServer } from '../sandbox/server.ts';
 import { loadSettings } from '../sandbox/settings.ts';
@@ -43,7 +43,7 @@ const STEP_PX = 250;
 const HARNESS = '/e2e/harness/scripted_app.html';
 const LIST = '/v3/message/list';
 
-const sandboxPort = await freePortBlock(4);
+const sandboxPort = await freePortBlock(SANDBOX_PORT_COUNT);
 for (const [k, v] of Object.entries(appEnvFor(sandboxPort))) process.env[k] = v;
 const dir = await buildWith({
   label: 'messages',

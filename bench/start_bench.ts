@@ -13,7 +13,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { appEnvFor } from '../scripts/sandbox_env.mjs';
+import { appEnvFor, SANDBOX_PORT_COUNT } from '../scripts/sandbox_env.mjs';
 import { freePortBlock, waitForOk } from '../test_support/ports.ts';
 import { CPU_THROTTLE, launchBrowser, median, throttledPage } from './support/bench_browser.ts';
 import { buildWith, repoRoot } from './support/bench_build.ts';
@@ -163,7 +163,7 @@ const load = () =>
 
 async function main(): Promise<void> {
   const loadBefore = load();
-  const sandboxPort = await freePortBlock(5);
+  const sandboxPort = await freePortBlock(SANDBOX_PORT_COUNT);
   // the app's build points at the local sandbox, as the end-to-end tests' does
   Object.assign(process.env, appEnvFor(sandboxPort));
   const appDir = await buildWith({ label: 'app' });

@@ -4,9 +4,9 @@ import {
   appUrl,
   configuredAppName,
   openApp,
-  ownChinaPhone,
   presetPreferences,
   sandboxUrl,
+  seedChinaDealer,
   seedDealer,
   seedSandbox,
 } from './support/app';
@@ -169,31 +169,22 @@ test.describe('a signed-in dealer', () => {
   }) => {
     const tour = new Tour(page);
     // China: the editors pick the area from the tree
-    const account = ownChinaPhone();
-    await seedSandbox({
-      dealers: [
+    const account = await seedChinaDealer(PASSWORD, {
+      certStatus: 40,
+      addresses: [
         {
-          account,
-          phone: account,
-          password: PASSWORD,
-          region: 'CN',
-          certStatus: 40,
-          addresses: [
-            {
-              receiveName: '王五',
-              receivePhone: '13800001234',
-              detailedAddress: '科技园南区 1 号',
-              isDefault: true,
-            },
-          ],
-          stores: [
-            {
-              storeNo: 1,
-              storeName: '南山店',
-              detailedAddress: '科技园南区 2 号',
-              pics: [`${sandboxUrl()}/files/seed/store.png`],
-            },
-          ],
+          receiveName: '王五',
+          receivePhone: '13800001234',
+          detailedAddress: '科技园南区 1 号',
+          isDefault: true,
+        },
+      ],
+      stores: [
+        {
+          storeNo: 1,
+          storeName: '南山店',
+          detailedAddress: '科技园南区 2 号',
+          pics: [`${sandboxUrl()}/files/seed/store.png`],
         },
       ],
     });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { appUrl, expectNoSecrets, presetPreferences, readAppLog, sandboxUrl } from './support/app';
-import { topPage } from './support/mall';
+import { go, topPage } from './support/mall';
 
 // A mall checkout page (the sandbox's mall, port + 1) paying, authorizing, picking, saving and
 // uploading through the app's handlers. The harness runs the real app over scripted WeChat and
@@ -421,9 +421,7 @@ test.describe('a call belongs to the document that made it', () => {
     await openCheckout(page);
     await tap(page, 'Pay with WeChat');
     await expect(events(page)).toHaveText(/^wx pay /);
-    await topFrame(page)
-      .locator('body')
-      .evaluate((_b, to) => void (location.href = to), `${PARTNER()}/plain`);
+    await go(topFrame(page), `${PARTNER()}/plain`);
     await expect(topFrame(page).locator('#route')).toHaveText('Plain partner page');
     await harness(page, 'listeners');
     await expect(page.getByTestId('harness-status')).toHaveText('wx listeners 0');
@@ -438,9 +436,7 @@ test('the checkout pays through the payment provider’s cashier; a partner page
   await openUrl(page, `${PARTNER()}/`);
   await expect(topFrame(page).locator('#route')).toHaveText('Partner page');
   for (const url of ['alipays://platformapi/startapp?appId=20000125', 'weixin://wap/pay?prepayid%3Dwx1'])
-    await topFrame(page)
-      .locator('body')
-      .evaluate((_b, to) => void (location.href = to), url);
+    await go(topFrame(page), url);
   await readAppLog(page, [
     `[H5] the mall page refused to launch an address of the scheme weixin: for the page origin ${PARTNER()}`,
   ]);

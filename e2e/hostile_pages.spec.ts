@@ -2,7 +2,17 @@ import { expect, test, type Frame, type FrameLocator, type Page } from '@playwri
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { appUrl, expectNoSecrets, presetPreferences, readAppLog } from './support/app';
-import { MALL, PARTNER, expectTop, harness, openHarness, openUrl, topFrame, topPage } from './support/mall';
+import {
+  MALL,
+  PARTNER,
+  expectTop,
+  go,
+  harness,
+  openHarness,
+  openUrl,
+  topFrame,
+  topPage,
+} from './support/mall';
 
 // Attacks on the mall container: addresses of other schemes through every way a page opens, a
 // cross-site frame inside a mall page reaching for the app's window, and page messages forged by
@@ -342,8 +352,6 @@ test.describe('only the mall, the "boss" host and the payment providers start ot
       // a video the partner serves itself: last, since it is a plain navigation for the partner
       ['http:', `${PARTNER()}/clip.mp4?next=${encodeURIComponent(ATTACK)}`],
     ] as const;
-  const go = (frame: FrameLocator, url: string) =>
-    frame.locator('body').evaluate((_b, to) => void (location.href = to), url);
 
   test('a partner page launches nothing: no payment app, no install notice, no video player; the mall page below does', async ({
     page,
@@ -452,9 +460,7 @@ test.describe("the app's own origin in a frame", () => {
       async (page) => {
         await openUrl(page, `${PARTNER()}/plain`);
         await expect(topFrame(page).locator('#route')).toHaveText('Plain partner page');
-        await topFrame(page)
-          .locator('body')
-          .evaluate((_b, to) => void (location.href = to), appPage());
+        await go(topFrame(page), appPage());
       },
     ],
     ['a redirect', (page) => openUrl(page, `${origin}/to-app`)],

@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readAppLog, expectNoSecrets, sandboxUrl } from './support/app';
+import { openApp, readAppLog, expectNoSecrets, sandboxUrl, storedPreference } from './support/app';
 
 // The main road from a fresh browser profile (each test has its own context, so nothing is stored):
 // consent, home as a visitor, region picker, log-in, home of a certified dealer.
 
 const consentDialog = (page: Page) => page.locator('[data-route-name="consent_dialog"] [role="dialog"]');
 const refusalDialog = (page: Page) => page.locator('[data-route-name="refusal_dialog"] [role="dialog"]');
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const toast = (page: Page) => page.locator('.app-overlay[role="status"]');
 const tabs = (page: Page) => page.getByTestId('home-bottom-bar').getByRole('tab');
 
@@ -68,7 +66,7 @@ test.describe('first start and policy consent', () => {
     expect(policyUrlOf(page)).toContain(PATHS.privacyOther);
     await page.goBack();
     await expect(consentDialog(page)).toBeVisible();
-    expect(await pref(page, 'hasAgreePolicy')).toBeNull();
+    expect(await storedPreference(page, 'hasAgreePolicy')).toBeNull();
   });
 
   test.describe('with a Chinese device language', () => {
@@ -102,7 +100,7 @@ test.describe('first start and policy consent', () => {
     await refusalDialog(page).getByTestId('x-dialog-cancel').click();
     await expect(page.locator('html')).toHaveAttribute('data-app-process', 'closed');
     await expect(page.locator('body')).toBeEmpty();
-    expect(await pref(page, 'hasAgreePolicy')).toBeNull();
+    expect(await storedPreference(page, 'hasAgreePolicy')).toBeNull();
     // the next start asks again
     await page.reload();
     await expect(consentDialog(page)).toBeVisible();
@@ -146,7 +144,7 @@ test.describe('first start and policy consent', () => {
     await refusalDialog(page).getByTestId('x-dialog-confirm').click();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
-    expect(await pref(page, 'hasAgreePolicy')).toBe('true');
+    expect(await storedPreference(page, 'hasAgreePolicy')).toBe('true');
 
     // visitor: Products and Mine, the tip bar with "Join now"
     await expect(tabs(page)).toHaveText(['Products', 'Mine']);
@@ -238,7 +236,9 @@ test.describe('region picker', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('login-country-chip')).not.toHaveText('Indonesia');
     await expect(page.getByTestId('login-account')).toHaveAttribute('placeholder', 'Mobile Number/Account');
-    expect(JSON.parse(JSON.parse((await pref(page, 'current_country')) ?? '""')).index).toBe('CN');
+    expect(JSON.parse(JSON.parse((await storedPreference(page, 'current_country')) ?? '""')).index).toBe(
+      'CN',
+    );
   });
 
   test('a country change keeps the typed account and password', async ({ page }) => {

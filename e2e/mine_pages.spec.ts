@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appUrl, expectNoSecrets, presetPreferences, readAppLog, sandboxUrl } from './support/app';
+import {
+  appUrl,
+  expectNoSecrets,
+  presetPreferences,
+  readAppLog,
+  sandboxUrl,
+  storedPreference,
+} from './support/app';
 import { openMineHarness, openRoute } from './support/mine_harness';
 
 // The Mine area's pages in the real app (e2e/harness/mine.html): the harness signs a dealer of the test's
@@ -8,8 +15,6 @@ import { openMineHarness, openRoute } from './support/mine_harness';
 const PASSWORD = 'Dealer1234';
 const toast = (page: Page) => page.locator('.app-overlay[role="status"]');
 const dialog = (page: Page, name: string) => page.locator(`[data-route-name="${name}"] [role="dialog"]`);
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** Seeds a dealer (region ID unless given); answers its token. */
 async function seed(dealer: Record<string, unknown>): Promise<string> {
@@ -278,7 +283,7 @@ test.describe('app settings, about and debug options', () => {
     await page.clock.runFor(2500);
     for (let i = 0; i < 7; i++) await secret.dispatchEvent('pointerdown');
     await expect(page.getByTestId('setting-debug')).toBeVisible();
-    expect(await pref(page, 'appDebugMode')).toBe('true');
+    expect(await storedPreference(page, 'appDebugMode')).toBe('true');
 
     await page.getByTestId('setting-debug').click();
     await expect(page.getByTestId('app-debug-page')).toBeVisible();
@@ -298,10 +303,10 @@ test.describe('app settings, about and debug options', () => {
     };
     await setHost('javascript:alert(1)//');
     await expect(toast(page)).toHaveText(/^域名格式错误/);
-    expect(await pref(page, 'debugMallHost')).toBeNull();
+    expect(await storedPreference(page, 'debugMallHost')).toBeNull();
     await setHost(` ${partner}/ `);
     await expect(toast(page)).toHaveText('设置成功,请重启APP生效');
-    expect(await pref(page, 'debugMallHost')).toBe(JSON.stringify(partner));
+    expect(await storedPreference(page, 'debugMallHost')).toBe(JSON.stringify(partner));
 
     // the next start builds the mall pages on that address
     await page.goto(`${appUrl()}/e2e/harness/mine.html`);
@@ -312,7 +317,7 @@ test.describe('app settings, about and debug options', () => {
     await openRoute(page, 'appDebug', 'app-debug-page');
     await page.getByTestId('debug-reset-mall-host').click();
     await expect(toast(page)).toHaveText('设置成功,请重启APP生效');
-    expect(await pref(page, 'debugMallHost')).toBe('""');
+    expect(await storedPreference(page, 'debugMallHost')).toBe('""');
     await page.goto(`${appUrl()}/e2e/harness/mine.html`);
     await expect(page.getByTestId('home-pane-product').locator('iframe')).not.toHaveAttribute(
       'src',
@@ -345,7 +350,7 @@ test.describe('app settings, about and debug options', () => {
     expectNoSecrets(text, [PASSWORD]);
 
     await page.getByTestId('debug-switch').click();
-    await expect.poll(() => pref(page, 'appDebugMode')).toBe('false');
+    await expect.poll(() => storedPreference(page, 'appDebugMode')).toBe('false');
     await page.getByTestId('app-debug-page').getByTestId('x-app-bar-back').click();
     await expect(page.getByTestId('app-setting-page')).toBeVisible();
     await expect(page.getByTestId('setting-debug')).toHaveCount(0);

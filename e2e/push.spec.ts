@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { appUrl, expectNoSecrets, presetPreferences, readAppLog, sandboxUrl } from './support/app';
+import {
+  appUrl,
+  expectNoSecrets,
+  presetPreferences,
+  readAppLog,
+  sandboxUrl,
+  storedPreference,
+} from './support/app';
 
 // Push in Chromium against the sandbox. The browser stands in for a Xiaomi phone whose push service
 // the app emulates; the harness page runs the real app and plays the phone's side (taps, the
@@ -60,8 +67,6 @@ const lastSeqOf = async (userid: string, msg: string, tk: string) =>
   (await gatewayRequestsOf(userid))
     .filter((r) => r.bodyText.includes(`"msg":"${msg}"`) && r.bodyText.includes(`"tk":"${tk}"`))
     .at(-1)?.seq;
-const storedPreference = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const emulatedToken = (page: Page) => page.evaluate((k) => localStorage.getItem(k) ?? '', TOKEN_KEY);
 
 const harness = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();

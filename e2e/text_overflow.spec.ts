@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextFrames, ownAccount, ownChinaPhone, sandboxUrl, seedSandbox } from './support/app';
+import { nextFrames, ownAccount, sandboxUrl, seedChinaDealer, seedSandbox } from './support/app';
 import { openScriptedApp, settledPage, topPage } from './support/dealer';
 import { openMineHarness } from './support/mine_harness';
 import { textOverflows, type Overflow } from './support/overflow';
@@ -75,36 +75,27 @@ test.describe('long unbroken texts wrap inside their boxes', () => {
   test('the Mine page, personal settings, specialist, shipping addresses, stores and their editors', async ({
     page,
   }) => {
-    const account = ownChinaPhone();
-    await seedSandbox({
-      dealers: [
+    const account = await seedChinaDealer(PASSWORD, {
+      certStatus: 40,
+      nickname: unbroken('Toko'),
+      bd: { name: unbroken('Budi'), phone: DIGITS, mail: unbroken('budi@'), wechat: unbroken('wx') },
+      addresses: [
         {
-          account,
-          phone: account,
-          password: PASSWORD,
-          region: 'CN',
-          certStatus: 40,
-          nickname: unbroken('Toko'),
-          bd: { name: unbroken('Budi'), phone: DIGITS, mail: unbroken('budi@'), wechat: unbroken('wx') },
-          addresses: [
-            {
-              receiveName: unbroken('王'),
-              receivePhone: DIGITS,
-              receiveAddress: unbroken('广东省'),
-              receiveAddressCode: '440000000000',
-              detailedAddress: WEB_ADDRESS,
-              isDefault: true,
-            },
-          ],
-          stores: [
-            {
-              storeNo: 1,
-              storeName: unbroken('Store'),
-              storeAddress: unbroken('广东省'),
-              detailedAddress: WEB_ADDRESS,
-              pics: [],
-            },
-          ],
+          receiveName: unbroken('王'),
+          receivePhone: DIGITS,
+          receiveAddress: unbroken('广东省'),
+          receiveAddressCode: '440000000000',
+          detailedAddress: WEB_ADDRESS,
+          isDefault: true,
+        },
+      ],
+      stores: [
+        {
+          storeNo: 1,
+          storeName: unbroken('Store'),
+          storeAddress: unbroken('广东省'),
+          detailedAddress: WEB_ADDRESS,
+          pics: [],
         },
       ],
     });
@@ -133,8 +124,7 @@ test.describe('long unbroken texts wrap inside their boxes', () => {
   });
 
   test("the certification's failed view with a web address in the reason", async ({ page }) => {
-    const account = ownChinaPhone();
-    await seedSandbox({ dealers: [{ account, phone: account, password: PASSWORD, region: 'CN' }] });
+    const account = await seedChinaDealer(PASSWORD);
     await fetch(`${sandboxUrl()}/__sandbox/cert`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

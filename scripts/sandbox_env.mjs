@@ -2,6 +2,8 @@
 // The sandbox's own defaults are the values here; .env holds the same for plain `vite`.
 // The sandbox uses port (APIs), port+1 (mall pages), port+2 (support chat), port+3 (a third-party page),
 // port+4 (a payment provider's cashier page).
+export const SANDBOX_PORT_COUNT = 5;
+
 export function appEnvFor(port) {
   const base = `http://127.0.0.1:${port}`;
   return {

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { SANDBOX_PORT_COUNT } from '../scripts/sandbox_env.mjs';
 import { freePortBlock, waitForOk } from './ports';
 
 export interface SandboxProcess {
@@ -9,9 +10,9 @@ export interface SandboxProcess {
   stop(): Promise<void>;
 }
 
-/** Starts the sandbox back-end in a child process on a free block of five ports (for unit tests over real HTTP). */
+/** Starts the sandbox back-end in a child process on a free block of its ports (for unit tests over real HTTP). */
 export async function startSandbox(): Promise<SandboxProcess> {
-  const port = await freePortBlock(5);
+  const port = await freePortBlock(SANDBOX_PORT_COUNT);
   const child: ChildProcess = spawn(
     process.execPath,
     ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts', '--port', String(port)],

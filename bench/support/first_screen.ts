@@ -36,7 +36,7 @@ export function usableAt(page: Page, selector: string, timeout = 60_000): Promis
 }
 
 /** Records the JavaScript files the page asks for, with the wall-clock time of each request. */
-export function recordScripts(page: Page): { before(wallMs: number): string[] } {
+function recordScripts(page: Page): { before(wallMs: number): string[] } {
   const requests: { path: string; at: number }[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;

@@ -20,6 +20,10 @@ export async function presetPreferences(
   }, values);
 }
 
+/** A stored preference's raw JSON text, or null when it is not stored. */
+export const storedPreference = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
 /** Opens the app at `path` (default the root, which goes to the initial location). */
 export async function openApp(page: Page, options: { consent?: boolean; path?: string } = {}): Promise<void> {
   if (options.consent) await presetPreferences(page, { hasAgreePolicy: true });
@@ -116,6 +120,16 @@ export function ownAccount(prefix: string): string {
 export async function seedDealer(prefix: string, password: string): Promise<string> {
   const account = ownAccount(prefix);
   await seedSandbox({ dealers: [{ account, mail: account, password, region: 'ID' }] });
+  return account;
+}
+
+/**
+ * A China-region dealer of the caller's own, signed in with its mobile number; `more` adds to (or
+ * overrides) the seeded fields. Answers the account, the number; the password is `password`.
+ */
+export async function seedChinaDealer(password: string, more: Record<string, unknown> = {}): Promise<string> {
+  const account = ownChinaPhone();
+  await seedSandbox({ dealers: [{ account, phone: account, password, region: 'CN', ...more }] });
   return account;
 }
 

@@ -1,10 +1,12 @@
 import { spawn } from 'node:child_process';
+import { SANDBOX_PORT_COUNT } from '../../scripts/sandbox_env.mjs';
 import { freePortBlock, waitForOk } from '../../test_support/ports';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const sandboxPort = await freePortBlock(5);
+  const sandboxPort = await freePortBlock(SANDBOX_PORT_COUNT);
   let appPort = await freePortBlock(1);
-  while (appPort >= sandboxPort && appPort < sandboxPort + 5) appPort = await freePortBlock(1);
+  while (appPort >= sandboxPort && appPort < sandboxPort + SANDBOX_PORT_COUNT)
+    appPort = await freePortBlock(1);
   const child = spawn(
     process.execPath,
     ['scripts/start.mjs', '--sandbox-port', String(sandboxPort), '--app-port', String(appPort)],

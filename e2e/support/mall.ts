@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { appUrl, presetPreferences, sandboxUrl } from './app';
 
 // The mall container's harness (e2e/harness/mall.html): the real app below a sub-path, with a panel
@@ -39,6 +39,10 @@ export const topPage = (page: Page) =>
     .locator('[data-testid="web-view-page"]:visible, [data-testid="policy-page"]:visible')
     .last();
 export const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
+
+/** Sends `frame`'s page to `url` from inside it, as the page's own script would. */
+export const go = (frame: FrameLocator, url: string) =>
+  frame.locator('body').evaluate((_b, to) => void (location.href = to), url);
 
 /** Waits until the page on top is the one first loaded from an address like `src`. */
 export async function expectTop(page: Page, src: string | RegExp): Promise<void> {

@@ -121,7 +121,6 @@ export class AccountManager extends ChangeNotifier {
     return this.currentAccount.current ? this.currentAccount.userId : '';
   }
 
-  /** Reads the encrypted account cache. An unreadable cache counts as a first start. */
   /**
    * Starts loading the cache's cipher when a cache is stored, so that `init` finds it (the start-up
    * calls this once the preferences are loaded, beside the steps before `init`).
@@ -131,6 +130,7 @@ export class AccountManager extends ChangeNotifier {
     if ((SPUtils.preferences.getString(SPKeys.localAccounts) ?? '') !== '') cipher().catch(() => undefined);
   }
 
+  /** Reads the encrypted account cache. An unreadable cache counts as a first start. */
   async init(): Promise<void> {
     const stored = SPUtils.preferences.getString(SPKeys.localAccounts) ?? '';
     if (stored !== '') {
