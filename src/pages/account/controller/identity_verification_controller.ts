@@ -1,4 +1,5 @@
 import { TR } from '../../../generated/l10n';
+import { UserCertStatus, userCertStatusOf } from '../../../model/user_info';
 import { UserVerification, VerificationStatus } from '../../../model/user_verification';
 import { ChangeNotifier } from '../../../utils/change_notifier';
 import { DebounceThrottle } from '../../../utils/debounce_throttle';
@@ -148,11 +149,6 @@ export interface IdentityVerificationPorts {
   };
 }
 
-/** An application the server holds: under review, rejected or approved. */
-function hasApplication(certStatus: number | undefined): boolean {
-  return certStatus === 10 || certStatus === 30 || certStatus === 40;
-}
-
 /** Taps on the form's submit within this window of the last one are dropped. */
 export const SUBMIT_THROTTLE_MS = 500;
 
@@ -225,7 +221,10 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
    * opened again from its address after a submission): that one is loaded as without a type.
    */
   async getVerificationDetail(): Promise<void> {
-    if (this.initVerificationType === undefined || hasApplication(this.ports.account.certStatus()))
+    if (
+      this.initVerificationType === undefined ||
+      userCertStatusOf(this.ports.account.certStatus()) !== UserCertStatus.noStart
+    )
       return this.onRefresh();
     this.verification = new UserVerification(this.initVerificationType);
     this.notify();
