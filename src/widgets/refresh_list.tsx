@@ -113,7 +113,6 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
     if (list.canLoad && !list.state.loadFailed && distanceToEnd(el) < FOOTER_TRIGGER_OFFSET)
       void list.loadMore();
   }, [list, scroller]);
-  useEffect(loadIfShort, [state, loadIfShort]);
   useEffect(() => {
     if (!scroller) return;
     const observer = new ResizeObserver(loadIfShort);
@@ -155,6 +154,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
     // a re-measure after a commit is drawn in the next frame rather than inside the commit
     useFlushSync: false,
   });
+  // Rows measured shorter than their estimate shrink the content without any change of state or of
+  // the scroller's size: a new total height checks the end again.
+  const totalSize = virtualizer.getTotalSize();
+  useEffect(loadIfShort, [state, totalSize, loadIfShort]);
 
   const footer: FooterIndicator = {
     mode: state.loading ? 'processing' : state.loadFailed ? 'processed' : 'inactive',
@@ -211,11 +214,7 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactNode {
         {items.length === 0 ? (
           !firstLoad && props.empty
         ) : (
-          <IonList
-            ref={rows}
-            lines="none"
-            style={{ position: 'relative', height: virtualizer.getTotalSize(), padding: 0 }}
-          >
+          <IonList ref={rows} lines="none" style={{ position: 'relative', height: totalSize, padding: 0 }}>
             {virtualizer.getVirtualItems().map((v) => (
               <div
                 key={v.key}

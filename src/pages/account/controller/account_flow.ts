@@ -129,16 +129,20 @@ export function accountInputError(
 /** How a code request ended: sent only when the answer's `data` is true. */
 export type CodeOutcome = { kind: 'sent' } | { kind: 'notSent' } | { kind: 'failed'; error: unknown };
 
-/** Asks for a code with the current country's code, behind the loading overlay. */
-export async function requestCode(ports: AccountFlowPorts, to: string, type: CodeType): Promise<CodeOutcome> {
-  ports.ui.showLoading();
+/** Asks for a code with the current country's code, behind the page's loading overlay. */
+export async function requestCode(
+  ports: AccountFlowPorts,
+  loading: PageLoading,
+  to: string,
+  type: CodeType,
+): Promise<CodeOutcome> {
   try {
-    const answer = await ports.api.sendVerifyCode(to, type, regionCountryCode(ports));
+    const answer = await loading.during(() => ports.api.sendVerifyCode(to, type, regionCountryCode(ports)));
     return answer.data === true ? { kind: 'sent' } : { kind: 'notSent' };
   } catch (error) {
     return { kind: 'failed', error };
   } finally {
-    ports.ui.dismissLoading();
+    loading.dismiss();
   }
 }
 
@@ -153,7 +157,7 @@ export abstract class FlowController extends ChangeNotifier implements PageContr
   /** A request of the page runs: its buttons ignore taps. */
   busy = false;
   /** A page that goes while its request runs takes its loading overlay with it. */
-  private readonly overlay: PageLoading;
+  protected readonly overlay: PageLoading;
 
   constructor(protected readonly ports: AccountFlowPorts) {
     super();
@@ -180,8 +184,7 @@ export abstract class FlowController extends ChangeNotifier implements PageContr
     this.busy = true;
     this.notify();
     try {
-      // the action shows the overlay where it sends
-      await this.overlay.during(action, { show: false });
+      await action();
     } finally {
       this.busy = false;
       this.notify();

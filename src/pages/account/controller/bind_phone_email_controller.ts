@@ -44,9 +44,8 @@ export class BindPhoneEmailController extends CodeFieldController {
     await this.once(async () => {
       const { ui, api, account, nav, errors } = this.ports;
       const value = this.phoneOrEmail;
-      ui.showLoading();
       try {
-        await api.restPhoneOrMail(value, this.code, regionCountryCode(this.ports));
+        await this.overlay.during(() => api.restPhoneOrMail(value, this.code, regionCountryCode(this.ports)));
       } catch (error) {
         ui.errorToast(errors.text(error));
         return;

@@ -62,26 +62,27 @@ export class ChangePasswordController extends CodeFieldController {
       const name = this.loginName;
       const password = this.newPassword;
       const retry = this.changedTo === password;
-      ui.showLoading();
       try {
-        if (!retry) {
-          await api.resetPassword(
-            name,
-            password,
-            bound ? this.code : 'none',
-            regionCountryCode(this.ports),
-            bound ? '' : this.oldPassword,
-          );
-          this.changedTo = password;
-          ui.successToast(this.tr('tr_change_password_success'));
-          await this.ports.wait(CHANGED_PAUSE_MS);
-        }
-        await account.login(name, regionCountryCode(this.ports), password);
+        await this.overlay.during(async () => {
+          if (!retry) {
+            await api.resetPassword(
+              name,
+              password,
+              bound ? this.code : 'none',
+              regionCountryCode(this.ports),
+              bound ? '' : this.oldPassword,
+            );
+            this.changedTo = password;
+            ui.successToast(this.tr('tr_change_password_success'));
+            await this.ports.wait(CHANGED_PAUSE_MS);
+          }
+          await account.login(name, regionCountryCode(this.ports), password);
+        });
       } catch (error) {
         ui.errorToast(errors.text(error));
         return;
       }
-      if (retry) ui.dismissLoading();
+      if (retry) this.overlay.dismiss();
       this.done = true;
       void account.resetToHome();
     });

@@ -33,7 +33,7 @@ export abstract class CodeFieldController extends FlowController {
     if (this.isCounting) return;
     await this.once(async () => {
       const { ui, errors } = this.ports;
-      const outcome = await requestCode(this.ports, to, type);
+      const outcome = await requestCode(this.ports, this.overlay, to, type);
       if (outcome.kind === 'sent') {
         ui.successToast(this.tr('tr_verification_code_sent'));
         this.codeSent = true;

@@ -34,7 +34,7 @@ export class FindPasswordController extends FlowController {
 
   private async sendFirstCode(account: string): Promise<void> {
     const { ui, nav, errors } = this.ports;
-    const outcome = await requestCode(this.ports, account, 'reset');
+    const outcome = await requestCode(this.ports, this.overlay, account, 'reset');
     if (outcome.kind === 'sent') {
       if (this.mounted) void nav.push('findPasswordInputPin', { account });
       return;

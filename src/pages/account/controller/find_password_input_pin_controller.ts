@@ -37,15 +37,16 @@ export class FindPasswordInputPinController extends PinPageController {
     await this.once(async () => {
       const { ui, api, nav, errors } = this.ports;
       const { account, password } = this;
-      ui.showLoading();
       try {
-        await api.resetPassword(account, password, this.code, regionCountryCode(this.ports), '');
+        await this.overlay.during(() =>
+          api.resetPassword(account, password, this.code, regionCountryCode(this.ports), ''),
+        );
       } catch (error) {
-        ui.dismissLoading();
+        this.overlay.dismiss();
         ui.errorToast(errors.text(error));
         return;
       }
-      ui.dismissLoading();
+      this.overlay.dismiss();
       if (!this.mounted) return;
       // The log-in page's wait for the recovery receives the account and the new password. A
       // recovery opened again from its address (a reload) has no log-in page below: it opens one

@@ -245,21 +245,27 @@ describe('log-in checks', () => {
     expect([w.controller.account, w.controller.password, w.controller.canLogin]).toEqual(['a', 'p', true]);
   });
 
-  it('a page left while the log-in runs takes the overlay along; a late failure shows only its text', async () => {
-    const w = world({ cached: { account: 'a', pwd: 'p' } });
-    w.controller.toggleAgree();
-    let release!: () => void;
-    w.state.loginHold = new Promise<void>((resolve) => (release = resolve));
-    w.state.loginError = new FakeBusinessError(404);
-    const running = w.controller.login();
-    await settle();
-    w.controller.detach();
-    // gone at once, not when the answer comes
-    expect(w.log).toEqual(['loading', 'login a ID p', 'dismiss']);
-    release();
-    await running;
-    expect(w.log).toEqual(['loading', 'login a ID p', 'dismiss', 'error text of 404']);
-  });
+  // a late 403 opens no not-registered dialog over the page shown by then
+  it.each([404, 403])(
+    'a page left while the log-in runs takes the overlay along; a late failure (%i) shows only its text',
+    async (code) => {
+      const w = world({ cached: { account: 'a', pwd: 'p' } });
+      w.controller.toggleAgree();
+      let release!: () => void;
+      w.state.loginHold = new Promise<void>((resolve) => (release = resolve));
+      w.state.loginError = new FakeBusinessError(code);
+      w.state.signUp = true;
+      const running = w.controller.login();
+      await settle();
+      w.controller.detach();
+      // gone at once, not when the answer comes
+      expect(w.log).toEqual(['loading', 'login a ID p', 'dismiss']);
+      release();
+      await running;
+      await settle();
+      expect(w.log).toEqual(['loading', 'login a ID p', 'dismiss', `error text of ${code}`]);
+    },
+  );
 
   it('a second tap while the request runs sends nothing twice', async () => {
     const w = world({ cached: { account: 'a', pwd: 'p' } });

@@ -201,7 +201,8 @@ export class LoginController extends ChangeNotifier implements PageController {
       await this.overlay.during(() => this.ports.account.login(account, country.index, password));
     } catch (error) {
       this.overlay.dismiss();
-      if (this.ports.errors.businessCode(error) === USER_NOT_EXIST_CODE) {
+      // the dialog (and registration after it) only over the log-in page itself
+      if (this.ports.errors.businessCode(error) === USER_NOT_EXIST_CODE && this.mounted) {
         void this.showUserNotExistDialog(account);
       } else {
         ui.errorToast(this.ports.errors.text(error));

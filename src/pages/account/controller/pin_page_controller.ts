@@ -30,7 +30,7 @@ export abstract class PinPageController extends FlowController {
   async sendVerifyCode(): Promise<void> {
     if (!this.countdown.canResend) return;
     await this.once(async () => {
-      const outcome = await requestCode(this.ports, this.account, this.codeType);
+      const outcome = await requestCode(this.ports, this.overlay, this.account, this.codeType);
       if (outcome.kind === 'sent') {
         this.ports.ui.successToast(this.tr('tr_verification_code_sent'));
         this.countdown.start();

@@ -55,7 +55,7 @@ export class RegisterController extends FlowController {
 
   private async sendFirstCode(account: string, password: string): Promise<void> {
     const { ui, nav, errors, region } = this.ports;
-    const outcome = await requestCode(this.ports, account, 'register');
+    const outcome = await requestCode(this.ports, this.overlay, account, 'register');
     if (outcome.kind === 'sent') {
       if (!this.mounted) return;
       const extra: RegisterInputPinExtra = { password };

@@ -48,15 +48,16 @@ export class RegisterInputPinController extends PinPageController {
 
   private async registerAndSignIn(code: string): Promise<void> {
     const { ui, api, account, nav, errors } = this.ports;
-    ui.showLoading();
     try {
-      if (!this.registered) {
-        await api.register(this.account, this.password, code, regionCountryCode(this.ports));
-        this.registered = true;
-      }
-      await account.login(this.account, regionCountryCode(this.ports), this.password);
+      await this.overlay.during(async () => {
+        if (!this.registered) {
+          await api.register(this.account, this.password, code, regionCountryCode(this.ports));
+          this.registered = true;
+        }
+        await account.login(this.account, regionCountryCode(this.ports), this.password);
+      });
     } catch (error) {
-      ui.dismissLoading();
+      this.overlay.dismiss();
       if (errors.businessCode(error) === INVITE_CODE_ERROR && this.mounted) {
         const confirmed = await ui.dialog({
           content: this.tr('tr_please_input_correct_invite_code'),
@@ -69,7 +70,7 @@ export class RegisterInputPinController extends PinPageController {
       ui.errorToast(errors.text(error));
       return;
     }
-    ui.dismissLoading();
+    this.overlay.dismiss();
     if (!this.mounted) return;
     // The code page and the account entry close; the log-in page gives way to the success page.
     await nav.popUntilLogin();
