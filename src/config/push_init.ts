@@ -5,7 +5,7 @@ import { WECHAT_SDK_NAME } from '../platform/wechat_sdk';
 import { AppChannel } from '../utils/app_channel';
 import { Completer } from '../utils/completer';
 import { errorText } from '../utils/error_text';
-import { foreignLine, HIDDEN, redactValue } from '../utils/log_redaction';
+import { cappedLine, HIDDEN, redactValue } from '../utils/log_redaction';
 import { LogUtils } from '../utils/log_utils';
 import { SystemUtils } from '../utils/system_utils';
 import { Env } from './env';
@@ -136,10 +136,10 @@ async function _initPush(service: NotificationService, ports: PushStartupPorts, 
 }
 
 function onTap(map: NotificationMap, pushType: string | undefined, ports: PushStartupPorts): void {
-  // a tap's data is the sender's: its secrets stay out, and it takes one capped line
+  // a tap's data is the sender's: its secrets stay out (hidden once for both lines), and each line is capped
   const shown = JSON.stringify(redactValue(map));
-  log(foreignLine('app onTap===', shown));
-  log(foreignLine('app data===', shown));
+  log(cappedLine(`app onTap===${shown}`));
+  log(cappedLine(`app data===${shown}`));
   if (isIgnoredTap(map, pushType)) return;
   ports.notificationJump();
 }

@@ -253,6 +253,22 @@ describe('kept unsubscriptions', () => {
     ).toHaveLength(2);
   });
 
+  it('a start whose first removal fails sends the kept removal once, then subscribes', async () => {
+    const { prefs, accounts } = await start();
+    await accounts.login(DEALER, 'ID', OtherLoginType.accountAndPwd, PASSWORD);
+    const userid = (await userIdOf(DEALER))!;
+    const kept = [{ token: 'tk-old', userId: userid, type: 'XiaoMi' }];
+    await SPUtils.preferences.setString('pushUnsubscribePending', JSON.stringify(kept));
+    await sandbox.hook('gateway', { userid, msg: 'userid_unsubscribe', status: 503, times: 2 });
+
+    PushManager.resetForTests(() => new PmsApi(DioConfig.gatewayDio(), sandbox.url));
+    await PushManager.instance.setThirdPushToken(new ThirdPushToken('tk-new', 'XiaoMi'));
+    await subscribed(1);
+    const bodies = await gatewayBodies();
+    expect(bodies.map((b) => (b as { msg: string }).msg)).toEqual(['userid_unsubscribe', 'userid_subscribe']);
+    expect(JSON.parse(JSON.parse(pendingOf(prefs)!) as string)).toEqual(kept);
+  });
+
   it('an unreadable kept list is logged and dropped; a renewal with nobody signed in removes nothing', async () => {
     const { prefs, push } = await start({ pushUnsubscribePending: '{"token":"tk-0"', pushSubscribe: true });
     await push.setThirdPushToken(new ThirdPushToken('tk-1', 'Vivo'));

@@ -36,6 +36,7 @@ function logUnsubscription(registration: Unsubscription): void {
 
 const sameRegistration = (a: Unsubscription, token: string, userid: string) =>
   a.token === token && a.userId === userid;
+const registrationKey = (r: Unsubscription) => JSON.stringify([r.token, r.userId]);
 
 /**
  * Keeps the push token and registers it at the push gateway for the signed-in dealer. Gateway
@@ -62,12 +63,23 @@ export class PushManager {
   isSubscribed: boolean | null;
   /** The end of the last gateway request asked for. */
   private tail: Promise<void> = Promise.resolve();
+  /**
+   * The kept unsubscriptions the start's own run sent, while that run is queued, running or has just
+   * ended in this turn: a subscription asked for meanwhile does not send them a second time.
+   */
+  private sentAtStart: Set<string> | null = null;
 
   /** `gateway` builds a new gateway client for each request. */
   constructor(private readonly gateway: () => PmsApi = pmsApi) {
     this.isSubscribed = SPUtils.preferences.getBool(SPKeys.pushSubscribe);
     // what an earlier run could not remove goes first
-    if (this.pending().length > 0) void this.inTurn(() => this.sendPending());
+    if (this.pending().length > 0) {
+      const sent = new Set<string>();
+      this.sentAtStart = sent;
+      void this.inTurn(() => this.sendPending(new Set(), sent))
+        .catch(() => undefined)
+        .then(() => setTimeout(() => (this.sentAtStart = null), 0));
+    }
   }
 
   async setThirdPushToken(token: ThirdPushToken): Promise<void> {
@@ -98,8 +110,9 @@ export class PushManager {
   /** Registers the token for the signed-in dealer, after the requests asked for before; never fails. */
   subscribe(): Promise<void> {
     if (!this.subscribable()) return Promise.resolve();
+    const sentAtStart = this.sentAtStart ?? new Set<string>();
     return this.inTurn(async () => {
-      await this.sendPending();
+      await this.sendPending(sentAtStart);
       await this.sendSubscription();
     });
   }
@@ -120,6 +133,7 @@ export class PushManager {
       return Promise.resolve();
     }
     const registration = { token, userId: userid, type: this.thirdPushToken?.type ?? '' };
+    // logged when asked for: a log-out shows its unsubscription while an earlier request is out
     logUnsubscription(registration);
     return this.inTurn(() => this.sendUnsubscription(registration, true));
   }
@@ -182,9 +196,15 @@ export class PushManager {
     else if (own) await this.setFlag(false, 'unsubscribe');
   }
 
-  /** Sends again every unsubscription the gateway has not taken yet. */
-  private async sendPending(): Promise<void> {
+  /**
+   * Sends again every unsubscription the gateway has not taken yet, but those in `skip`; each one
+   * sent is noted in `sent`.
+   */
+  private async sendPending(skip: ReadonlySet<string>, sent?: Set<string>): Promise<void> {
     for (const registration of this.pending()) {
+      const key = registrationKey(registration);
+      if (skip.has(key)) continue;
+      sent?.add(key);
       logUnsubscription(registration);
       await this.sendUnsubscription(registration, false);
     }

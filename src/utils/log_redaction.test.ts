@@ -79,16 +79,20 @@ describe('secret names', () => {
     ...['amsToken', 'refreshToken', 'access_token', 'secret', 'appSecret', 'passwd', 'sessionId', 'cookie'],
     ...['key', 'apiKey', 'ACCESSTOKEN', 'apikey', 'X-Auth-Token', 'Set-Cookie', 'oauth_code', 'privateKey'],
     ...['paySign', 'SIGNATURE', 'sign_type', 'signed', 'passCode', 'restfulToken', 'uuid', 'appKey', 'pwd'],
+    // short words as whole words, their run-together forms, "auth" opening a word
+    ...['api-keys', 'APIKey', 'secretkey', 'paysign', 'Authorization', 'authToken', 'auth', 'pass'],
   ])('%s names a secret', (name) => {
     expect(isSecretName(name)).toBe(true);
   });
 
-  it.each(['designer', 'consignee', 'monkeys', 'title', 'package', 'nickname', 'orderId', 'moveCard'])(
-    '%s names none',
-    (name) => {
-      expect(isSecretName(name)).toBe(false);
-    },
-  );
+  it.each([
+    ...['designer', 'consignee', 'monkeys', 'title', 'package', 'nickname', 'orderId', 'moveCard'],
+    // short words inside other words
+    ...['monkey', 'compass', 'keyword', 'passenger', 'signal', 'keyboard', 'signUpDate', 'author'],
+    ...['authorName', 'co_author', 'turnkey', 'assignee', 'sign_in_count'],
+  ])('%s names none', (name) => {
+    expect(isSecretName(name)).toBe(false);
+  });
 });
 
 describe('JSON amid other words', () => {

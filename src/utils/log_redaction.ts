@@ -7,22 +7,43 @@ export const HIDDEN = '<hidden>';
 
 /**
  * Names (compared lower-cased) of keys, query parameters and headers whose values never reach the log,
- * beyond those that say what they hold (below): client credentials, order and authorization strings.
+ * beyond those that say what they hold (below): client credentials, order and authorization strings,
+ * and the run-together forms of the short words below that are used in practice.
  */
-const SECRET_NAMES = new Set(['pwd', 'uuid', 'paypage', 'orderstr', 'orderstring']);
+const SECRET_NAMES = new Set([
+  'pwd',
+  'passwd',
+  'uuid',
+  'paypage',
+  'orderstr',
+  'orderstring',
+  'apikey',
+  'appkey',
+  'accesskey',
+  'privatekey',
+  'secretkey',
+  'paysign',
+]);
 
-/** Words that name a secret wherever they stand in a name ("amsToken", "x-session-id", "oauth"). */
-const SECRET_PARTS = ['token', 'secret', 'passw', 'cookie', 'session', 'auth'];
+/** Words that name a secret wherever they stand in a name ("amsToken", "x-session-id"). */
+const SECRET_PARTS = ['token', 'secret', 'passw', 'cookie', 'session'];
 /**
- * Shorter words that name a secret as a word of the name or at its end ("apiKey", "api_key", "apikey",
- * "passCode", "paySign"), not inside another word ("designer", "consignee" are no secrets).
+ * Shorter words that name a secret only as a whole word of the name ("apiKey", "api_key", "passCode",
+ * "paySign"): inside another word they are none ("monkey", "keyword", "compass", "signal", "designer").
  */
-const SECRET_WORDS = ['key', 'sign', 'pass'];
+const SECRET_WORDS = new Set(['key', 'keys', 'sign', 'signed', 'signature', 'pass']);
+/** "sign up", "sign in", "sign out": a step, no signature ("signUpDate", "sign_in_count"). */
+const SIGN_VERB_ENDS = new Set(['up', 'in', 'out', 'on', 'off']);
+/** "auth" as a word or the start of one ("authToken", "authorization", "oauth_code"), but not "author". */
+const AUTH_WORD = /^o?auth(?!or(?!i[sz]))/;
 
-/** The words of a name: split at separators and where a lower-case letter or digit meets a capital. */
+/**
+ * The words of a name: split at separators, where a lower-case letter or digit meets a capital, and
+ * before the last capital of a run of them that a lower-case letter follows ("APIKey": "API", "Key").
+ */
 const wordsOf = (name: string) =>
   name
-    .split(/[^A-Za-z0-9]+|(?<=[a-z0-9])(?=[A-Z])/)
+    .split(/[^A-Za-z0-9]+|(?<=[a-z0-9])(?=[A-Z])|(?<=[A-Z])(?=[A-Z][a-z])/)
     .filter((w) => w !== '')
     .map((w) => w.toLowerCase());
 
@@ -30,8 +51,12 @@ const wordsOf = (name: string) =>
 export function isSecretName(name: string): boolean {
   const n = name.toLowerCase();
   if (SECRET_NAMES.has(n) || SECRET_PARTS.some((p) => n.includes(p))) return true;
-  if (SECRET_WORDS.some((w) => n.endsWith(w))) return true;
-  return wordsOf(name).some((word) => SECRET_WORDS.some((w) => word.startsWith(w)));
+  const words = wordsOf(name);
+  return words.some(
+    (word, i) =>
+      AUTH_WORD.test(word) ||
+      (SECRET_WORDS.has(word) && !(word === 'sign' && SIGN_VERB_ENDS.has(words[i + 1] ?? ''))),
+  );
 }
 
 // Presigned upload addresses carry their credentials as query keys of their own ("X-Amz-Signature",

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannel, MissingPluginException, ScriptableChannelHost } from '../../platform/method_channel';
 import { ScriptedUrlLauncher } from '../../platform/url_launcher';
 import { ScriptedWebViewController } from '../../platform/web_view/scripted_web_view';
+import { AESUtils } from '../../api/core/aes_utils';
 import { LogUtils } from '../../utils/log_utils';
 import { PayAlias, WX_RETURN_DELAY_MS, type PayAliasPorts } from './pay_alias';
 import { PayReturnChannel } from './pay_return_channel';
@@ -166,6 +167,17 @@ describe('the interception rules', () => {
     s.alias.release();
     vi.advanceTimersByTime(WX_RETURN_DELAY_MS * 2);
     expect(s.view.loads).toHaveLength(1);
+  });
+
+  it('the patterns are deciphered once for all navigations of a page', async () => {
+    const s = setup();
+    const decipher = vi.spyOn(AESUtils, 'decryptToHexString');
+    s.alias.mayLaunchFrom(MALL);
+    await s.alias.isPaymentAddress(`${MALL}/#/home`);
+    await s.alias.intercept(`${MALL}/#/home`);
+    await s.alias.intercept('https://wx.tenpay.com/cgi-bin/pay?id=5');
+    expect(decipher).toHaveBeenCalledTimes(5);
+    decipher.mockRestore();
   });
 
   it('before the web view exists nothing is loaded', async () => {

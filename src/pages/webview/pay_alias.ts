@@ -11,8 +11,8 @@ import { payReturnChannel, type PayReturnChannel } from './pay_return_channel';
 
 // Payment addresses in a mall page's navigation: payment-app schemes go to the app, WeChat's H5
 // redirect and TenPay pages load with the Referer their provider wants, and return addresses come
-// back from the host shell. The address patterns are settings, enciphered; each test deciphers its
-// own pattern when it runs.
+// back from the host shell. The address patterns are build-time settings, enciphered; each page's
+// interception deciphers them once, on first use.
 
 /** The enciphered address prefixes and their key. */
 export interface PayPatterns {
@@ -34,6 +34,9 @@ export function configuredPayPatterns(): PayPatterns {
     tenPay: Env.payTenPayPattern,
   };
 }
+
+type PatternName = Exclude<keyof PayPatterns, 'key'>;
+type PayRule = 'aliPay' | 'wxRedirect' | 'wxPay' | 'tenPay';
 
 /** What the interception uses outside itself; each left out takes the app's own. */
 export interface PayAliasPorts {
@@ -101,6 +104,8 @@ export class PayAlias {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly stopReturns: () => void;
   private released = false;
+  /** The patterns, deciphered on first use: they are fixed for the build. */
+  private deciphered: Record<PatternName, string | Error> | undefined;
 
   constructor(ports: Partial<PayAliasPorts> = {}) {
     this.ports = portsWith(ports);
@@ -131,21 +136,31 @@ export class PayAlias {
 
   /** Whether one of the tests holds. */
   async isPaymentAddress(url: string): Promise<boolean> {
-    return (
-      (await this.isAliPaySchemeAndroid(url)) ||
-      (await this.isWXRedirect(url)) ||
-      (await this.isWxPayHost(url)) ||
-      (await this.isWxPayScheme(url)) ||
-      (await this.isTenPay(url))
-    );
+    return (await this.rule(url)) !== undefined;
   }
 
   /** The tests in their order; undefined when none holds (the page's own rules go on). */
   async intercept(url: string): Promise<NavigationDecision | undefined> {
-    if (await this.isAliPaySchemeAndroid(url)) return this.launchAliPayAndroid(url);
-    if (await this.isWXRedirect(url)) return this.redirectWXPayAndroid(url);
-    if ((await this.isWxPayHost(url)) || (await this.isWxPayScheme(url))) return this.launchWXPay(url);
-    if (await this.isTenPay(url)) return this.launchTenPayAndroid(url);
+    switch (await this.rule(url)) {
+      case 'aliPay':
+        return this.launchAliPayAndroid(url);
+      case 'wxRedirect':
+        return this.redirectWXPayAndroid(url);
+      case 'wxPay':
+        return this.launchWXPay(url);
+      case 'tenPay':
+        return this.launchTenPayAndroid(url);
+      default:
+        return undefined;
+    }
+  }
+
+  /** The first test that holds, in their order; a pattern that does not decipher throws. */
+  private async rule(url: string): Promise<PayRule | undefined> {
+    if (await this.isAliPaySchemeAndroid(url)) return 'aliPay';
+    if (await this.isWXRedirect(url)) return 'wxRedirect';
+    if ((await this.isWxPayHost(url)) || (await this.isWxPayScheme(url))) return 'wxPay';
+    if (await this.isTenPay(url)) return 'tenPay';
     return undefined;
   }
 
@@ -249,9 +264,30 @@ export class PayAlias {
     );
   }
 
-  private pattern(name: Exclude<keyof PayPatterns, 'key'>): string {
+  /** One deciphered pattern; one that does not decipher throws its error again on each use. */
+  private pattern(name: PatternName): string {
+    const patterns = (this.deciphered ??= this.decipherPatterns());
+    const prefix = patterns[name];
+    if (prefix instanceof Error) throw prefix;
+    return prefix;
+  }
+
+  private decipherPatterns(): Record<PatternName, string | Error> {
     const patterns = this.ports.patterns();
-    return AESUtils.decryptToHexString(patterns[name], patterns.key);
+    const decipher = (name: PatternName): string | Error => {
+      try {
+        return AESUtils.decryptToHexString(patterns[name], patterns.key);
+      } catch (e) {
+        return e instanceof Error ? e : new Error(String(e));
+      }
+    };
+    return {
+      alipayScheme: decipher('alipayScheme'),
+      wxRedirect: decipher('wxRedirect'),
+      wxHost: decipher('wxHost'),
+      wxScheme: decipher('wxScheme'),
+      tenPay: decipher('tenPay'),
+    };
   }
 
   /** Loads into the page's web view while the page is there; a Referer only when it has one. */

@@ -105,6 +105,17 @@ export function isVideoAddress(url: URL): boolean {
   return dot >= 0 && !path.slice(dot).includes('/') && VIDEO_EXTENSIONS.has(path.slice(dot + 1));
 }
 
+/** The address as a URL when it is a web address of a video file; null otherwise (also when it does not parse). */
+function videoAddress(address: string): URL | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  return isWebAddress(url.href) && isVideoAddress(url) ? url : null;
+}
+
 /** Whether a load error means the device is offline. */
 export function isOfflineError(error: WebResourceError): boolean {
   return (
@@ -351,13 +362,8 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
       return this.withoutLaunch(action.url, action.sourceOrigin);
     const payment = await this.paymentDecision(action.url);
     if (payment !== undefined) return payment;
-    let url: URL;
-    try {
-      url = new URL(action.url);
-    } catch {
-      return 'allow';
-    }
-    if (isWebAddress(url.href) && isVideoAddress(url) && (await this.ports.launcher.canLaunch(url))) {
+    const url = videoAddress(action.url);
+    if (url !== null && (await this.ports.launcher.canLaunch(url))) {
       await this.ports.launcher.launch(url, 'externalApplication');
       return 'cancel';
     }
@@ -376,13 +382,7 @@ export class WebViewPageController extends ChangeNotifier implements PageControl
     } catch {
       launch = false;
     }
-    let url: URL | null = null;
-    try {
-      url = new URL(address);
-    } catch {
-      url = null;
-    }
-    if (!launch && !(url !== null && isWebAddress(url.href) && isVideoAddress(url))) return 'allow';
+    if (!launch && videoAddress(address) === null) return 'allow';
     this.log(refusedLaunchLine(from, address));
     return isWebAddress(address) ? 'allow' : 'cancel';
   }
