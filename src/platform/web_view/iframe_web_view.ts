@@ -231,8 +231,8 @@ export class IframeWebViewController implements WebViewController {
   private readonly refusedMessages = new Set<string>();
   /** The mark of the document whose page script reported itself; null for one without the script. */
   private doc: string | null = null;
-  /** A page script reported itself since the frame's last load event. */
-  private readySinceLoad = false;
+  /** The load count at the frame's last load event. */
+  private loadEventSeq = -1;
   /** Handler calls still running, each with the document that made it. */
   private readonly calls = new Set<{ doc: string; release: AbortController }>();
   private readonly ownOriginScan: ReturnType<typeof setInterval>;
@@ -457,9 +457,11 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
-    // A document that no page script reported: what the one before it asked goes with that one.
-    if (!this.readySinceLoad) this.documentChanged(null);
-    this.readySinceLoad = false;
+    // Another document holds the frame unless its page script reported itself for this load (a
+    // script that reports a little after the load event takes the frame then): what the one before
+    // asked goes with that one. A second load event on one load count is a document nobody asked for.
+    if (this.readySeq !== this.loadSeq || this.loadEventSeq === this.loadSeq) this.documentChanged(null);
+    this.loadEventSeq = this.loadSeq;
     this.replaceOwnOriginDocuments();
     const seq = this.loadSeq;
     const url = this.current ?? BLANK_PAGE;
@@ -507,7 +509,6 @@ export class IframeWebViewController implements WebViewController {
     }
     switch (msg.type) {
       case 'ready': {
-        this.readySinceLoad = true;
         // A navigation the script could not ask about (a redirect, a meta refresh, a form).
         const unasked = !this.expectingLoad;
         if (unasked && !this.mayLoad(msg.url)) {
