@@ -45,7 +45,7 @@ function resourceFailure(reported: WebErrorType): { type: WebErrorType; descript
   return reported === 'timeout' ? TIMED_OUT : UNREACHABLE;
 }
 const NO_SCRIPT_GRACE_MS = 300;
-/** How often the frame's frames are looked through for documents of the app's own origin. */
+/** How often the frame's frames are looked through for documents of the app's own origin, while it shows. */
 const OWN_ORIGIN_SCAN_MS = 250;
 /** A bound on the frames looked through, against a page that nests frames without end. */
 const OWN_ORIGIN_SCAN_MAX = 64;
@@ -255,8 +255,12 @@ export class IframeWebViewController implements WebViewController {
     this.beginLoad(this.entries[this.index]);
     this.iframe.src = this.entries[this.index];
     container.appendChild(this.iframe);
-    // A frame nested in the page loads without a load event here: it is looked for.
-    this.ownOriginScan = setInterval(() => this.replaceOwnOriginDocuments(), OWN_ORIGIN_SCAN_MS);
+    // A frame nested in the page loads without a load event here: it is looked for, while the view
+    // shows (a hidden tab's frame and a hidden app have no layout box or are hidden); each load
+    // event still looks at the frame's document.
+    this.ownOriginScan = setInterval(() => {
+      if (!document.hidden && this.iframe.offsetParent !== null) this.replaceOwnOriginDocuments();
+    }, OWN_ORIGIN_SCAN_MS);
   }
 
   private get callbacks(): WebViewCallbacks {
