@@ -288,12 +288,17 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private beginLoad(url: string): void {
+    this.expectLoad(url);
+    this.refusedMessages.clear();
+    this.callbacks.onLoadStart?.(url);
+  }
+
+  /** A new document is coming for `url`: the one shown and its script are left behind. */
+  private expectLoad(url: string): void {
     this.loadSeq++;
     this.scriptAlive = false;
     this.expectingLoad = true;
     this.current = url;
-    this.refusedMessages.clear();
-    this.callbacks.onLoadStart?.(url);
   }
 
   /** Replaces the frame's document (no entry in the top window's history); a failure is a load error. */
@@ -438,10 +443,7 @@ export class IframeWebViewController implements WebViewController {
       if (w === win) {
         // the frame's own document: the empty page takes its place and its history entry
         this.documentChanged(null);
-        this.loadSeq++;
-        this.scriptAlive = false;
-        this.expectingLoad = true;
-        this.current = BLANK_PAGE;
+        this.expectLoad(BLANK_PAGE);
         if (this.index >= 0) this.entries[this.index] = BLANK_PAGE;
       }
       try {
