@@ -54,7 +54,7 @@ const OWN_ORIGIN_SCAN_MAX = 64;
  * The windows in and below `root` that hold a document of the app's own origin: the only ones whose
  * address the app can read, the empty page aside. A cross-origin window still lists its frames.
  */
-export function ownOriginWindows(root: Window): { window: Window; url: string }[] {
+function ownOriginWindows(root: Window): { window: Window; url: string }[] {
   const found: { window: Window; url: string }[] = [];
   const queue: Window[] = [root];
   for (let seen = 0; queue.length > 0 && seen < OWN_ORIGIN_SCAN_MAX; seen++) {
