@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   acceptsPageMessage,
+  IframeWebViewController,
   readPageMessage,
   WEB_VIEW_CHANNEL,
   type MessageSender,
@@ -117,5 +119,53 @@ describe('which page messages are taken from whom', () => {
     { type: 'evil' },
   ])('a message of the wrong shape is none: %j', (fields) => {
     expect(readPageMessage({ ch: WEB_VIEW_CHANNEL, ...fields })).toBeNull();
+  });
+});
+
+describe('the calls of a document that left the frame', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    document.body.replaceChildren();
+  });
+
+  it.each<[string, 'before' | 'after', boolean]>([
+    ['its script reported before its load event, a script-less page follows', 'before', true],
+    ['its script reported after its load event, a script-less page follows', 'after', true],
+    ['its script reported after its load event, it stays', 'after', false],
+  ])('%s', (_what, ready, leaves) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(null)));
+    // the empty page first: in this test's DOM every frame's address is readable, as if of the app's origin
+    const view = new IframeWebViewController(document.body, { initialUrl: '', callbacks: {} });
+    const page = view.iframe.contentWindow!;
+    const fromPage = (fields: Record<string, unknown>) =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { ch: WEB_VIEW_CHANNEL, ...fields },
+          origin: MALL,
+          source: page,
+        }),
+      );
+    let released: AbortSignal | undefined;
+    view.addJavaScriptHandler('wait', (_args, caller) => {
+      released = caller.released;
+      return new Promise(() => {});
+    });
+
+    if (ready === 'after') view.iframe.dispatchEvent(new Event('load'));
+    fromPage({ type: 'ready', url: `${MALL}/`, doc: 'd1' });
+    if (ready === 'before') view.iframe.dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(300);
+    fromPage({ type: 'call', id: 1, name: 'wait', args: [], doc: 'd1' });
+    expect(released?.aborted).toBe(false);
+    if (leaves) {
+      view.loadUrl(`${PARTNER}/plain.html`);
+      view.iframe.dispatchEvent(new Event('load'));
+    }
+    vi.advanceTimersByTime(300);
+
+    expect(released?.aborted).toBe(leaves);
+    view.dispose();
   });
 });

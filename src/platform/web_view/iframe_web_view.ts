@@ -45,7 +45,7 @@ function resourceFailure(reported: WebErrorType): { type: WebErrorType; descript
   return reported === 'timeout' ? TIMED_OUT : UNREACHABLE;
 }
 const NO_SCRIPT_GRACE_MS = 300;
-/** How often the frame's frames are looked through for documents of the app's own origin. */
+/** How often the frame's frames are looked through for documents of the app's own origin, while it shows. */
 const OWN_ORIGIN_SCAN_MS = 250;
 /** A bound on the frames looked through, against a page that nests frames without end. */
 const OWN_ORIGIN_SCAN_MAX = 64;
@@ -54,7 +54,7 @@ const OWN_ORIGIN_SCAN_MAX = 64;
  * The windows in and below `root` that hold a document of the app's own origin: the only ones whose
  * address the app can read, the empty page aside. A cross-origin window still lists its frames.
  */
-export function ownOriginWindows(root: Window): { window: Window; url: string }[] {
+function ownOriginWindows(root: Window): { window: Window; url: string }[] {
   const found: { window: Window; url: string }[] = [];
   const queue: Window[] = [root];
   for (let seen = 0; queue.length > 0 && seen < OWN_ORIGIN_SCAN_MAX; seen++) {
@@ -231,8 +231,8 @@ export class IframeWebViewController implements WebViewController {
   private readonly refusedMessages = new Set<string>();
   /** The mark of the document whose page script reported itself; null for one without the script. */
   private doc: string | null = null;
-  /** A page script reported itself since the frame's last load event. */
-  private readySinceLoad = false;
+  /** The load count at the frame's last load event. */
+  private loadEventSeq = -1;
   /** Handler calls still running, each with the document that made it. */
   private readonly calls = new Set<{ doc: string; release: AbortController }>();
   private readonly ownOriginScan: ReturnType<typeof setInterval>;
@@ -255,8 +255,12 @@ export class IframeWebViewController implements WebViewController {
     this.beginLoad(this.entries[this.index]);
     this.iframe.src = this.entries[this.index];
     container.appendChild(this.iframe);
-    // A frame nested in the page loads without a load event here: it is looked for.
-    this.ownOriginScan = setInterval(() => this.replaceOwnOriginDocuments(), OWN_ORIGIN_SCAN_MS);
+    // A frame nested in the page loads without a load event here: it is looked for, while the view
+    // shows (a hidden tab's frame and a hidden app have no layout box or are hidden); each load
+    // event still looks at the frame's document.
+    this.ownOriginScan = setInterval(() => {
+      if (!document.hidden && this.iframe.offsetParent !== null) this.replaceOwnOriginDocuments();
+    }, OWN_ORIGIN_SCAN_MS);
   }
 
   private get callbacks(): WebViewCallbacks {
@@ -284,12 +288,17 @@ export class IframeWebViewController implements WebViewController {
   }
 
   private beginLoad(url: string): void {
+    this.expectLoad(url);
+    this.refusedMessages.clear();
+    this.callbacks.onLoadStart?.(url);
+  }
+
+  /** A new document is coming for `url`: the one shown and its script are left behind. */
+  private expectLoad(url: string): void {
     this.loadSeq++;
     this.scriptAlive = false;
     this.expectingLoad = true;
     this.current = url;
-    this.refusedMessages.clear();
-    this.callbacks.onLoadStart?.(url);
   }
 
   /** Replaces the frame's document (no entry in the top window's history); a failure is a load error. */
@@ -434,10 +443,7 @@ export class IframeWebViewController implements WebViewController {
       if (w === win) {
         // the frame's own document: the empty page takes its place and its history entry
         this.documentChanged(null);
-        this.loadSeq++;
-        this.scriptAlive = false;
-        this.expectingLoad = true;
-        this.current = BLANK_PAGE;
+        this.expectLoad(BLANK_PAGE);
         if (this.index >= 0) this.entries[this.index] = BLANK_PAGE;
       }
       try {
@@ -457,9 +463,11 @@ export class IframeWebViewController implements WebViewController {
 
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
-    // A document that no page script reported: what the one before it asked goes with that one.
-    if (!this.readySinceLoad) this.documentChanged(null);
-    this.readySinceLoad = false;
+    // Another document holds the frame unless its page script reported itself for this load (a
+    // script that reports a little after the load event takes the frame then): what the one before
+    // asked goes with that one. A second load event on one load count is a document nobody asked for.
+    if (this.readySeq !== this.loadSeq || this.loadEventSeq === this.loadSeq) this.documentChanged(null);
+    this.loadEventSeq = this.loadSeq;
     this.replaceOwnOriginDocuments();
     const seq = this.loadSeq;
     const url = this.current ?? BLANK_PAGE;
@@ -507,7 +515,6 @@ export class IframeWebViewController implements WebViewController {
     }
     switch (msg.type) {
       case 'ready': {
-        this.readySinceLoad = true;
         // A navigation the script could not ask about (a redirect, a meta refresh, a form).
         const unasked = !this.expectingLoad;
         if (unasked && !this.mayLoad(msg.url)) {
