@@ -216,8 +216,8 @@ test.describe('region picker', () => {
     // touching a letter of the index bar shows it in the hint box
     await search.fill('');
     const letter = page.getByRole('navigation', { name: 'index' }).getByText('I', { exact: true });
-    const box = (await letter.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // hover waits until the letter stands still and takes the pointer: the picker may still slide in
+    await letter.hover();
     await page.mouse.down();
     await expect(list.getByRole('status')).toHaveText('I');
     await page.mouse.up();
