@@ -72,11 +72,11 @@ test('push and pop with a result through the real router, without the password i
   await expect(page.locator('.app-router-stack > .ion-page')).toHaveCount(1);
   await expect(topPage.getByTestId('about-page')).toHaveCount(0);
 
-  const log = await readAppLog(page, ['did push registerInputPin']);
-  expect(log).toContain(
+  // lines reach the file in batches: wait for each line the test reads
+  const log = await readAppLog(page, [
     '[APP] did push registerInputPin arguments: {account: a@b.test} previousRoute: login',
-  );
-  expect(log).toContain('[APP] did pop about previousRoute: registerInputPin');
+    '[APP] did pop about previousRoute: registerInputPin',
+  ]);
   expectNoSecrets(log, ['Secret123']);
 });
 
