@@ -27,7 +27,6 @@ export { initApp, initWx, preInitApp } from './config/app_init';
 // Push start-up and the permission flow run after the consent and the first screen: their modules
 // load then.
 const pushStartup = async () => {
-  resendPushUnsubscriptions();
   // the push library's native half (in the browser its emulation) comes up with the library
   const [push, { installVendorPush }] = await Promise.all([
     import('./config/push_init'),
@@ -119,9 +118,11 @@ export function bindAppStartup(): void {
     initWx,
     isOhos: SystemUtils.isOhos,
     initMessagePush: async () => {
+      resendPushUnsubscriptions();
       return (await pushStartup()).initMessagePush(pushStartupPorts());
     },
     initHarmonyMessagePush: async () => {
+      resendPushUnsubscriptions();
       const [push, { AppChannel }] = await Promise.all([pushStartup(), import('./utils/app_channel')]);
       return push.initHarmonyMessagePush(pushStartupPorts(), AppChannel.instance);
     },
