@@ -8,13 +8,13 @@
 //   usable (the blank: its button on a second load). The sandbox answers the log-in check here.
 // The machine's load average is printed before and after: figures from a busy machine read high.
 // Usage: npm run bench:start [-- --runs N] [--list] [--trace]
-import { spawn } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { appEnvFor, SANDBOX_PORT_COUNT } from '../scripts/sandbox_env.mjs';
-import { freePortBlock, waitForOk } from '../test_support/ports.ts';
+import { freePortBlock } from '../test_support/ports.ts';
+import { startSandbox, type SandboxProcess } from '../test_support/sandbox_process.ts';
 import { CPU_THROTTLE, launchBrowser, median, throttledPage } from './support/bench_browser.ts';
 import { buildWith, repoRoot } from './support/bench_build.ts';
 import { jsSize, kb, loadUntilUsable, usableAt } from './support/first_screen.ts';
@@ -111,15 +111,14 @@ async function warmStart(browser: Browser, t: Target, locale: Locale): Promise<v
 }
 
 /** A profile with the consent given and a seeded dealer signed in through the log-in page. */
-async function signedInState(browser: Browser, appUrl: string, sandboxUrl: string): Promise<StorageState> {
+async function signedInState(
+  browser: Browser,
+  appUrl: string,
+  sandbox: SandboxProcess,
+): Promise<StorageState> {
   const account = `bench-${Date.now()}@dealer.test`;
   const password = 'Dealer1234';
-  const seeded = await fetch(`${sandboxUrl}/__sandbox/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ dealers: [{ account, mail: account, password, region: 'ID' }] }),
-  });
-  if (!seeded.ok) throw new Error(`sandbox seed: HTTP ${seeded.status}`);
+  await sandbox.hook('seed', { dealers: [{ account, mail: account, password, region: 'ID' }] });
   const context = await browser.newContext({
     viewport: { width: 390, height: 664 },
     locale: 'en-US',
@@ -137,23 +136,6 @@ async function signedInState(browser: Browser, appUrl: string, sandboxUrl: strin
   const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;
-}
-
-async function startSandbox(port: number, appOrigin: string): Promise<() => void> {
-  const child = spawn(
-    process.execPath,
-    [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), 'sandbox/main.ts', '--port', String(port)],
-    {
-      cwd: repoRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
-      env: { ...process.env, SANDBOX_APP_ORIGIN: appOrigin },
-    },
-  );
-  await waitForOk(`http://127.0.0.1:${port}/__sandbox/health`, 30_000);
-  return () => {
-    if (child.pid) process.kill(-child.pid, 'SIGTERM');
-  };
 }
 
 const load = () =>
@@ -174,7 +156,7 @@ async function main(): Promise<void> {
     dedupe: ['@ionic/react', '@ionic/core'],
   });
   const servers = [await serveStatic(appDir), await serveStatic(blankDir)];
-  const stopSandbox = await startSandbox(sandboxPort, servers[0].url);
+  const sandbox = await startSandbox({ port: sandboxPort, env: { SANDBOX_APP_ORIGIN: servers[0].url } });
   const target = (name: Target['name'], dir: string, url: string, first: string, warm: string): Target => ({
     name,
     dir,
@@ -187,7 +169,7 @@ async function main(): Promise<void> {
   const blank = target('blank', blankDir, servers[1].url, BLANK_READY, BLANK_READY);
   const browser = await launchBrowser();
   try {
-    app.warmState = await signedInState(browser, app.url, `http://127.0.0.1:${sandboxPort}`);
+    app.warmState = await signedInState(browser, app.url, sandbox);
     const round = async (pair: Target[]) => {
       for (const locale of LOCALES) {
         for (const t of pair) await firstStart(browser, t, locale);
@@ -201,7 +183,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
-    stopSandbox();
+    await sandbox.stop();
   }
 
   const ms = (v: number) => `${v.toFixed(0)} ms`;

@@ -10,14 +10,20 @@ export interface SandboxProcess {
   stop(): Promise<void>;
 }
 
-/** Starts the sandbox back-end in a child process on a free block of its ports (for unit tests over real HTTP). */
-export async function startSandbox(): Promise<SandboxProcess> {
-  const port = await freePortBlock(SANDBOX_PORT_COUNT);
+/**
+ * Starts the sandbox back-end in a child process (for tests and benchmarks over real HTTP): on `port`,
+ * else on a free block of its ports, with `env` added to its environment.
+ */
+export async function startSandbox(
+  options: { port?: number; env?: Record<string, string> } = {},
+): Promise<SandboxProcess> {
+  const port = options.port ?? (await freePortBlock(SANDBOX_PORT_COUNT));
   const child: ChildProcess = spawn(
     process.execPath,
     ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts', '--port', String(port)],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...options.env },
     },
   );
   const url = `http://127.0.0.1:${port}`;
