@@ -140,4 +140,12 @@ describe('foreignLine', () => {
     expect(breaks.length).toBeLessThanOrEqual(FOREIGN_LINE_MAX);
     expect(breaks).toMatch(/^(\\n)+… \(\d+ more characters\)$/);
   });
+
+  it('the note counts what was left out as the text counts it, also past characters of two units', () => {
+    for (const text of ['😀'.repeat(700), `${'😀'.repeat(300)}${'y'.repeat(20_000)}`]) {
+      const line = foreignLine('', text);
+      const [, kept, more] = /^(.*)… \((\d+) more characters\)$/u.exec(line)!;
+      expect(kept.length + Number(more)).toBe(text.length);
+    }
+  });
 });

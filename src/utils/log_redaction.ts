@@ -276,16 +276,20 @@ export function cappedLine(line: string, dropped = 0): string {
     dropped += line.length - FOREIGN_LINE_MAX;
     line = line.slice(0, FOREIGN_LINE_MAX);
   }
-  const escaped = Array.from(line, escapedChar);
+  const chars = Array.from(line);
+  const escaped = chars.map(escapedChar);
   const whole = escaped.join('');
   if (whole.length <= FOREIGN_LINE_MAX && dropped === 0) return whole;
   let kept = '';
   let used = 0;
+  // what is left out counts as `dropped` does: in the text's own units, not in escapes or code points
+  let left = line.length + dropped;
   for (const [i, piece] of escaped.entries()) {
-    const note = `… (${escaped.length - i + dropped} more characters)`;
+    const note = `… (${left} more characters)`;
     if (used + piece.length + note.length > FOREIGN_LINE_MAX) return kept + note;
     kept += piece;
     used += piece.length;
+    left -= chars[i].length;
   }
   return kept + (dropped > 0 ? `… (${dropped} more characters)` : '');
 }
