@@ -427,6 +427,42 @@ test('promotional cards carry the activity state of the clock and open their pag
   expect(await page.evaluate(() => document.body.dataset.pwned)).toBeUndefined();
 });
 
+test('a pull on the promotional list shows the activity states of the clock at that time', async ({
+  page,
+}) => {
+  const now = Date.now();
+  const hour = 3600_000;
+  const dealer = await seedShopDealer({
+    certStatus: 40,
+    messages: [
+      {
+        businessType: 1,
+        contentType: 'activity',
+        content: {
+          activityTimeStart: now + hour,
+          activityTimeEnd: now + 3 * hour,
+          messageContent: 'Soon',
+          picUrl: new URL('/files/seed/promo.png', process.env.E2E_SANDBOX_URL).href,
+          jumpUrl: '',
+        },
+      },
+    ],
+  });
+  await page.clock.install({ time: now });
+  await openScriptedApp(page, dealer);
+  await topPage(page).getByTestId('home-tab-message').click();
+  await topPage(page).getByTestId('message-tab-1').click();
+  const list = marketList(page);
+  const badge = cards(list).filter({ hasText: 'Soon' }).getByTestId('activity-badge');
+  await expect(badge).toHaveText('Not Started');
+  await expect(list.getByTestId('refresh-header')).toHaveCount(1);
+
+  // two hours on, the list's own pull (no rebuild of the page around it) shows the new state
+  await page.clock.fastForward('02:00:00');
+  await pullToRefresh(page, list);
+  await expect(badge).toHaveText('In Progress');
+});
+
 test('a hidden list asks for no further page, also when its reload answers while another tab shows', async ({
   page,
 }) => {

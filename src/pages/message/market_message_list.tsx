@@ -17,14 +17,13 @@ import { MessageEmptyWidget, MessageTime, MessageTitle, messageBody, messageCard
 export function MarketMessageListWidget(): ReactNode {
   const c = useController(() => new MarketMessageListController(marketMessageListPorts()));
   const tap = useCallback((m: AppMessage) => c.tapMessage(m), [c]);
-  // the activity state follows the clock at every build of the list
-  const now = Date.now();
   return (
     <div style={{ position: 'relative', height: '100%' }} data-testid="market-message-list">
       <RefreshList
         list={c.list}
         itemKey={messageKey}
-        renderItem={(m) => <MarketMessageItem message={m} state={activityState(m, now)} onTap={tap} />}
+        // the activity state follows the clock at every build of the list's rows
+        renderItem={(m) => <MarketMessageItem message={m} state={activityState(m, Date.now())} onTap={tap} />}
         estimateItemHeight={260}
         label={TR.instance.tr_marketing_message}
         empty={<MessageEmptyWidget />}

@@ -49,15 +49,6 @@ export class Address {
     }).sort(byTag);
   }
 
-  /** The `Address` list of a "childs" array, recursively checked, sorted. */
-  static getChildren(childs: unknown): Address[] {
-    return asJsonList(childs, 'childs', (node) => {
-      const json = asJsonMap(node, 'area');
-      checkNode(json);
-      return buildNode(json);
-    }).sort(byTag);
-  }
-
   /**
    * The province, city, district and township codes of a town code (its first 2, 4, 6 and 9
    * characters padded to 12); undefined for a code too short to hold a township.

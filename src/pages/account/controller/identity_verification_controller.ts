@@ -207,7 +207,7 @@ export class IdentityVerificationController extends ChangeNotifier implements Pa
   /** The field shows red: the reviewer rejected it, or it is required and holds only blanks. */
   showsError(key: FormField): boolean {
     if (this.isRejected(key)) return true;
-    const value = key === 'storePics' ? [] : this.verification[key];
+    const value = this.verification[key];
     return (
       typeof value === 'string' &&
       value !== '' &&
