@@ -152,6 +152,8 @@ async function fillNewStoreApplication(page: Page, leader: string): Promise<stri
 }
 
 async function pullDown(page: Page): Promise<void> {
+  // a pull while the page still slides in lands beside its refresher
+  await expect(settledPage(page).getByTestId('identity-verification-page')).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
